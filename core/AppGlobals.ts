@@ -1,0 +1,58 @@
+/** The app-wide run-time store. */
+import type { PlayData, PlayTrackingContext, PostRecord, UserRecord } from './types';
+
+export interface SilentLogger {
+  info(...args: unknown[]): void;
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  debug(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+export interface AlertModalHandle {
+  showModal?: (options: Record<string, unknown>) => void;
+  cancelModal?: () => void;
+  [op: string]: unknown;
+}
+
+/** What the rest of the app may ask of the shared player. */
+export interface PlayerHandle {
+  startPlay(data: PlayData): void;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  [op: string]: unknown;
+}
+
+export interface AppGlobalsShape {
+  user: { sid: string } | null;
+  console: SilentLogger | Console;
+  alert: AlertModalHandle;
+  player: PlayerHandle | null;
+  custormInput: unknown;
+  /** 1 stopped, 2 playing, 3 paused. */
+  playState: 1 | 2 | 3;
+  nowPlayAudio: PlayData | null;
+  handleStop: boolean;
+  willPlayBury: PlayTrackingContext | null;
+  nowPlayBury: PlayTrackingContext | null;
+  nowPlayAuthor: UserRecord | null;
+  nowPlayPost: PostRecord | null;
+}
+
+const AppGlobals: AppGlobalsShape = {
+  user: null,
+  console,
+  alert: {},
+  player: null,
+  custormInput: null,
+  playState: 1,
+  nowPlayAudio: null,
+  handleStop: false,
+  willPlayBury: null,
+  nowPlayBury: null,
+  nowPlayAuthor: null,
+  nowPlayPost: null,
+};
+
+export default AppGlobals;

@@ -1,0 +1,54 @@
+/**
+ * Every deployment setting in one place. Defaults serve the local sandbox; a build overrides them from
+ * the environment (ORVANE_API_BASE, ORVANE_SHARE_BASE, ORVANE_OSS_ENDPOINT, ORVANE_OSS_BUCKET,
+ * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_TOKEN_TEXT). No real key or secret lives here.
+ */
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  try {
+    return (typeof process !== 'undefined' && process.env) || {};
+  } catch {
+    return {};
+  }
+}
+
+const env = readEnv();
+
+function pick(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** In a browser the default API is the page's own origin followed by "api/". */
+function defaultApiBase(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
+    return `${window.location.origin}/api/`;
+  }
+  return 'http://127.0.0.1:8080/api/';
+}
+
+const Settings = {
+  /** The API base address; the relative endpoint paths are appended to it as they stand. */
+  apiBase: withTrailingSlash(pick('ORVANE_API_BASE', defaultApiBase())),
+  /** The web host of the public introduction page that sharing links to. */
+  shareBase: withTrailingSlash(pick('ORVANE_SHARE_BASE', 'http://127.0.0.1:8080/share/')),
+  oss: {
+    endpoint: pick('ORVANE_OSS_ENDPOINT', 'localhost:8443'),
+    bucketName: pick('ORVANE_OSS_BUCKET', 'orvane-sandbox'),
+    accessKeyId: pick('ORVANE_OSS_KEY_ID', 'SANDBOXKEYID0000'),
+    accessKeySecret: pick('ORVANE_OSS_KEY_SECRET', 'SANDBOXKEYSECRET00000000000000'),
+  },
+  /** The fixed text of 21 ASCII characters that every request token is made from. */
+  tokenText: pick('ORVANE_TOKEN_TEXT', 'orvane-sandbox-token1'),
+  /** app_id of the version check. */
+  appId: 1,
+  /** The artwork the media-player service shows for every track. */
+  playerArtwork: pick('ORVANE_PLAYER_ARTWORK', `${defaultApiBase().replace(/api\/$/, '')}media/artwork.png`),
+};
+
+export default Settings;

@@ -1,0 +1,101 @@
+/**
+ * The browser tests' harness: each worker starts its own sandbox serving the built app, so tests in
+ * different workers never share faults or logs; each test starts from a fresh sandbox world and a
+ * fresh browser page. `sandbox` talks to the control surface; `openApp` opens the app as a phone would.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { mkdirSync } from 'node:fs';
+import { startSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import type { Fault } from '../../sandbox/faults';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const screenshotDir = path.join(root, 'e2e', 'screenshots');
+
+export interface SandboxControl {
+  url: string;
+  reset(): Promise<void>;
+  log(apiPath?: string): Promise<LoggedRequest[]>;
+  fault(apiPath: string, fault: Fault): Promise<void>;
+  setState(change: Record<string, unknown>): Promise<void>;
+  sessions(): Promise<string[]>;
+}
+
+export interface OpenOptions {
+  /** A stored login. */
+  sid?: string;
+  /** The network type from the very first request on. */
+  networkType?: string;
+  /** Values already in the key-value store. */
+  storage?: Record<string, string>;
+  /** The page to open, relative to the app. */
+  path?: string;
+}
+
+async function call(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'text/plain' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+export const test = base.extend<
+  { sandbox: SandboxControl; openApp: (options?: OpenOptions) => Promise<Page>; pageErrors: Error[] },
+  { server: Sandbox }
+>({
+  server: [
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: 0, distDir: path.join(root, 'dist') });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ server }, use) => {
+    const control: SandboxControl = {
+      url: server.url,
+      reset: async () => void (await call(`${server.url}__sandbox/reset`, 'POST', {})),
+      log: async (apiPath) =>
+        (await call(`${server.url}__sandbox/log${apiPath ? `?path=${encodeURIComponent(apiPath)}` : ''}`, 'GET')) as LoggedRequest[],
+      fault: async (apiPath, fault) => void (await call(`${server.url}__sandbox/fault`, 'POST', { path: apiPath, ...fault })),
+      setState: async (change) => void (await call(`${server.url}__sandbox/state`, 'POST', change)),
+      sessions: async () => (await call(`${server.url}__sandbox/sessions`, 'GET')) as string[],
+    };
+    await control.reset();
+    await use(control);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(errors);
+  },
+  openApp: async ({ page, server }, use) => {
+    await use(async (options = {}) => {
+      const storage = { ...(options.storage ?? {}) };
+      if (options.sid) storage.sid = options.sid;
+      await page.addInitScript(
+        ({ storage: values, networkType }) => {
+          if (!sessionStorage.getItem('orvane-test-seeded')) {
+            sessionStorage.setItem('orvane-test-seeded', '1');
+            for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+          }
+          if (networkType) (window as unknown as { __orvanePreset: object }).__orvanePreset = { networkType };
+        },
+        { storage, networkType: options.networkType },
+      );
+      await page.goto(`${server.url}${options.path ?? ''}`);
+      await page.waitForFunction(() => Boolean((window as unknown as { orvaneDevice?: object }).orvaneDevice));
+      return page;
+    });
+  },
+});
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+export { expect };

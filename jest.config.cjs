@@ -1,0 +1,21 @@
+/** Unit and component tests: node, the React Native preset, files beside the code they test. */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  haste: {
+    defaultPlatform: 'android',
+    platforms: ['android', 'ios', 'native'],
+  },
+  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)/)',
+  ],
+  moduleNameMapper: {
+    '\\.(ttf)$': '<rootDir>/scripts/jest/fileStub.cjs',
+    // Unit tests meet the phone through the platform layer's controllable fakes.
+    '^(?:.*/)?platform/(PlatformAlert|BackButton|DeviceInfo|AnalyticsModule|SplashScreen|NetworkInfo|AppStateNotices|UrlOpener)$':
+      '<rootDir>/platform/fakes/$1',
+  },
+  setupFiles: ['<rootDir>/scripts/jest/setup.ts'],
+  clearMocks: true,
+};

@@ -1,0 +1,6 @@
+/** Opens an address outside the app (the browser, the store). */
+import { Linking } from 'react-native';
+
+export function openUrl(url: string): Promise<void> {
+  return Linking.openURL(url).then(() => undefined);
+}

@@ -1,0 +1,7 @@
+/** Every endpoint of the sandbox, each group in its own module. */
+import type { EndpointTable } from './api';
+import { registerFrame } from './endpoints/frame';
+
+export function registerEndpoints(table: EndpointTable): void {
+  registerFrame(table);
+}

@@ -1,0 +1,242 @@
+/**
+ * The sandbox: a local stand-in for the app's HTTP API, for `npm start` and the browser tests. It
+ * serves the built web app and the API on one origin, the posts' sound under /media/, and a control
+ * surface for tests under /__sandbox/ (reset, the request log, faults on demand).
+ *
+ * It is a strict peer: every API request must carry `device` and a well-formed `token`, a user's
+ * actions need a valid `sid`, and administrator rights are checked here, not trusted from the client.
+ */
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+import { createState, type SandboxState } from './state';
+import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from './api';
+import { registerEndpoints } from './endpoints';
+import { FaultTable, type Fault } from './faults';
+import { registerMedia } from './media';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** The built web app; not served when missing. */
+  distDir?: string;
+  /** Fixed text of the request token; the sandbox checks only the token's form. */
+  quiet?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+  at: number;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  url: string;
+  port: number;
+  state: () => SandboxState;
+  close(): Promise<void>;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const TOKEN_FORM = /^[0-9a-f]{32}$/i;
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function stringQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(asRecord(query))) out[key] = Array.isArray(value) ? String(value[0]) : String(value);
+  return out;
+}
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${value}`;
+  return JSON.stringify(value);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Answers a request through the fault table first; true when a fault answered it. */
+export async function applyFault(fault: Fault | undefined, reply: FastifyReply): Promise<boolean> {
+  if (!fault) return false;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  switch (fault.kind) {
+    case 'delay':
+      return false;
+    case 'code':
+      await reply.send({ code: fault.code ?? 2, msg: fault.msg ?? '服务器开小差了' });
+      return true;
+    case 'json':
+      await reply.type('application/json').send(JSON.stringify(fault.body ?? null));
+      return true;
+    case 'body':
+      await reply.type('text/plain').send(typeof fault.body === 'string' ? fault.body : 'not json {');
+      return true;
+    case 'http':
+      await reply
+        .code(fault.status ?? 500)
+        .type('text/html')
+        .send(typeof fault.body === 'string' ? fault.body : '<html><body><h1>500 Internal Server Error</h1></body></html>');
+      return true;
+    case 'drop':
+      reply.raw.destroy();
+      return true;
+    case 'missing':
+      await reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
+      return true;
+    default:
+      return false;
+  }
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  let state = createState();
+  const faults = new FaultTable();
+  const log: LoggedRequest[] = [];
+  const table: EndpointTable = new Map();
+  registerEndpoints(table);
+
+  // The client sends the JSON text of its fields under a form content type; read either as JSON.
+  app.addContentTypeParser(['application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    }
+  });
+
+  // Cross-origin access, so that the Vite dev server's page may call the sandbox too.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Content-Type, Accept, X-Requested-With, Range');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+    if (request.method === 'OPTIONS') {
+      await reply.code(204).send();
+    }
+  });
+
+  async function handleApi(request: FastifyRequest, reply: FastifyReply, method: 'GET' | 'POST'): Promise<void> {
+    const params = request.params as { '*': string };
+    const apiPath = params['*'];
+    const query = stringQuery(request.query);
+    const body = asRecord(request.body);
+    log.push({ method, path: apiPath, query, body, at: Date.now() });
+
+    if (await applyFault(faults.take(apiPath), reply)) return;
+
+    const endpoint = table.get(`${method} ${apiPath}`);
+    if (!endpoint) {
+      await reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
+      return;
+    }
+    const fields: Record<string, string> = { ...query };
+    for (const [key, value] of Object.entries(body)) fields[key] = asText(value);
+    if (!fields.device || !TOKEN_FORM.test(fields.token ?? '')) {
+      await reply.send({ code: 2, msg: '请求签名无效' });
+      return;
+    }
+    const apiRequest: ApiRequest = {
+      method,
+      path: apiPath,
+      fields,
+      body,
+      state,
+      user() {
+        const sid = fields.sid;
+        return sid ? state.sessions.get(sid) ?? null : null;
+      },
+      requireUser() {
+        const user = apiRequest.user();
+        if (!user) throw new ApiError(1, '请先登录');
+        return user;
+      },
+      requireAdmin() {
+        const user = apiRequest.requireUser();
+        if (!user.isAdmin) throw new ApiError(1, '没有操作权限');
+        return user;
+      },
+    };
+    let answer: ApiAnswer;
+    try {
+      answer = await endpoint(apiRequest);
+    } catch (error) {
+      if (error instanceof ApiError) answer = { code: error.code, msg: error.message };
+      else answer = { code: 500, msg: '服务器内部错误' };
+    }
+    await reply.send(answer);
+  }
+
+  app.get('/api/*', (request, reply) => handleApi(request, reply, 'GET'));
+  app.post('/api/*', (request, reply) => handleApi(request, reply, 'POST'));
+
+  // ---- the control surface for tests ----
+  app.post('/__sandbox/reset', async () => {
+    state = createState();
+    faults.clear();
+    log.length = 0;
+    return { ok: true };
+  });
+  app.get('/__sandbox/log', async (request) => {
+    const { path: only } = stringQuery(request.query);
+    return only ? log.filter((entry) => entry.path === only) : log;
+  });
+  app.post('/__sandbox/fault', async (request) => {
+    const fault = asRecord(request.body) as unknown as Fault & { path: string };
+    faults.add(String(fault.path), fault);
+    return { ok: true };
+  });
+  app.post('/__sandbox/state', async (request) => {
+    // Test-only adjustments of the seeded world, such as the answer of the version check.
+    const change = asRecord(request.body);
+    state.apply(change);
+    return { ok: true };
+  });
+  app.get('/__sandbox/sessions', async () => [...state.sessions.keys()]);
+
+  registerMedia(app, () => state, faults);
+
+  const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  return {
+    app,
+    port,
+    url: `http://${host}:${port}/`,
+    state: () => state,
+    close: () => app.close(),
+  };
+}
+
+const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const port = Number(process.env.PORT ?? 8080);
+  startSandbox({ port }).then(
+    (sandbox) => {
+      process.stdout.write(`Orvane is served at ${sandbox.url}\n`);
+    },
+    (error: unknown) => {
+      process.stderr.write(`the sandbox could not start: ${String(error)}\n`);
+      process.exit(1);
+    },
+  );
+}

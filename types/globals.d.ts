@@ -1,0 +1,11 @@
+declare const __DEV__: boolean;
+
+interface OrvaneDevice {
+  [control: string]: unknown;
+}
+
+interface Window {
+  orvaneDevice: OrvaneDevice;
+  /** Set by a test before the page loads, to play the phone's part from the very first request. */
+  __orvanePreset?: { networkType?: string };
+}

@@ -1,0 +1,55 @@
+import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Deployment settings travel from the build's environment into the bundle; nothing else of the
+// environment does.
+const SETTING_NAMES = [
+  'ORVANE_API_BASE',
+  'ORVANE_SHARE_BASE',
+  'ORVANE_OSS_ENDPOINT',
+  'ORVANE_OSS_BUCKET',
+  'ORVANE_OSS_KEY_ID',
+  'ORVANE_OSS_KEY_SECRET',
+  'ORVANE_TOKEN_TEXT',
+];
+const settingsEnv: Record<string, string> = {};
+for (const name of SETTING_NAMES) {
+  const value = process.env[name];
+  if (value !== undefined) settingsEnv[name] = value;
+}
+
+export default defineConfig(({ mode }) => ({
+  root,
+  base: './',
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: `${root}web/react-native-shim.ts` }],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+    'process.env': JSON.stringify(settingsEnv),
+  },
+  assetsInclude: ['**/*.ttf', '**/*.gif'],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules 'use client', which means nothing in this bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+      input: {
+        app: `${root}index.html`,
+      },
+    },
+  },
+  server: {
+    port: 5173,
+    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/__sandbox': 'http://127.0.0.1:8080' },
+  },
+}));

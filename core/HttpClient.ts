@@ -44,10 +44,15 @@ function showTip(message: string): void {
   showAlert('提示', message, [{ text: '确定' }]);
 }
 
-function messageFor(answer: ApiResponse): string {
+/** The table's text for the code, else the server's `msg`; an answer without either gets `fallback`. */
+function messageFor(answer: ApiResponse, fallback: string): string {
   const key = String(answer.code);
   if (Object.prototype.hasOwnProperty.call(CODE_MESSAGES, key)) return CODE_MESSAGES[key];
-  return typeof answer.msg === 'string' ? answer.msg : '';
+  return typeof answer.msg === 'string' && answer.msg.trim() !== '' ? answer.msg : fallback;
+}
+
+function isRecord(value: unknown): value is ApiResponse {
+  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isHandled(answer: unknown): answer is ApiResponse {
@@ -134,7 +139,7 @@ const HttpClient = {
               callback(answer);
               return;
             }
-            showTip(messageFor((answer ?? {}) as ApiResponse));
+            showTip(isRecord(answer) ? messageFor(answer, GET_FAILURE_MSG) : GET_FAILURE_MSG);
             failure?.();
           })
           .catch(() => {
@@ -177,9 +182,12 @@ const HttpClient = {
               callback(answer);
               return;
             }
-            const envelope = (answer && typeof answer === 'object' ? answer : { code: undefined }) as ApiResponse;
-            EventBus.emit('posterror', envelope);
-            showTip(messageFor(envelope));
+            if (isRecord(answer)) {
+              EventBus.emit('posterror', answer);
+              showTip(messageFor(answer, POST_FAILURE_MSG));
+            } else {
+              showTip(POST_FAILURE_MSG);
+            }
             failure?.();
           })
           .catch(() => {

@@ -1,4 +1,10 @@
 import { test, expect, shot } from './harness/fixtures';
+import type { Page } from '@playwright/test';
+
+const VERIFY = 'auth/verifySid/home';
+const READER = 'sid-reader-0001';
+
+const alertBox = (page: Page) => page.getByTestId('platform-alert');
 
 test('the app starts: the first screen stands and the splash is gone', async ({ openApp, pageErrors }) => {
   const page = await openApp();
@@ -6,4 +12,111 @@ test('the app starts: the first screen stands and the splash is gone', async ({ 
   await expect(page.locator('#splash')).toBeHidden();
   await shot(page, 'frame-start');
   expect(pageErrors).toEqual([]);
+});
+
+test('a stored sid is checked with the server and replaced by its answer', async ({ openApp, sandbox, page, context }) => {
+  await openApp({ sid: READER });
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
+  const [first] = await sandbox.log(VERIFY);
+  expect(first.query.sid).toBe(READER);
+  // The server issued a new sid and the old one no longer works: the next start checks the new one.
+  await expect.poll(async () => (await sandbox.sessions()).includes(READER)).toBe(false);
+  const issued = (await sandbox.sessions()).filter((sid) => !sid.startsWith('sid-admin') && !sid.startsWith('sid-newcomer'));
+  expect(issued).toHaveLength(1);
+  await page.waitForTimeout(300);
+  const next = await context.newPage();
+  await next.goto(sandbox.url);
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(2);
+  const second = (await sandbox.log(VERIFY))[1];
+  expect(second.query.sid).toBe(issued[0]);
+});
+
+test('every request carries the same device id and a fresh token', async ({ openApp, sandbox, context }) => {
+  await openApp({ sid: READER });
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
+  const next = await context.newPage();
+  await next.goto(sandbox.url);
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(2);
+  const [a, b] = await sandbox.log(VERIFY);
+  expect(a.query.device).toMatch(/^[0-9a-f]{32}$/);
+  expect(b.query.device).toBe(a.query.device);
+  expect(a.query.token).toMatch(/^[0-9a-f]{32}$/);
+  expect(b.query.token).not.toBe(a.query.token);
+});
+
+test('an unknown sid is forgotten: the next start checks nothing', async ({ openApp, sandbox, context, page }) => {
+  await openApp({ sid: 'sid-that-expired' });
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
+  await page.waitForTimeout(300);
+  const next = await context.newPage();
+  await next.goto(sandbox.url);
+  await next.waitForTimeout(800);
+  expect(await sandbox.log(VERIFY)).toHaveLength(1);
+});
+
+test('offline at start nothing is sent and the login is kept for the next start', async ({ openApp, sandbox, page, context }) => {
+  await openApp({ sid: READER, networkType: 'none' });
+  await page.waitForTimeout(800);
+  expect(await sandbox.log(VERIFY)).toHaveLength(0);
+  const next = await context.newPage();
+  await next.goto(sandbox.url);
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
+  expect((await sandbox.log(VERIFY))[0].query.sid).toBe(READER);
+});
+
+test('on mobile data the app asks first: "取消" sends nothing, "确定" sends and is remembered', async ({ openApp, sandbox, page, context }) => {
+  await openApp({ sid: READER, networkType: 'cell' });
+  await expect(alertBox(page)).toContainText('网络处于移动网络,是否要继续?');
+  await shot(page, 'frame-mobile-data');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(alertBox(page)).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await sandbox.log(VERIFY)).toHaveLength(0);
+
+  await page.reload();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
+
+  // Agreed once: the next start on mobile data does not ask again.
+  const second = await context.newPage();
+  await second.addInitScript(() => {
+    (window as unknown as { __orvanePreset: object }).__orvanePreset = { networkType: 'cell' };
+  });
+  await second.goto(sandbox.url);
+  await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(2);
+  await expect(alertBox(second)).toBeHidden();
+});
+
+test.describe('an answer the screen does not handle is shown in the "提示" alert', () => {
+  const cases = [
+    { name: 'another code', fault: { kind: 'code' as const, code: 3, msg: '服务器维护中' }, text: '服务器维护中' },
+    { name: 'an HTTP error with an HTML body', fault: { kind: 'http' as const, status: 502 }, text: '数据处于异常状态,Orvanites们赶快联系工作人员~~' },
+    { name: 'a body that is not JSON', fault: { kind: 'body' as const, body: 'oops' }, text: '数据处于异常状态,Orvanites们赶快联系工作人员~~' },
+  ];
+  for (const { name, fault, text } of cases) {
+    test(name, async ({ openApp, sandbox, page }) => {
+      await sandbox.fault(VERIFY, fault);
+      await openApp({ sid: READER });
+      await expect(alertBox(page)).toContainText('提示');
+      await expect(alertBox(page)).toContainText(text);
+      await shot(page, `frame-tip-${fault.kind}`);
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(alertBox(page)).toBeHidden();
+    });
+  }
+});
+
+test('the back button asks "是否要退出应用?"; "取消" stays, "确定" leaves', async ({ openApp, page }) => {
+  await openApp();
+  await expect(page.getByTestId('empty-red-view')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(alertBox(page)).toContainText('确认');
+  await expect(alertBox(page)).toContainText('是否要退出应用?');
+  await shot(page, 'frame-exit-confirmation');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(alertBox(page)).toBeHidden();
+  await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.evaluate(() => window.orvaneDevice.exited)).toBe(true);
+  await expect(page.getByTestId('empty-red-view')).toBeHidden();
 });

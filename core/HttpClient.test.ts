@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import HttpClient, { withQuery } from './HttpClient';
+import EventBus from './EventBus';
+import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+type Answer = { status?: number; json?: unknown; text?: string; fail?: boolean };
+let answers: Answer[];
+const fetchMock = jest.fn((_url: string, _init?: RequestInit) => {
+  const answer = answers.shift() ?? { json: { code: 0 } };
+  if (answer.fail) return Promise.reject(new TypeError('network down'));
+  return Promise.resolve({
+    status: answer.status ?? 200,
+    json: () => (answer.text !== undefined ? Promise.reject(new SyntaxError('bad json')) : Promise.resolve(answer.json)),
+  });
+});
+
+beforeEach(async () => {
+  answers = [];
+  fetchMock.mockClear();
+  (global as unknown as { fetch: unknown }).fetch = fetchMock;
+  HttpClient.info = '';
+  clearAlerts();
+  await AsyncStorage.clear();
+  await HttpClient.init();
+});
+
+const sentUrl = (i = 0) => String(fetchMock.mock.calls[i][0]);
+const tips = () => openAlerts().map((a) => [a.title, a.message]);
+
+describe('the address of a GET', () => {
+  test.each([
+    ['http://api/x/', /^http:\/\/api\/x\/\?device=test-device-id&token=[0-9a-f]{32}$/],
+    ['http://api/x/?page=1', /^http:\/\/api\/x\/\?page=1&device=test-device-id&token=[0-9a-f]{32}$/],
+  ])('%s gets the device id and a token', async (url, form) => {
+    HttpClient.get(url, jest.fn());
+    await flush();
+    expect(sentUrl()).toMatch(form);
+  });
+
+  test('every request gets a fresh token', async () => {
+    HttpClient.get('http://api/a', jest.fn());
+    HttpClient.get('http://api/a', jest.fn());
+    await flush();
+    expect(sentUrl(0)).not.toBe(sentUrl(1));
+  });
+
+  test('query values are percent-encoded; plain and hexadecimal ids are unchanged', () => {
+    expect(withQuery('http://api/x', { sid: 'a&b=c', post_id: 42, uid: 'ff00' })).toBe(
+      'http://api/x?sid=a%26b%3Dc&post_id=42&uid=ff00',
+    );
+  });
+});
+
+describe('the network gate', () => {
+  test('offline, a GET is answered -100 at once and nothing is sent', () => {
+    HttpClient.info = { type: 'none' };
+    const callback = jest.fn();
+    HttpClient.get('http://api/a', callback);
+    expect(callback).toHaveBeenCalledWith({ code: -100, msg: '网络信号走丢了！\nOrvanites们快检查一下~' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each(['none', 'NONE', 'UNKNOWN', 'unknown'])('offline (%s), a POST shows one alert and calls nobody back but its failure', async (type) => {
+    HttpClient.info = { type };
+    const callback = jest.fn();
+    const failure = jest.fn();
+    const posterror = jest.fn();
+    const sub = EventBus.on('posterror', posterror);
+    HttpClient.post('http://api/p', {}, callback, failure);
+    await flush();
+    sub.remove();
+    expect(tips()).toEqual([['提示', '网络信号走丢了！\nOrvanites们快检查一下~']]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(posterror).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('on mobile data each waiting request asks on its own; "确定" sends only its own and is remembered', async () => {
+    HttpClient.info = { type: 'cell' };
+    for (const name of ['a', 'b', 'c']) HttpClient.get(`http://api/${name}`, jest.fn());
+    await flush();
+    expect(openAlerts()).toHaveLength(3);
+    expect(openAlerts()[0]).toMatchObject({ title: '确认', message: '网络处于移动网络,是否要继续?' });
+    pressAlertButton('确定');
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(openAlerts()).toHaveLength(2);
+    expect(await AsyncStorage.getItem('isUseExpensive')).toBe('1');
+    HttpClient.get('http://api/d', jest.fn());
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('"取消" drops the request: nothing is sent, only the failure function runs', async () => {
+    HttpClient.info = { type: 'MOBILE' };
+    const callback = jest.fn();
+    const failure = jest.fn();
+    HttpClient.get('http://api/a', callback, failure);
+    await flush();
+    pressAlertButton('取消');
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledTimes(1);
+  });
+
+  test('before the first notice and on other types requests pass at once', async () => {
+    HttpClient.get('http://api/a', jest.fn());
+    HttpClient.info = { type: 'wifi' };
+    HttpClient.get('http://api/b', jest.fn());
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(openAlerts()).toEqual([]);
+  });
+});
+
+describe('answers', () => {
+  const GET_FAIL = '数据处于异常状态,Orvanites们赶快联系工作人员~~';
+  const POST_FAIL = '数据处于异常状态,Orvanites们联系工作人员~~';
+
+  test.each<[string, Answer, boolean, string | null]>([
+    ['code 0', { json: { code: 0, result: {} } }, true, null],
+    ['code 1', { json: { code: 1, msg: '不行' } }, true, null],
+    ['code 2 with msg', { json: { code: 2, msg: '服务器维护中' } }, false, '服务器维护中'],
+    ['code as the text "0"', { json: { code: '0', msg: '文本代码' } }, false, '文本代码'],
+    ['a body that is not JSON', { text: '<html>' }, false, GET_FAIL],
+    ['a failed fetch', { fail: true }, false, GET_FAIL],
+    ['JSON that is not an envelope', { json: null }, false, GET_FAIL],
+    ['another code without a message', { json: { code: 500 } }, false, GET_FAIL],
+  ])('GET, %s', async (_name, answer, calledBack, tip) => {
+    answers = [answer];
+    const callback = jest.fn();
+    const failure = jest.fn();
+    HttpClient.get('http://api/a', callback, failure);
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(calledBack ? 1 : 0);
+    expect(failure).toHaveBeenCalledTimes(calledBack ? 0 : 1);
+    expect(tips()).toEqual(tip === null ? [] : [['提示', tip]]);
+  });
+
+  test('a callback that throws ends in the failure alert of its method', async () => {
+    answers = [{ json: { code: 0 } }, { json: { code: 0 } }];
+    const boom = () => {
+      throw new Error('screen bug');
+    };
+    HttpClient.get('http://api/a', boom);
+    HttpClient.post('http://api/p', {}, boom);
+    await flush();
+    expect(tips()).toEqual([
+      ['提示', GET_FAIL],
+      ['提示', POST_FAIL],
+    ]);
+  });
+
+  test('a POST answered with another code emits posterror with the whole answer, then alerts', async () => {
+    const answer = { code: 2, msg: '验证码错误', result: { x: 1 } };
+    answers = [{ json: answer }];
+    const order: string[] = [];
+    const sub = EventBus.on('posterror', (payload) => {
+      order.push(`posterror ${JSON.stringify(payload)}`);
+      order.push(`alerts ${openAlerts().length}`);
+    });
+    HttpClient.post('http://api/p', {}, jest.fn());
+    await flush();
+    sub.remove();
+    expect(order).toEqual([`posterror ${JSON.stringify(answer)}`, 'alerts 0']);
+    expect(tips()).toEqual([['提示', '验证码错误']]);
+  });
+
+  test('a POST sends the JSON text of the fields with device and token, and the fields keep them', async () => {
+    const fields: Record<string, unknown> = { sid: 's1', like_id: 7 };
+    HttpClient.post('http://api/p', fields, jest.fn());
+    await flush();
+    const init = fetchMock.mock.calls[0][1]!;
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-Requested-With': 'XMLHttpRequest',
+    });
+    const body = JSON.parse(init.body as string);
+    expect(body).toMatchObject({ sid: 's1', like_id: 7, device: 'test-device-id' });
+    expect(body.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(fields).toMatchObject({ device: 'test-device-id', token: body.token });
+  });
+
+  test('_postImageUpload runs its action only when the gate lets it pass', async () => {
+    const action = jest.fn();
+    HttpClient.info = { type: 'none' };
+    HttpClient._postImageUpload(action);
+    expect(action).not.toHaveBeenCalled();
+    HttpClient.info = { type: 'wifi' };
+    HttpClient._postImageUpload(action);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});

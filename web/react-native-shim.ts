@@ -1,5 +1,7 @@
 // The browser build's `react-native`: react-native-web, plus the few names that libraries written for
 // the phone import and react-native-web does not have.
+import { Dimensions as BrowserDimensions } from 'react-native-web';
+
 export * from 'react-native-web';
 
 type AnyModule = Record<string, unknown>;
@@ -20,3 +22,26 @@ export function codegenNativeComponent(name: string): string {
 export function codegenNativeCommands<T>(): T {
   return {} as T;
 }
+
+/**
+ * On a wide screen the page shows the app in a phone-sized frame (see web/page.css); the app's idea
+ * of the window is that frame, so that the design's metrics hold.
+ */
+const WIDE = 600;
+const FRAME = { width: 414, height: 896 };
+
+type ScaledSize = { width: number; height: number; scale: number; fontScale: number };
+
+function framed(size: ScaledSize): ScaledSize {
+  if (size.width < WIDE) return size;
+  return { ...size, width: FRAME.width, height: Math.min(FRAME.height, size.height) };
+}
+
+export const Dimensions = {
+  get(dimension: 'window' | 'screen'): ScaledSize {
+    const size: ScaledSize = BrowserDimensions.get(dimension);
+    return dimension === 'window' ? framed(size) : size;
+  },
+  addEventListener: BrowserDimensions.addEventListener.bind(BrowserDimensions),
+  set: BrowserDimensions.set.bind(BrowserDimensions),
+};

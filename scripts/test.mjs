@@ -2,7 +2,7 @@
 // `npm test`: typecheck, lint, unit tests, the web build and the browser tests, in that order. Every
 // step runs even when one before it failed (the browser tests need the build, so they are skipped
 // when it fails). The last line is `N passed, N failed`: the tests of both runners, plus one for each
-// of typecheck, lint and build.
+// of typecheck, lint, the secrets check and build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -34,6 +34,7 @@ function readJson(file) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('no secrets in the repository', 'npx', ['tsx', 'scripts/check-secrets.ts']);
 
 rmSync('test-results/jest.json', { force: true });
 const unitOk = run('unit tests', 'npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);

@@ -1,6 +1,7 @@
 /**
- * The app's own pictures by their file names, as screens name them ("guide_01.jpg", "more.gif" ...).
- * They are drawn by scripts/assets/makePictures.mjs.
+ * The app's own pictures, under their file names without the extension ("guide_01.jpg" is
+ * `Pictures.guide_01`, "more.gif" is `Pictures.more`). They are drawn by
+ * scripts/assets/makePictures.mjs.
  */
 import type { ImageSourcePropType } from 'react-native';
 import attentionBg from '../assets/attention_bg.png';
@@ -26,31 +27,31 @@ import nonetwork from '../assets/nonetwork.png';
 import personalheaderBg from '../assets/personalheader_bg.png';
 import unlogin from '../assets/unlogin.png';
 
-const Images = {
-  'attention_bg.png': attentionBg,
-  'audio_detail_bg.png': audioDetailBg,
-  'avator_female.png': avatorFemale,
-  'avator_male.jpg': avatorMale,
-  'cover.jpg': cover,
-  'cover_logo.png': coverLogo,
-  'focus.png': focus,
-  'guide_01.jpg': guide01,
-  'guide_02.jpg': guide02,
-  'guide_03.jpg': guide03,
-  'guide_04.jpg': guide04,
-  'login_bg.png': loginBg,
-  'logo.png': logo,
-  'more.gif': more,
-  'no_author.png': noAuthor,
-  'no_comments.png': noComments,
-  'no_sound.png': noSound,
-  'noavatar_middle.png': noavatarMiddle,
-  'nodata.png': nodata,
-  'nonetwork.png': nonetwork,
-  'personalheader_bg.png': personalheaderBg,
-  'unlogin.png': unlogin,
+const Pictures = {
+  attention_bg: attentionBg,
+  audio_detail_bg: audioDetailBg,
+  avator_female: avatorFemale,
+  avator_male: avatorMale,
+  cover: cover,
+  cover_logo: coverLogo,
+  focus: focus,
+  guide_01: guide01,
+  guide_02: guide02,
+  guide_03: guide03,
+  guide_04: guide04,
+  login_bg: loginBg,
+  logo: logo,
+  more: more,
+  no_author: noAuthor,
+  no_comments: noComments,
+  no_sound: noSound,
+  noavatar_middle: noavatarMiddle,
+  nodata: nodata,
+  nonetwork: nonetwork,
+  personalheader_bg: personalheaderBg,
+  unlogin: unlogin,
 } satisfies Record<string, ImageSourcePropType>;
 
-export type ImageName = keyof typeof Images;
+export type PictureName = keyof typeof Pictures;
 
-export default Images;
+export default Pictures;

@@ -21,7 +21,8 @@ export const ICON_FONT_FAMILY = 'iconfont';
 const DEFAULT_SIZE = 16;
 
 export interface IconFontProps {
-  name: IconName | string;
+  /** A glyph name of the font (`IconName`); another name draws nothing. */
+  name: string;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;

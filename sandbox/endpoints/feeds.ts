@@ -1,0 +1,160 @@
+/**
+ * The feeds' endpoints: the recommend feed paged by `max_id`, one post with `POST_INFO`, likes and
+ * "not interested". A user's actions need a valid sid. Likes and "not interested" marks live in the
+ * world of the current reset, so every test starts from the seeded counts.
+ */
+import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
+import type { SandboxState, SandboxUser } from '../state';
+import { sandboxBaseUrl, seedPosts, type SeedPost } from '../seed/posts';
+
+interface FeedWorld {
+  posts: SeedPost[];
+  byId: Map<number, SeedPost>;
+  /** "type:id" of every like, by user. */
+  likes: Map<number, Set<string>>;
+  /** Post ids each user marked "not interested". */
+  notLiked: Map<number, Set<number>>;
+}
+
+const worlds = new WeakMap<SandboxState, FeedWorld>();
+
+function worldOf(state: SandboxState): FeedWorld {
+  let world = worlds.get(state);
+  if (!world) {
+    const posts = seedPosts(sandboxBaseUrl());
+    world = { posts, byId: new Map(posts.map((post) => [post.post_id, post])), likes: new Map(), notLiked: new Map() };
+    worlds.set(state, world);
+  }
+  return world;
+}
+
+function setOf<T>(map: Map<number, Set<T>>, uid: number): Set<T> {
+  let set = map.get(uid);
+  if (!set) {
+    set = new Set();
+    map.set(uid, set);
+  }
+  return set;
+}
+
+/** A whole number from a request field; null when the field is missing or not a whole number. */
+function wholeNumber(value: string | undefined): number | null {
+  if (value === undefined || !/^-?\d+$/.test(value.trim())) return null;
+  return Number(value);
+}
+
+function likedBy(world: FeedWorld, user: SandboxUser | null, type: number, id: number): boolean {
+  return user ? (world.likes.get(user.uid)?.has(`${type}:${id}`) ?? false) : false;
+}
+
+function shareOf(post: SeedPost): Record<string, unknown> {
+  return {
+    title: post.title,
+    content: `来自${post.author.nickname}的声音`,
+    imageStr: post.pic?.u ?? '',
+    linkUrl: '',
+    pic: post.pic ?? null,
+  };
+}
+
+function authorOf(post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
+  return { ...post.author, is_self: user && user.uid === post.author.uid ? 1 : 0, is_follow: 0 };
+}
+
+function recommendRow(world: FeedWorld, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
+  return {
+    post: { post_id: post.post_id, title: post.title, pic: post.pic ?? null },
+    audio: { ...post.audio },
+    author: authorOf(post, user),
+    share: shareOf(post),
+    tongji: { reply_num: post.reply_num, like_num: post.like_num, share_num: post.share_num },
+    action: { is_like: likedBy(world, user, 0, post.post_id) ? 1 : 0 },
+  };
+}
+
+function recommend(request: ApiRequest) {
+  const page = wholeNumber(request.fields.page);
+  const pagesize = wholeNumber(request.fields.pagesize);
+  const maxId = wholeNumber(request.fields.max_id ?? '0');
+  if (page === null || page < 1 || pagesize === null || pagesize < 1 || maxId === null || maxId < 0) {
+    return refuse('参数错误');
+  }
+  const size = Math.min(pagesize, 50);
+  const world = worldOf(request.state);
+  const user = request.user();
+  const hidden = user ? world.notLiked.get(user.uid) : undefined;
+  // Pages follow one another by the last post id received, so a post never shows twice.
+  const after = world.posts.filter((post) => post.post_id > maxId && !hidden?.has(post.post_id));
+  const list = after.slice(0, size).map((post) => recommendRow(world, post, user));
+  return ok({ list, has_more: after.length > size ? 1 : 0 });
+}
+
+function postInfo(request: ApiRequest) {
+  const postId = wholeNumber(request.fields.post_id);
+  if (postId === null) return refuse('参数错误');
+  const world = worldOf(request.state);
+  const post = world.byId.get(postId);
+  if (!post) return refuse('内容不存在或已删除');
+  const user = request.user();
+  const page = wholeNumber(request.fields.page) ?? 1;
+  return ok({
+    post: {
+      post_id: post.post_id,
+      title: post.title,
+      pic: post.pic ?? null,
+      dateline: post.add_time,
+      like_num: post.like_num,
+      is_like: likedBy(world, user, 0, post.post_id) ? 1 : 0,
+      share_num: post.share_num,
+      reply_num: post.reply_num,
+      is_hot: post.is_hot,
+    },
+    author: authorOf(post, user),
+    audio: { ...post.audio, pay_num: 0 },
+    share: shareOf(post),
+    reply_list: [],
+    has_more: 0,
+    is_audit: user?.isAdmin ? 1 : 0,
+    page,
+  });
+}
+
+function addLike(request: ApiRequest) {
+  const user = request.requireUser();
+  const likeId = wholeNumber(request.fields.like_id);
+  const type = wholeNumber(request.fields.type);
+  const oper = wholeNumber(request.fields.oper_type);
+  if (likeId === null || type === null || ![0, 1, 2].includes(type) || (oper !== 0 && oper !== 1)) {
+    return refuse('参数错误');
+  }
+  const world = worldOf(request.state);
+  const post = type === 0 ? world.byId.get(likeId) : undefined;
+  if (type === 0 && !post) return refuse('内容不存在或已删除');
+  const likes = setOf(world.likes, user.uid);
+  const key = `${type}:${likeId}`;
+  if (oper === 0 && !likes.has(key)) {
+    likes.add(key);
+    if (post) post.like_num += 1;
+  } else if (oper === 1 && likes.has(key)) {
+    likes.delete(key);
+    if (post) post.like_num = Math.max(0, post.like_num - 1);
+  }
+  return ok(undefined, oper === 0 ? '已喜欢' : '已取消');
+}
+
+function notLike(request: ApiRequest) {
+  const user = request.requireUser();
+  const postId = wholeNumber(request.fields.post_id);
+  if (postId === null) return refuse('参数错误');
+  const world = worldOf(request.state);
+  if (!world.byId.has(postId)) return refuse('内容不存在或已删除');
+  setOf(world.notLiked, user.uid).add(postId);
+  return ok(undefined, '已处理');
+}
+
+export function registerFeeds(table: EndpointTable): void {
+  table.set('GET index/index/home', recommend);
+  table.set('GET post/index/postInfo', postInfo);
+  table.set('POST share/like/addLike', addLike);
+  table.set('POST post/index/notLike', notLike);
+}

@@ -7,7 +7,12 @@ import React from 'react';
 import { Dimensions, View } from 'react-native';
 import type { Route } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
+import AppUpVersionPage from './AppUpVersionPage';
+import CoverPage from './CoverPage';
+import FirstContainer from './FirstContainer';
+import Guide from './Guide';
 import PlaceholderScreen from './PlaceholderScreen';
+import SceneBoundary from './SceneBoundary';
 
 export interface ScreenProps extends Route {
   navigator: NavigatorHandle;
@@ -52,11 +57,13 @@ export const ROUTE_IDS = [
   'AddOrBindNewMobile',
 ] as const;
 
-/**
- * Screens built so far; every other id of the table draws a placeholder with its title. The first
- * screen stays the empty red view until the launch path exists.
- */
-const screens: Partial<Record<string, Screen>> = {};
+/** Screens built so far; every other id of the table draws a placeholder with its title. */
+const screens: Partial<Record<string, Screen>> = {
+  firstContainer: FirstContainer,
+  Guide,
+  appCover: CoverPage,
+  AppUpVersionPage,
+};
 
 const placeholders = new Map<string, Screen>();
 function screenOf(id: string): Screen {
@@ -77,10 +84,13 @@ export function EmptyRedView(): React.ReactElement {
 
 export function screenFor(route: Route, navigator: NavigatorHandle): React.ReactElement {
   const id = route?.id;
-  if (!(ROUTE_IDS as readonly string[]).includes(id) || (id === 'firstContainer' && !screens[id])) {
+  if (!(ROUTE_IDS as readonly string[]).includes(id)) {
     return <EmptyRedView />;
   }
   const Screen = screenOf(id);
-  if (NAVIGATOR_ONLY.has(id)) return <Screen navigator={navigator} />;
-  return <Screen {...route} navigator={navigator} />;
+  return (
+    <SceneBoundary>
+      {NAVIGATOR_ONLY.has(id) ? <Screen navigator={navigator} /> : <Screen {...route} navigator={navigator} />}
+    </SceneBoundary>
+  );
 }

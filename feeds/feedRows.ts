@@ -1,0 +1,64 @@
+/**
+ * Helpers that every feed applies to the rows the server sends. The server is outside input: a row
+ * may lack any field, or carry it with another type.
+ */
+import type { AudioInfo, PictureRecord, ShareRecord, UserRecord } from '../core/types';
+
+/** A row of the recommend feed. */
+export interface RecommendItem {
+  post?: { post_id?: string | number; title?: string; pic?: PictureRecord };
+  audio?: AudioInfo;
+  author?: UserRecord;
+  share?: ShareRecord & { is_self?: unknown };
+  tongji?: { reply_num?: number | string; like_num?: number | string; share_num?: number | string };
+  action?: { is_like?: number | string | boolean };
+  /** Added before the row is drawn. */
+  waveArr?: string[];
+  waveTime?: number;
+}
+
+/** A server flag such as is_self or is_like: 1, "1" or true. */
+export function isFlagSet(value: unknown): boolean {
+  return value === true || ((typeof value === 'number' || typeof value === 'string') && Number(value) === 1);
+}
+
+/** The samples of an `audio_arr` text: the pieces between the commas, none for an empty text. */
+export function waveSamples(audioArr: unknown): string[] {
+  if (typeof audioArr !== 'string' || audioArr.trim() === '') return [];
+  return audioArr.split(',');
+}
+
+export function asRecord<T extends object>(value: unknown): T | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+}
+
+/** The post id of a row as text; the empty text when it has none. */
+export function postIdOf(row: RecommendItem | null | undefined): string {
+  const id = asRecord<{ post_id?: unknown }>(row?.post)?.post_id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** The list part of a list answer: only records, whatever else the server put there. */
+export function listOf<T extends object>(result: unknown): T[] {
+  const list = asRecord<{ list?: unknown }>(result)?.list;
+  if (!Array.isArray(list)) return [];
+  return list.filter((row): row is T => Boolean(asRecord(row)));
+}
+
+/** More pages exist when `has_more` is a number (or numeric text) above 0. */
+export function hasMore(result: unknown): boolean {
+  return Number(asRecord<{ has_more?: unknown }>(result)?.has_more) > 0;
+}
+
+/** Adds what a card draws from: the wave samples, their length in seconds, and the own-post mark. */
+export function prepareRecommendRow(row: RecommendItem): RecommendItem {
+  const audio = asRecord<AudioInfo>(row.audio);
+  const samples = waveSamples(audio?.audio_arr);
+  row.waveArr = samples;
+  row.waveTime = samples.length / 10;
+  const share = asRecord<ShareRecord & { is_self?: unknown }>(row.share);
+  const author = asRecord<UserRecord>(row.author);
+  if (share) share.is_self = author?.is_self;
+  else row.share = { is_self: author?.is_self };
+  return row;
+}

@@ -1,9 +1,11 @@
 /** Every endpoint of the sandbox, each group in its own module. */
 import type { EndpointTable } from './api';
 import { registerFeeds } from './endpoints/feeds';
+import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
 
 export function registerEndpoints(table: EndpointTable): void {
   registerFrame(table);
   registerFeeds(table);
+  registerFollowing(table);
 }

@@ -5,9 +5,9 @@
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import type { SandboxState, SandboxUser } from '../state';
-import { sandboxBaseUrl, seedPosts, type SeedPost } from '../seed/posts';
+import { sandboxBaseUrl, seedAuthors, seedPosts, type SeedPost } from '../seed/posts';
 
-interface FeedWorld {
+export interface FeedWorld {
   posts: SeedPost[];
   byId: Map<number, SeedPost>;
   /** "type:id" of every like, by user. */
@@ -18,7 +18,7 @@ interface FeedWorld {
 
 const worlds = new WeakMap<SandboxState, FeedWorld>();
 
-function worldOf(state: SandboxState): FeedWorld {
+export function worldOf(state: SandboxState): FeedWorld {
   let world = worlds.get(state);
   if (!world) {
     const posts = seedPosts(sandboxBaseUrl());
@@ -38,12 +38,12 @@ function setOf<T>(map: Map<number, Set<T>>, uid: number): Set<T> {
 }
 
 /** A whole number from a request field; null when the field is missing or not a whole number. */
-function wholeNumber(value: string | undefined): number | null {
+export function wholeNumber(value: string | undefined): number | null {
   if (value === undefined || !/^-?\d+$/.test(value.trim())) return null;
   return Number(value);
 }
 
-function likedBy(world: FeedWorld, user: SandboxUser | null, type: number, id: number): boolean {
+export function likedBy(world: FeedWorld, user: SandboxUser | null, type: number, id: number): boolean {
   return user ? (world.likes.get(user.uid)?.has(`${type}:${id}`) ?? false) : false;
 }
 
@@ -57,7 +57,7 @@ function shareOf(post: SeedPost): Record<string, unknown> {
   };
 }
 
-function authorOf(post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
+export function authorOf(post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
   return { ...post.author, is_self: user && user.uid === post.author.uid ? 1 : 0, is_follow: 0 };
 }
 
@@ -130,6 +130,7 @@ function addLike(request: ApiRequest) {
   const world = worldOf(request.state);
   const post = type === 0 ? world.byId.get(likeId) : undefined;
   if (type === 0 && !post) return refuse('内容不存在或已删除');
+  if (type === 2 && !seedAuthors().some((author) => author.uid === likeId)) return refuse('用户不存在');
   const likes = setOf(world.likes, user.uid);
   const key = `${type}:${likeId}`;
   if (oper === 0 && !likes.has(key)) {

@@ -1,0 +1,218 @@
+/**
+ * The latest and following feeds and what hangs on them: the latest posts paged by `max_id`, the
+ * posts of what the viewer follows with the panel's recommendations, another group of users or
+ * topics, following many at once, and the administrators' deletion and recommend switch.
+ *
+ * Administrator rights are the server's to check: `is_audit` marks rows only for an administrator,
+ * and the audit endpoints refuse everybody else whatever the client sends.
+ */
+import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
+import type { SandboxUser } from '../state';
+import { authorRecord, sandboxBaseUrl, type SeedAuthor, type SeedPost } from '../seed/posts';
+import {
+  fansOf,
+  followSet,
+  followWorldOf,
+  followableUsers,
+  seedTopics,
+  topicOfPost,
+  type FollowWorld,
+  type SeedTopic,
+} from '../seed/following';
+import { authorOf, likedBy, wholeNumber, worldOf, type FeedWorld } from './feeds';
+
+const GROUP_LIMIT = 12;
+
+interface Paging {
+  size: number;
+  maxId: number;
+}
+
+function pagingOf(request: ApiRequest): Paging | null {
+  const page = wholeNumber(request.fields.page);
+  const pagesize = wholeNumber(request.fields.pagesize);
+  const maxId = wholeNumber(request.fields.max_id ?? '0');
+  if (page === null || page < 1 || pagesize === null || pagesize < 1 || maxId === null || maxId < 0) return null;
+  return { size: Math.min(pagesize, 50), maxId };
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The post's time as the app shows it: month-day hour:minute in China's time. */
+function displayTime(addTime: string): string {
+  const at = new Date((Number(addTime) + 8 * 3600) * 1000);
+  return `${twoDigits(at.getUTCMonth() + 1)}-${twoDigits(at.getUTCDate())} ${twoDigits(at.getUTCHours())}:${twoDigits(at.getUTCMinutes())}`;
+}
+
+function postRow(world: FeedWorld, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
+  return {
+    post_id: post.post_id,
+    title: post.title,
+    pic: post.pic ?? null,
+    audio: { ...post.audio },
+    author: authorOf(post, user),
+    reply_num: post.reply_num,
+    like_num: post.like_num,
+    is_like: likedBy(world, user, 0, post.post_id) ? 1 : 0,
+    is_hot: post.is_hot,
+    is_audit: user?.isAdmin ? 1 : 0,
+    add_time: displayTime(post.add_time),
+    topic_id: topicOfPost(post.post_id),
+  };
+}
+
+/** One page of the posts that pass `keep`, after the cursor, without those the viewer hid. */
+function pageOf(request: ApiRequest, paging: Paging, keep: (post: SeedPost) => boolean) {
+  const world = worldOf(request.state);
+  const user = request.user();
+  const hidden = user ? world.notLiked.get(user.uid) : undefined;
+  const after = world.posts.filter((post) => post.post_id > paging.maxId && !hidden?.has(post.post_id) && keep(post));
+  return {
+    list: after.slice(0, paging.size).map((post) => postRow(world, post, user)),
+    has_more: after.length > paging.size ? 1 : 0,
+  };
+}
+
+function latest(request: ApiRequest) {
+  const paging = pagingOf(request);
+  if (!paging) return refuse('参数错误');
+  return ok(pageOf(request, paging, () => true));
+}
+
+function userRecord(follows: FollowWorld, author: SeedAuthor) {
+  return { ...authorRecord(sandboxBaseUrl(), author), fans_num: fansOf(follows, author.uid), is_follow: 0 };
+}
+
+/** Users the viewer does not follow yet (everybody but the viewer when logged out), rotated by `turn`. */
+function recommendedUsers(request: ApiRequest, turn: number) {
+  const follows = followWorldOf(request.state);
+  const user = request.user();
+  const followed = user ? followSet(follows.users, user.uid) : new Set<number>();
+  const candidates = followableUsers().filter((author) => author.uid !== user?.uid && !followed.has(author.uid));
+  return rotate(candidates, turn)
+    .slice(0, GROUP_LIMIT)
+    .map((author) => userRecord(follows, author));
+}
+
+function recommendedTopics(request: ApiRequest, turn: number): SeedTopic[] {
+  const follows = followWorldOf(request.state);
+  const user = request.user();
+  const followed = user ? followSet(follows.topics, user.uid) : new Set<number>();
+  const candidates = seedTopics(sandboxBaseUrl()).filter((topic) => !followed.has(topic.id));
+  return rotate(candidates, turn).slice(0, GROUP_LIMIT);
+}
+
+function rotate<T>(list: T[], turn: number): T[] {
+  if (list.length === 0) return list;
+  const by = turn % list.length;
+  return [...list.slice(by), ...list.slice(0, by)];
+}
+
+function following(request: ApiRequest) {
+  const paging = pagingOf(request);
+  if (!paging) return refuse('参数错误');
+  const user = request.user();
+  const follows = followWorldOf(request.state);
+  const users = user ? followSet(follows.users, user.uid) : new Set<number>();
+  const topics = user ? followSet(follows.topics, user.uid) : new Set<number>();
+  const page = pageOf(request, paging, (post) => users.has(post.author.uid) || topics.has(topicOfPost(post.post_id)));
+  return ok({
+    ...page,
+    smartdata: { user_list: recommendedUsers(request, 0), topic_list: recommendedTopics(request, 0) },
+  });
+}
+
+/** Each call of a change endpoint shows the next turn of the rotation. */
+const turns = new WeakMap<object, { users: number; topics: number }>();
+
+function turnOf(request: ApiRequest) {
+  let turn = turns.get(request.state);
+  if (!turn) {
+    turn = { users: 0, topics: 0 };
+    turns.set(request.state, turn);
+  }
+  return turn;
+}
+
+function changeUsers(request: ApiRequest) {
+  const turn = turnOf(request);
+  turn.users += 1;
+  return ok(recommendedUsers(request, turn.users * 3));
+}
+
+function changeTopics(request: ApiRequest) {
+  const turn = turnOf(request);
+  turn.topics += 1;
+  return ok(recommendedTopics(request, turn.topics * 4));
+}
+
+/** A list of ids from the body: an array of ids, or a comma-separated text. Null when malformed. */
+function idList(value: unknown): number[] | null {
+  if (value === undefined || value === null || value === '') return [];
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : null;
+  if (!items) return null;
+  const ids: number[] = [];
+  for (const item of items) {
+    const id = wholeNumber(typeof item === 'number' || typeof item === 'string' ? String(item) : undefined);
+    if (id === null) return null;
+    ids.push(id);
+  }
+  return ids;
+}
+
+function followAll(request: ApiRequest) {
+  const user = request.requireUser();
+  const uids = idList(request.body.uid_list);
+  const topicIds = idList(request.body.topic_list);
+  if (!uids || !topicIds) return refuse('参数错误');
+  if (uids.length === 0 && topicIds.length === 0) return refuse('请选择要关注的人或话题');
+  const known = new Set(followableUsers().map((author) => author.uid));
+  if (uids.some((uid) => !known.has(uid))) return refuse('用户不存在');
+  if (uids.includes(user.uid)) return refuse('不能关注自己');
+  const topics = new Set(seedTopics('').map((topic) => topic.id));
+  if (topicIds.some((id) => !topics.has(id))) return refuse('话题不存在');
+  const follows = followWorldOf(request.state);
+  for (const uid of uids) followSet(follows.users, user.uid).add(uid);
+  for (const id of topicIds) followSet(follows.topics, user.uid).add(id);
+  return ok(undefined, '关注成功');
+}
+
+function auditedPost(request: ApiRequest): SeedPost | string {
+  const postId = wholeNumber(request.fields.post_id);
+  if (postId === null) return '参数错误';
+  const post = worldOf(request.state).byId.get(postId);
+  return post ?? '内容不存在或已删除';
+}
+
+function deletePost(request: ApiRequest) {
+  request.requireAdmin();
+  const post = auditedPost(request);
+  if (typeof post === 'string') return refuse(post);
+  const world = worldOf(request.state);
+  world.byId.delete(post.post_id);
+  world.posts = world.posts.filter((candidate) => candidate !== post);
+  return ok(undefined, '已删除');
+}
+
+/** `state` 2 puts the post on the recommend list, 4 takes it off. */
+function setHotPost(request: ApiRequest) {
+  request.requireAdmin();
+  const post = auditedPost(request);
+  if (typeof post === 'string') return refuse(post);
+  const state = wholeNumber(request.fields.state);
+  if (state !== 2 && state !== 4) return refuse('参数错误');
+  post.is_hot = state === 2 ? 1 : 0;
+  return ok(undefined, '已处理');
+}
+
+export function registerFollowing(table: EndpointTable): void {
+  table.set('GET index/index/hotFeed', latest);
+  table.set('GET index/index/followFeed', following);
+  table.set('GET index/index/changeUser', changeUsers);
+  table.set('GET index/index/changeTopic', changeTopics);
+  table.set('POST index/index/follow', followAll);
+  table.set('POST post/audit/delPost', deletePost);
+  table.set('POST post/audit/setHotPost', setHotPost);
+}

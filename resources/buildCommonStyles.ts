@@ -3,7 +3,7 @@
  * style sheet, computed from the window and the display's pixel ratio. Kept apart from the values
  * read at start so that the same arithmetic can be checked for any screen.
  */
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import Colors from './Colors';
 
 export interface ScreenInput {
@@ -18,7 +18,8 @@ export interface ScreenInput {
   deviceName: string;
 }
 
-export type AtomicStyle = ViewStyle & TextStyle;
+/** An atomic style fits any view, text or picture. */
+export type AtomicStyle = ViewStyle & TextStyle & ImageStyle;
 
 /** Nearest whole number, halves going up (2.5 -> 3, -2.5 -> -2). */
 export const round = (x: number): number => Math.round(x);

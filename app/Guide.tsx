@@ -22,6 +22,7 @@ interface Props {
 export default class Guide extends React.Component<Props> {
   private readonly createdAt = Date.now();
   private unmounting = false;
+  private swiper: PageSwiper | null = null;
 
   componentDidMount(): void {
     Analytics.enterPage(PAGE_NAME);
@@ -33,7 +34,8 @@ export default class Guide extends React.Component<Props> {
   }
 
   private onLastPage = (): void => {
-    if (this.unmounting) return;
+    // A sideways drag that began on the picture belongs to the pager and is no tap.
+    if (this.unmounting || this.swiper?.tookLastTouch()) return;
     this.props.callback?.();
   };
 
@@ -43,7 +45,12 @@ export default class Guide extends React.Component<Props> {
     return (
       <View style={styles.page} testID="guide">
         <StatusBar hidden translucent backgroundColor="transparent" />
-        <PageSwiper testID="guide-swiper">
+        <PageSwiper
+          testID="guide-swiper"
+          ref={(swiper) => {
+            this.swiper = swiper;
+          }}
+        >
           {pictures.map((picture, at) => {
             const image = <Image source={picture} resizeMode="cover" style={[styles.picture, size]} />;
             if (at < pictures.length - 1) {

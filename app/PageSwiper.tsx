@@ -44,6 +44,7 @@ export default class PageSwiper extends React.Component<Props, State> {
   readonly position = new Animated.Value(0);
   private readonly responder: PanResponderInstance;
   private spring: Animated.CompositeAnimation | null = null;
+  private draggedThisTouch = false;
   private unmounting = false;
 
   constructor(props: Props) {
@@ -52,15 +53,31 @@ export default class PageSwiper extends React.Component<Props, State> {
     const claims = (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
       Math.abs(gesture.dx) > Math.abs(gesture.dy);
     this.responder = PanResponder.create({
+      // Asked on every touch that starts inside the pager; it never claims a touch that only starts.
+      onStartShouldSetPanResponderCapture: () => {
+        this.draggedThisTouch = false;
+        return false;
+      },
       // Captured, so that a sideways drag that began on a touchable page belongs to the pager; taps and
       // mostly vertical moves stay with the page.
       onMoveShouldSetPanResponderCapture: claims,
       onMoveShouldSetPanResponder: claims,
-      onPanResponderGrant: () => this.spring?.stop(),
+      onPanResponderGrant: () => {
+        this.draggedThisTouch = true;
+        this.spring?.stop();
+      },
       onPanResponderMove: (_event, gesture) => this.position.setValue(this.index - gesture.dx / this.state.width),
       onPanResponderRelease: (_event, gesture) => this.settle(gesture),
       onPanResponderTerminate: (_event, gesture) => this.settle(gesture),
     });
+  }
+
+  /**
+   * Whether the pager took the latest touch as a drag. In a browser a page's press arrives as a click
+   * after the drag has ended, so a touchable page asks this before it acts on the press.
+   */
+  tookLastTouch(): boolean {
+    return this.draggedThisTouch;
   }
 
   componentWillUnmount(): void {

@@ -6,9 +6,9 @@ const READER = 'sid-reader-0001';
 
 const alertBox = (page: Page) => page.getByTestId('platform-alert');
 
-test('the app starts: the first screen stands and the splash is gone', async ({ openApp, pageErrors }) => {
+test('the app starts: a first start shows the guide and the splash is gone', async ({ openApp, pageErrors }) => {
   const page = await openApp();
-  await expect(page.getByTestId('empty-red-view')).toBeVisible();
+  await expect(page.getByTestId('guide')).toBeVisible();
   await expect(page.locator('#splash')).toBeHidden();
   await shot(page, 'frame-start');
   expect(pageErrors).toEqual([]);
@@ -74,7 +74,10 @@ test('on mobile data the app asks first: "取消" sends nothing, "确定" sends 
   expect(await sandbox.log(VERIFY)).toHaveLength(0);
 
   await page.reload();
+  // This start also checks the app version, which asks the same question: agree to each.
   await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(alertBox(page)).toBeHidden();
   await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
 
   // Agreed once: the next start on mobile data does not ask again.
@@ -108,7 +111,7 @@ test.describe('an answer the screen does not handle is shown in the "提示" ale
 
 test('the back button asks "是否要退出应用?"; "取消" stays, "确定" leaves', async ({ openApp, page }) => {
   await openApp();
-  await expect(page.getByTestId('empty-red-view')).toBeVisible();
+  await expect(page.getByTestId('guide')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(alertBox(page)).toContainText('确认');
   await expect(alertBox(page)).toContainText('是否要退出应用?');
@@ -118,5 +121,5 @@ test('the back button asks "是否要退出应用?"; "取消" stays, "确定" le
   await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.evaluate(() => window.orvaneDevice.exited)).toBe(true);
-  await expect(page.getByTestId('empty-red-view')).toBeHidden();
+  await expect(page.getByTestId('guide')).toBeHidden();
 });

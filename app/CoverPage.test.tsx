@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CoverPage, { stayInTenths } from './CoverPage';
-import type { Route } from '../core/types';
-import type { NavigatorHandle } from '../platform/Navigator';
+import { fakeNavigator } from './launchTestSupport';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 
 const advance = async (ms: number) => {
@@ -9,19 +8,6 @@ const advance = async (ms: number) => {
     jest.advanceTimersByTime(ms);
   });
 };
-
-function fakeNavigator() {
-  let routes: Route[] = [{ id: 'appCover' }];
-  const resets: Route[][] = [];
-  const navigator = {
-    getCurrentRoutes: () => routes,
-    immediatelyResetRouteStack: (next: Route[]) => {
-      resets.push(next);
-      routes = next;
-    },
-  } as unknown as NavigatorHandle;
-  return { navigator, resets };
-}
 
 const HOME = [{ id: 'HomeContainer', tabIndex: 1 }];
 const skip = () => screen.getByTestId('cover-skip');
@@ -37,7 +23,7 @@ afterEach(() => {
 
 describe('the cover route after the guide', () => {
   test('shows 3, 2, 1 a second apart and opens home on tab 1 three seconds after it appeared', async () => {
-    const { navigator, resets } = fakeNavigator();
+    const { navigator, resets } = fakeNavigator('appCover');
     await render(<CoverPage navigator={navigator} />);
     for (const label of [' 3', ' 2', ' 1']) {
       expect(skip()).toHaveTextContent(label, { exact: true });
@@ -51,7 +37,7 @@ describe('the cover route after the guide', () => {
   });
 
   test('a tap opens home at once', async () => {
-    const { navigator, resets } = fakeNavigator();
+    const { navigator, resets } = fakeNavigator('appCover');
     await render(<CoverPage navigator={navigator} />);
     await advance(1000);
     await fireEvent.press(skip());
@@ -59,7 +45,7 @@ describe('the cover route after the guide', () => {
   });
 
   test('a tap in the same moment as the last tick opens home once', async () => {
-    const { navigator, resets } = fakeNavigator();
+    const { navigator, resets } = fakeNavigator('appCover');
     await render(<CoverPage navigator={navigator} />);
     await advance(3000);
     await fireEvent.press(skip());
@@ -70,7 +56,7 @@ describe('the cover route after the guide', () => {
 describe('the cover with a callback', () => {
   test('a tap at 2 runs it at once and the countdown runs it again at 0; later taps run it too', async () => {
     const callback = jest.fn();
-    const { navigator, resets } = fakeNavigator();
+    const { navigator, resets } = fakeNavigator('appCover');
     await render(<CoverPage navigator={navigator} callback={callback} />);
     await advance(1000);
     await fireEvent.press(skip());
@@ -84,7 +70,7 @@ describe('the cover with a callback', () => {
 
   test('a cover removed before 0 runs nothing afterwards', async () => {
     const callback = jest.fn();
-    const view = await render(<CoverPage navigator={fakeNavigator().navigator} callback={callback} />);
+    const view = await render(<CoverPage navigator={fakeNavigator('appCover').navigator} callback={callback} />);
     await advance(1000);
     await view.unmount();
     await advance(5000);

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FirstContainer, { chooseLaunchPath } from './FirstContainer';
 import { refreshFirstContainer } from './launchValues';
+import { fakeNavigator } from './launchTestSupport';
 import HttpClient from '../core/HttpClient';
-import type { Route } from '../core/types';
-import type { NavigatorHandle } from '../platform/Navigator';
 import { fakeDevice } from '../platform/fakes/DeviceInfo';
 import { clearAlerts, openAlerts } from '../platform/fakes/PlatformAlert';
 
@@ -29,27 +28,38 @@ const fetchMock = jest.fn((_url: string) => {
   return Promise.resolve({ json: () => Promise.resolve(next) });
 });
 
-function fakeNavigator() {
-  let routes: Route[] = [{ id: 'firstContainer' }];
-  const resets: Route[][] = [];
-  const navigator = {
-    getCurrentRoutes: () => routes,
-    immediatelyResetRouteStack: (next: Route[]) => {
-      resets.push(next);
-      routes = next;
-    },
-  } as unknown as NavigatorHandle;
-  return { navigator, resets };
+async function showFirstScreen() {
+  const { navigator, resets } = fakeNavigator('firstContainer');
+  await render(<FirstContainer id="firstContainer" data={{ curVersion: '', lastCoverTime: NOW }} navigator={navigator} />);
+  return { resets };
 }
 
 /** Starts the first screen with these values in the store, as the root does. */
 async function launch(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
   refreshFirstContainer.readLaunchValues();
-  const { navigator, resets } = fakeNavigator();
-  await render(<FirstContainer id="firstContainer" data={{ curVersion: '', lastCoverTime: NOW }} navigator={navigator} />);
+  const shown = await showFirstScreen();
   await act(flush);
-  return { resets };
+  return shown;
+}
+
+/** Starts the first screen with a store that answers only after `ms`: a launch 400 s after the last. */
+async function launchWithSlowStore(ms: number) {
+  let answer: (values: Record<string, string | null>) => void = () => undefined;
+  const getMany = jest
+    .spyOn(AsyncStorage, 'getMany')
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  refreshFirstContainer.readLaunchValues();
+  const shown = await showFirstScreen();
+  expect(screen.getByTestId('cover-page')).toBeTruthy();
+  expect(screen.queryByTestId('cover-skip')).toBeNull();
+  await advance(ms);
+  await act(async () => {
+    answer({ appVersion: '1.0.0', lastCoverTime: String(NOW - 400) });
+    await flush();
+  });
+  getMany.mockRestore();
+  return shown;
 }
 
 const sameVersionSecondsAgo = (seconds: number) => ({ appVersion: '1.0.0', lastCoverTime: String(NOW - seconds) });
@@ -164,46 +174,20 @@ describe('the cover path', () => {
   });
 
   test('the wait for the launch values is part of the 3 seconds', async () => {
-    let release: (values: Record<string, string | null>) => void = () => undefined;
-    const getMany = jest.spyOn(AsyncStorage, 'getMany').mockImplementationOnce(
-      () => new Promise((resolve) => (release = resolve)),
-    );
-    refreshFirstContainer.readLaunchValues();
-    const { navigator } = fakeNavigator();
-    await render(<FirstContainer id="firstContainer" data={{ curVersion: '', lastCoverTime: NOW }} navigator={navigator} />);
-    expect(screen.getByTestId('cover-page')).toBeTruthy();
-    expect(screen.queryByTestId('cover-skip')).toBeNull();
-    await advance(2000);
-    await act(async () => {
-      release({ appVersion: '1.0.0', lastCoverTime: String(NOW - 400) });
-      await flush();
-    });
+    await launchWithSlowStore(2000);
     expect(skipText()).toHaveTextContent(' 1', { exact: true });
     await advance(1000);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    getMany.mockRestore();
   });
 
   test('launch values slower than the countdown: the cover waits at 0 for a tap', async () => {
-    let release: (values: Record<string, string | null>) => void = () => undefined;
-    const getMany = jest.spyOn(AsyncStorage, 'getMany').mockImplementationOnce(
-      () => new Promise((resolve) => (release = resolve)),
-    );
-    refreshFirstContainer.readLaunchValues();
-    const { navigator } = fakeNavigator();
-    await render(<FirstContainer id="firstContainer" data={{ curVersion: '', lastCoverTime: NOW }} navigator={navigator} />);
-    await advance(3500);
-    await act(async () => {
-      release({ appVersion: '1.0.0', lastCoverTime: String(NOW - 400) });
-      await flush();
-    });
+    await launchWithSlowStore(3500);
     expect(skipText()).toHaveTextContent(' 0', { exact: true });
     await advance(5000);
     expect(fetchMock).not.toHaveBeenCalled();
     await fireEvent.press(skipText());
     await act(flush);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    getMany.mockRestore();
   });
 
   test('a tap at 2 checks at once; the check at 0 goes out too, and only the first answer resets the stack', async () => {

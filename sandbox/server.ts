@@ -14,7 +14,7 @@ import path from 'node:path';
 import { createState, type SandboxState } from './state';
 import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from './api';
 import { registerEndpoints } from './endpoints';
-import { FaultTable, type Fault } from './faults';
+import { FaultTable, SPOILING_KINDS, spoilAnswer, type Fault } from './faults';
 import { registerMedia } from './media';
 
 export interface SandboxOptions {
@@ -136,7 +136,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const body = asRecord(request.body);
     log.push({ method, path: apiPath, query, body, at: Date.now() });
 
-    if (await applyFault(faults.take(apiPath), reply)) return;
+    const fault = faults.take(apiPath);
+    const spoiling = fault && SPOILING_KINDS.has(fault.kind) ? fault : undefined;
+    if (!spoiling && (await applyFault(fault, reply))) return;
+    if (spoiling?.delayMs) await sleep(spoiling.delayMs);
 
     const endpoint = table.get(`${method} ${apiPath}`);
     if (!endpoint) {
@@ -177,7 +180,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (error instanceof ApiError) answer = { code: error.code, msg: error.message };
       else answer = { code: 500, msg: '服务器内部错误' };
     }
-    await reply.send(answer);
+    await reply.send(spoiling ? spoilAnswer(answer, spoiling) : answer);
   }
 
   app.get('/api/*', (request, reply) => handleApi(request, reply, 'GET'));

@@ -5,7 +5,7 @@ import { refreshFirstContainer } from './launchValues';
 import { fakeNavigator } from './launchTestSupport';
 import HttpClient from '../core/HttpClient';
 import { fakeDevice } from '../platform/fakes/DeviceInfo';
-import { clearAlerts, openAlerts } from '../platform/fakes/PlatformAlert';
+import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 
 // Promise callbacks run between timer steps; setImmediate is left real so that this can drain them.
 const flush = async () => {
@@ -146,6 +146,17 @@ describe('the version check straight from the first screen', () => {
   test('offline: nothing is sent and home opens without result', async () => {
     HttpClient.info = { type: 'none' };
     const { resets } = await launch(sameVersionSecondsAgo(20));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(resets).toEqual([[HOME]]);
+  });
+
+  test('on mobile data a declined question sends nothing and goes on home', async () => {
+    HttpClient.info = { type: 'cell' };
+    const { resets } = await launch(sameVersionSecondsAgo(20));
+    await act(async () => {
+      pressAlertButton('取消');
+      await flush();
+    });
     expect(fetchMock).not.toHaveBeenCalled();
     expect(resets).toEqual([[HOME]]);
   });

@@ -197,3 +197,21 @@ test.fixme('an optional upgrade is offered once per installation', async ({ open
   await next.waitForTimeout(800);
   await expect(alertBox(next)).toBeHidden();
 });
+
+test.describe('on a small phone (360 x 640 at ratio 2)', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+
+  test('the cover and the forced-upgrade page fit the screen', async ({ openApp, sandbox }) => {
+    const page = await openApp({ storage: launchedSecondsAgo(400) });
+    const box = await skip(page).boundingBox();
+    // round(scaleSize(80)) x 360 / 414 = 24 x 0.8696 points from the top and right edges.
+    expect(box?.y).toBeCloseTo(20.87, 0);
+    expect(box && 360 - box.x - box.width).toBeCloseTo(20.87, 0);
+    await shot(page, 'launch-cover-small');
+
+    await sandbox.setState({ version: { is_upgrade: 1, is_force: 1, desc: '发现新版本\n请升级后继续使用' } });
+    await skip(page).click();
+    await expect(page.getByText('确定', { exact: true })).toBeInViewport();
+    await shot(page, 'launch-forced-upgrade-small');
+  });
+});

@@ -6,6 +6,7 @@
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 import type { Route } from '../core/types';
+import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import AppUpVersionPage from './AppUpVersionPage';
 import CoverPage from './CoverPage';
@@ -63,6 +64,7 @@ const screens: Partial<Record<string, Screen>> = {
   Guide,
   appCover: CoverPage,
   AppUpVersionPage,
+  HomeContainer,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -147,6 +147,16 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
     this.settle(Math.max(0, Math.min(count - 1, index)));
   }
 
+  /**
+   * Puts the focus on `index` at once, without a snap notice: for an owner that put rows before the
+   * item in focus and keeps that item in view.
+   */
+  keepFocusAt(index: number): void {
+    const count = this.props.data.length;
+    if (count === 0) return;
+    this.jumpTo(Math.max(0, Math.min(count - 1, index)));
+  }
+
   private threshold(): number {
     return this.props.swipeThreshold ?? this.props.itemHeight / 5;
   }

@@ -1,0 +1,426 @@
+/**
+ * The recommend feed: a vertical carousel of full-height cards, one post per card, paged through
+ * `INDEX_RECOMMEND` by `max_id`. The card in focus plays on its own and is handed to the detail page
+ * on the right of the home strip. A pull-down at the top brings further posts to the top one at a
+ * time, from a page it keeps in a buffer.
+ *
+ * One page load runs at a time, and an answer that arrives after a newer request (a refresh after a
+ * scroll, a fresh start) is dropped, so no row shows twice or out of order.
+ */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Analytics from '../core/Analytics';
+import AppConfig from '../core/AppConfig';
+import AppGlobals from '../core/AppGlobals';
+import ApiPaths from '../core/ApiPaths';
+import EventBus from '../core/EventBus';
+import { withQuery } from '../core/HttpClient';
+import type { ShareRecord } from '../core/types';
+import { runAfterInteractions } from '../platform/AfterInteractions';
+import type { NavigatorHandle } from '../platform/Navigator';
+import SnapCarousel from '../platform/SnapCarousel';
+import CommonStyles, { styles as cs } from '../resources/CommonStyles';
+import Strings from '../resources/Strings';
+import { LoadingView, NoNetWork, SearchNull } from '../widgets/EmptyStates';
+import PageLoader, { type LoadMode, type PageAnswer } from './PageLoader';
+import RecommendCard, { type LikeRequest } from './RecommendCard';
+import { asRecord, hasMore, listOf, postIdOf, prepareRecommendRow, type RecommendItem } from './feedRows';
+
+export interface RecommentsTableProps {
+  data?: RecommendItem[];
+  nomore?: boolean;
+  pagesize?: number;
+  maxId?: number | string;
+  navigator?: NavigatorHandle;
+  goPageEvt?: (id: string, title: string, data?: Record<string, unknown>) => void;
+  onPrisePress?: (request: LikeRequest, done: () => void) => void;
+  onSharePress?: (record: ShareRecord | undefined, pageName: string, postId: string) => void;
+  onCommentScrollHandler?: (request: { tabIndex: number }) => void;
+  onChangePostDetail?: (request: { dataId: string; callback?: () => void }) => void;
+}
+
+interface State {
+  data: RecommendItem[];
+  lastPostId: string | number;
+  loaded: boolean;
+  noNet: boolean;
+  nomore: boolean;
+  isRefresh: boolean;
+}
+
+const PAGE_NAME = 'Recomments';
+const FRESH_START_DELAY_MS = 1000;
+const PAGE_SIZE = 10;
+
+/** What the list hands each card besides the row: stable per row, so a card redraws only for a reason. */
+interface CardHandlers {
+  _onSharePress: () => void;
+  AuthorOnpress: () => void;
+  _onPrisePress: (request: LikeRequest, done: () => void) => void;
+  _onCommentScroll: () => void;
+  _onLikeSettled: (isLike: boolean, like: string) => void;
+}
+
+/** The height of a card: the space between the discover header and the bottom bar. */
+export function cardHeight(): number {
+  return CommonStyles.screen_h - CommonStyles.header_h - CommonStyles.bottombar_h;
+}
+
+export default class RecommentsTable extends React.Component<RecommentsTableProps, State> {
+  /** The number of the page last requested. */
+  page = 1;
+  /** The rows shown, in order. */
+  dataSource: RecommendItem[];
+  /** Rows of a page a pull-down loaded that are not shown yet, in the server's order. */
+  unshiftArr: RecommendItem[] = [];
+  maxId: string | number;
+  /** The built cards, by row. */
+  private listDataRef = new Map<RecommendItem, RecommendCard>();
+  currentActiveCasoul = 0;
+  private currentPostId: string | null = null;
+  /** Counts fresh starts: work begun before the latest one changes nothing. */
+  private generation = 0;
+  private readonly loader = new PageLoader();
+  private handlers = new WeakMap<RecommendItem, CardHandlers>();
+  private carousel: SnapCarousel<RecommendItem> | null = null;
+  private firstLoadTask: { cancel(): void } | null = null;
+  private freshStartTimer: ReturnType<typeof setTimeout> | null = null;
+  private unmounting = false;
+
+  constructor(props: RecommentsTableProps) {
+    super(props);
+    const given = Array.isArray(props.data) ? props.data.filter((row) => asRecord(row)) : [];
+    this.dataSource = given.map(prepareRecommendRow);
+    this.maxId = AppConfig.isVaild(props.maxId) && props.maxId !== undefined ? props.maxId : 0;
+    this.state = {
+      data: this.dataSource,
+      lastPostId: 0,
+      loaded: this.dataSource.length > 0,
+      noNet: false,
+      nomore: props.nomore !== false,
+      isRefresh: false,
+    };
+    this._onRefresh = this._onRefresh.bind(this);
+    this._onEndReached = this._onEndReached.bind(this);
+    this._onSnapToItem = this._onSnapToItem.bind(this);
+    this._onPress = this._onPress.bind(this);
+    this._renderItem = this._renderItem.bind(this);
+    this._keyOf = this._keyOf.bind(this);
+  }
+
+  componentDidMount(): void {
+    if (this.dataSource.length > 0) return;
+    // The first page waits until the running animations and touches have finished.
+    this.firstLoadTask = runAfterInteractions(() => {
+      this.firstLoadTask = null;
+      if (!this.unmounting) this._loadData(1, this.maxId, 'append');
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.unmounting = true;
+    this.loader.dispose();
+    this.firstLoadTask?.cancel();
+    if (this.freshStartTimer) clearTimeout(this.freshStartTimer);
+  }
+
+  // ---- loading ----
+
+  private _loadData(page: number, maxId: string | number, mode: LoadMode): void {
+    this.page = page;
+    const sid = AppGlobals.user?.sid;
+    const url = withQuery(`${AppConfig.domain}${ApiPaths.INDEX_RECOMMEND}`, {
+      page,
+      pagesize: PAGE_SIZE,
+      max_id: maxId,
+      sid: AppConfig.isLogin() && AppConfig.isVaild(sid) ? sid : undefined,
+    });
+    const generation = this.generation;
+    this.loader.load(
+      url,
+      page,
+      mode,
+      (answer) => {
+        if (!this.unmounting && generation === this.generation) this._onPage(answer);
+      },
+      () => {
+        if (!this.unmounting && generation === this.generation) this._onFailed();
+      },
+    );
+  }
+
+  private _onPage({ answer, page, mode }: PageAnswer): void {
+    if (answer.code === -100) {
+      this.setState({ loaded: true, noNet: true, nomore: true, isRefresh: false });
+      return;
+    }
+    if (answer.code !== 0) {
+      // A refusal: the rows stay; the spinner stops, and a list that has nothing to show says so.
+      const msg = asRecord<{ msg?: unknown }>(answer)?.msg;
+      if (AppConfig.isVaild(msg) && typeof msg === 'string') EventBus.emit('toast', { text: msg, isLong: false });
+      this.setState((state) => ({ isRefresh: false, loaded: state.loaded || state.data.length === 0 }));
+      return;
+    }
+    const rows = listOf<RecommendItem>(answer.result).map(prepareRecommendRow);
+    let end = !hasMore(answer.result);
+    // An empty page keeps the cursor where it was, so the next request does not start over.
+    const nextMaxId = rows.length > 0 ? postIdOf(rows[rows.length - 1]) || this.state.lastPostId : this.state.lastPostId;
+    let onTop: RecommendItem | undefined;
+    if (mode === 'append') {
+      this.dataSource = [...this.dataSource, ...rows];
+    } else {
+      this.unshiftArr = rows;
+      onTop = this.unshiftArr.shift();
+      if (onTop) this.dataSource = [onTop, ...this.dataSource];
+      if (this.unshiftArr.length > 0) end = true;
+    }
+    if (page === 1 && mode === 'append' && rows.length > 0) {
+      const first = rows[0];
+      const dataId = postIdOf(first);
+      const generation = this.generation;
+      this.props.onChangePostDetail?.({
+        dataId,
+        // The detail page may answer late: the first card starts only while it is still in focus.
+        callback: () => {
+          if (this.unmounting || generation !== this.generation) return;
+          if (this.currentActiveCasoul !== 0 || this.dataSource[0] !== first) return;
+          this._startCard(0);
+        },
+      });
+    }
+    this.setState(
+      { lastPostId: nextMaxId, data: this.dataSource, loaded: true, nomore: end, noNet: false, isRefresh: false },
+      onTop ? () => this._afterRowOnTop() : undefined,
+    );
+  }
+
+  /** The client showed the failure itself: the spinner stops, and an empty list offers a retry. */
+  private _onFailed(): void {
+    this.setState((state) =>
+      state.data.length === 0 ? { isRefresh: false, loaded: true, noNet: true, nomore: true } : { isRefresh: false, loaded: state.loaded, noNet: state.noNet, nomore: state.nomore },
+    );
+  }
+
+  /**
+   * A row was put on top. When the first card is in focus the new row is what the viewer sees: it
+   * starts and goes to the detail page. Otherwise the focus moves with the card the viewer looks at.
+   */
+  private _afterRowOnTop(): void {
+    if (this.unmounting) return;
+    if (this.currentActiveCasoul !== 0) {
+      this.currentActiveCasoul += 1;
+      this.carousel?.keepFocusAt(this.currentActiveCasoul);
+      return;
+    }
+    this.currentPostId = postIdOf(this.dataSource[0]) || null;
+    this._startCard(0);
+    this._handOver(0);
+  }
+
+  // ---- the carousel's notices ----
+
+  _onEndReached(mode: LoadMode = 'append'): void {
+    if (this.unmounting || this.state.nomore) return;
+    if (this.unshiftArr.length > 0) {
+      this.dataSource = [...this.dataSource, ...this.unshiftArr];
+      this.unshiftArr = [];
+      this.setState({
+        data: this.dataSource,
+        lastPostId: postIdOf(this.dataSource[this.dataSource.length - 1]) || this.state.lastPostId,
+        loaded: true,
+        noNet: false,
+        isRefresh: false,
+      });
+      return;
+    }
+    const running = this.loader.running();
+    let page = this.page + 1;
+    if (running) {
+      // A page is on its way: reaching the end again waits for it; a pull-down takes its place.
+      if (mode === 'append' || running.mode === 'front') return;
+      page = running.page;
+    }
+    Analytics.setEventLog(PAGE_NAME, Analytics.refresh, { site: 's_all' });
+    this._loadData(page, this.state.lastPostId, mode);
+  }
+
+  _onRefresh(): void {
+    if (this.unmounting) return;
+    if (this.unshiftArr.length > 0) {
+      const onTop = this.unshiftArr.shift() as RecommendItem;
+      this.dataSource = [onTop, ...this.dataSource];
+      this.setState(
+        { data: this.dataSource, lastPostId: postIdOf(onTop) || this.state.lastPostId, nomore: false, loaded: true, noNet: false, isRefresh: false },
+        () => this._afterRowOnTop(),
+      );
+      return;
+    }
+    if (!this.state.nomore) {
+      this.setState({ isRefresh: true });
+      this._onEndReached('front');
+      return;
+    }
+    this._freshStart();
+  }
+
+  /** Starts the list afresh: page 1 after a pause, with everything under way dropped. */
+  private _freshStart(): void {
+    this.generation += 1;
+    this.loader.cancel();
+    this.firstLoadTask?.cancel();
+    this.firstLoadTask = null;
+    this.page = 1;
+    this.dataSource = [];
+    this.listDataRef.clear();
+    this.unshiftArr = [];
+    this.maxId = 0;
+    this.currentActiveCasoul = 0;
+    this.currentPostId = null;
+    this.setState({ data: [], loaded: false, noNet: false, nomore: true, lastPostId: 0, isRefresh: false });
+    if (this.freshStartTimer) clearTimeout(this.freshStartTimer);
+    this.freshStartTimer = setTimeout(() => {
+      this.freshStartTimer = null;
+      if (!this.unmounting) this._loadData(1, this.maxId, 'append');
+    }, FRESH_START_DELAY_MS);
+  }
+
+  /** The discover page's re-tap of 推荐: the buffer goes, the loading view shows, and the list starts afresh. */
+  _restart(): void {
+    this.unshiftArr = [];
+    this.setState({ nomore: true, loaded: false }, () => this._onRefresh());
+  }
+
+  _onSnapToItem(index: number): void {
+    if (this.unmounting) return;
+    this._startCard(index);
+    this._handOver(index);
+    if (this.currentPostId === null) this.currentPostId = postIdOf(this.dataSource[0]) || null;
+    Analytics.setEventLog(PAGE_NAME, index > this.currentActiveCasoul ? Analytics.up : Analytics.down, {
+      site: 's_all',
+      post_id: this.currentPostId ?? undefined,
+    });
+    if (this.cardAt(index)) this.currentPostId = postIdOf(this.dataSource[index]) || null;
+    this.currentActiveCasoul = index;
+  }
+
+  // ---- cards ----
+
+  private cardAt(index: number): RecommendCard | undefined {
+    const row = this.dataSource[index];
+    return row ? this.listDataRef.get(row) : undefined;
+  }
+
+  /**
+   * Starts the card's sound. A card whose sound is already playing is left alone: its wave bar would
+   * take the automatic press as a pause.
+   */
+  private _startCard(index: number): void {
+    const card = this.cardAt(index);
+    if (!card) return;
+    const address = asRecord<{ address?: unknown }>(this.dataSource[index]?.audio)?.address;
+    const playing = AppGlobals.nowPlayAudio;
+    if (AppGlobals.playState === 2 && playing && AppConfig.isVaild(address) && playing.url === address) return;
+    card._playerWaveEvent();
+  }
+
+  /** Hands the post of a built card to the detail page. */
+  private _handOver(index: number): void {
+    if (!this.cardAt(index)) return;
+    const dataId = postIdOf(this.dataSource[index]);
+    if (dataId !== '') this.props.onChangePostDetail?.({ dataId });
+  }
+
+  _onPress(request: { dataIndex?: unknown; callback?: unknown } | null | undefined): void {
+    const index = Number(request?.dataIndex);
+    if (!Number.isInteger(index) || !this.cardAt(index)) return;
+    if (typeof request?.callback === 'function') (request.callback as () => void)();
+  }
+
+  private handlersFor(row: RecommendItem): CardHandlers {
+    let handlers = this.handlers.get(row);
+    if (!handlers) {
+      handlers = {
+        _onSharePress: () => this.props.onSharePress?.(row.share, PAGE_NAME, postIdOf(row)),
+        AuthorOnpress: () => this.props.goPageEvt?.('PersonalPage', '', { uid: asRecord<{ uid?: unknown }>(row.author)?.uid }),
+        _onPrisePress: (request, done) => this.props.onPrisePress?.(request, done),
+        _onCommentScroll: () => this.props.onCommentScrollHandler?.({ tabIndex: 2 }),
+        // The row keeps what the card confirmed, so a card built again for it shows the same.
+        _onLikeSettled: (isLike, like) => {
+          row.action = { ...asRecord<object>(row.action), is_like: isLike ? 1 : 0 };
+          row.tongji = { ...asRecord<object>(row.tongji), like_num: like };
+        },
+      };
+      this.handlers.set(row, handlers);
+    }
+    return handlers;
+  }
+
+  private _keyOf(row: RecommendItem, index: number): string {
+    const id = postIdOf(row);
+    return id !== '' ? `post-${id}` : `row-${index}`;
+  }
+
+  private _renderItem({ item, index }: { item: RecommendItem; index: number }): React.ReactNode {
+    return (
+      <View style={[styles.item, { width: CommonStyles.screen_w, height: cardHeight() }]}>
+        <RecommendCard
+          ref={(card: RecommendCard | null) => {
+            if (card) this.listDataRef.set(item, card);
+            else if (this.listDataRef.get(item)) this.listDataRef.delete(item);
+          }}
+          {...item}
+          {...this.handlersFor(item)}
+          navigator={this.props.navigator}
+          superPageName={PAGE_NAME}
+          isShowWave
+          dataIndex={index}
+          _onPress={this._onPress}
+        />
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { loaded, noNet, data, isRefresh } = this.state;
+    const w = CommonStyles.screen_w;
+    if (!loaded) return <LoadingView />;
+    if (noNet) {
+      const side = Math.round(0.266 * w);
+      return <NoNetWork onPress={this._onRefresh} containerStyle={{ width: w }} imageStyle={{ width: side, height: side }} />;
+    }
+    if (data.length === 0) {
+      return (
+        <SearchNull
+          text={Strings.no_data}
+          imageStyle={{ width: Math.round(0.427 * w), height: Math.round(0.181 * CommonStyles.screen_h) }}
+        />
+      );
+    }
+    return (
+      <SnapCarousel
+        ref={(carousel: SnapCarousel<RecommendItem> | null) => {
+          this.carousel = carousel;
+        }}
+        data={data}
+        renderItem={this._renderItem}
+        keyExtractor={this._keyOf}
+        itemHeight={cardHeight()}
+        itemWidth={w}
+        firstItem={0}
+        swipeThreshold={cardHeight() / 5}
+        inactiveSlideScale={0.94}
+        inactiveSlideOpacity={0.7}
+        showDelay={100}
+        onSnapToItem={this._onSnapToItem}
+        onEndReached={() => this._onEndReached('append')}
+        onRefresh={this._onRefresh}
+        refreshing={isRefresh}
+        style={cs.mt20}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'flex-start' },
+});

@@ -146,10 +146,13 @@ test('a forced upgrade shows its text and "确定", and cannot be left but by th
   await expect(home(page)).toBeHidden();
 });
 
-test.describe('a version check that fails goes on home without an upgrade offer', () => {
+test.describe('a version check that fails or is refused goes on home without an upgrade offer', () => {
   const cases = [
     { name: 'another code', fault: { kind: 'code' as const, code: 3, msg: '服务器维护中' }, tip: '服务器维护中' },
     { name: 'an HTTP error', fault: { kind: 'http' as const, status: 502 }, tip: '数据处于异常状态' },
+    // The browser itself sends a GET again when its connection drops: every attempt is dropped.
+    { name: 'a dropped connection', fault: { kind: 'drop' as const, count: 5 }, tip: '数据处于异常状态' },
+    { name: 'a refusal (code 1)', fault: { kind: 'code' as const, code: 1, msg: '参数错误' }, tip: null },
     { name: 'code 0 without result', fault: { kind: 'json' as const, body: { code: 0, msg: 'ok' } }, tip: null },
   ];
   for (const { name, fault, tip } of cases) {

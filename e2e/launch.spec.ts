@@ -14,8 +14,8 @@ const launchedSecondsAgo = (seconds: number) => ({
 
 const alertBox = (page: Page) => page.getByTestId('platform-alert');
 const skip = (page: Page) => page.getByTestId('cover-skip');
-/** The home screen: its placeholder until the feeds land, then its bottom bar. */
-const home = (page: Page) => page.getByTestId('placeholder-HomeContainer').or(page.getByText('发现', { exact: true })).first();
+/** The home screen (its placeholder until the feeds land). */
+const home = (page: Page) => page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first();
 
 /** The left edge of a guide picture on screen: 0 when it is the page shown. */
 async function pictureLeft(page: Page, n: number): Promise<number> {

@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => ({
       },
       input: {
         app: `${root}index.html`,
+        // The widget gallery: its own page and entry, so none of it enters the app's bundle.
+        gallery: `${root}gallery.html`,
       },
     },
   },

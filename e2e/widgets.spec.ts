@@ -126,3 +126,20 @@ test('the gallery draws headers, placeholders, footers, loading and empty states
   await expect(page.getByText('结果：重试')).toBeAttached();
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('on a small screen', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+
+  test('a long toast wraps inside the screen instead of overflowing it', async ({ openApp }) => {
+    const page = await openGallery(openApp);
+    await page.getByText('长提示', { exact: true }).click();
+    const text = page.getByText(/^网络信号走丢了/);
+    await expect(text).toBeVisible();
+    const box = await text.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+    expect(box!.height).toBeGreaterThan(30); // more than one line
+    await shot(page, 'widgets-toast-long-360');
+  });
+});

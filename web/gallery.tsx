@@ -21,8 +21,11 @@ import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import MessageHeader from '../widgets/MessageHeader';
 import { AuthorNull, CommonNull, FocusNull, LoadingView, NeedLogin, NoNetWork, SearchNull, SoundNull } from '../widgets/EmptyStates';
 import { AvatarImage, LogoPlaceholderImage } from '../widgets/PlaceholderImages';
-import Toast, { LENGTH_SHORT } from '../widgets/Toast';
+import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import type { NavigatorHandle } from '../platform/Navigator';
+
+/** Thirty characters: wider than a small screen if the bubble grew with its text alone. */
+const LONG_TOAST = '网络信号走丢了，请检查一下网络设置后再试一次吧，谢谢你的耐心等待哦';
 
 const feedTabs: TabRecord[] = [
   { id: 0, name: Strings.orv_Focus, color: Colors.yellow },
@@ -105,6 +108,7 @@ class Gallery extends React.Component<object, GalleryState> {
             <>
               <View style={[cs.f_r, cs.f_w]}>
                 {this.control('短提示', () => this.toast?.show('这是一条短提示', LENGTH_SHORT))}
+                {this.control('长提示', () => this.toast?.show(LONG_TOAST, LENGTH_LONG))}
                 {this.control('单按钮对话框', () =>
                   this.alert?.setClearedData('缓存已清除', false, () => this.report('已确定')),
                 )}

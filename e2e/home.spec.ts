@@ -1,0 +1,140 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, shot } from './harness/fixtures';
+
+const RECOMMEND = 'index/index/home';
+const POST_INFO = 'post/index/postInfo';
+const ADD_LIKE = 'share/like/addLike';
+const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+/** A phone that launched this version a moment ago: the direct path to home. */
+const directPath = () => ({ appVersion: APP_VERSION, lastCoverTime: String(Math.floor(Date.now() / 1000) - 10) });
+
+interface Playback {
+  state: string;
+  url: string;
+  position: number;
+}
+
+const playback = (page: Page) =>
+  page.evaluate(() => (window as unknown as { orvaneDevice: { playback(): Playback } }).orvaneDevice.playback());
+
+/** Waits until the phone's media player plays the sound of this post. */
+async function expectPlaying(page: Page, postId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await playback(page);
+      return now.state === 'playing' && now.position > 0 ? now.url.replace(/^.*\//, '') : `${now.state} ${now.url}`;
+    }, { message: `post ${postId} plays`, timeout: 8000 })
+    .toBe(`post-${postId}.wav`);
+}
+
+const card = (page: Page, postId: number) => page.getByTestId(`recommend-card-${postId}`);
+
+/** The card in focus fills the space between the header and the bottom bar, so its top is near 70. */
+async function expectInFocus(page: Page, postId: number): Promise<void> {
+  await expect.poll(async () => Math.round((await card(page, postId).boundingBox())?.y ?? -1), { message: `card ${postId} in focus` }).toBeGreaterThan(40);
+  await expect.poll(async () => Math.round((await card(page, postId).boundingBox())?.y ?? -1)).toBeLessThan(120);
+}
+
+/** A drag over the card area, as a finger would make it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(350);
+}
+
+const swipeUp = (page: Page) => drag(page, { x: 120, y: 700 }, { x: 120, y: 420 });
+
+async function openHome(openApp: (options?: object) => Promise<Page>, options: object = {}): Promise<Page> {
+  const page = await openApp({ storage: directPath(), ...options });
+  await expect(card(page, 1)).toBeVisible();
+  return page;
+}
+
+test('the discover page: its tabs, the bottom bar and the first card, whose sound plays on its own', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openHome(openApp, { sid: 'sid-reader-0001' });
+  for (const label of ['关注', '推荐', '最新', '发现', '我的']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('bottom-mic')).toBeVisible();
+  await expect(card(page, 1).getByText('雨夜里的一首老歌')).toBeVisible();
+  await expectPlaying(page, 1);
+  const [first] = await sandbox.log(RECOMMEND);
+  expect(first.query).toMatchObject({ page: '1', pagesize: '10', max_id: '0' });
+  // The stored sid was exchanged at start: the feed asks with the live one.
+  expect(await sandbox.sessions()).toContain(first.query.sid);
+  expect((await sandbox.log(POST_INFO)).map((entry) => entry.query.post_id)).toEqual(['1']);
+  await shot(page, 'home-discover');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a swipe to the next card switches the sound; a swipe left shows that post on the detail page', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp);
+  await expectPlaying(page, 1);
+  await swipeUp(page);
+  await expectInFocus(page, 2);
+  await expectPlaying(page, 2);
+  await shot(page, 'home-second-card');
+  await drag(page, { x: 380, y: 450 }, { x: 60, y: 450 });
+  await expect(page.getByTestId('detail-title')).toHaveText('清晨六点的菜市场');
+  expect((await sandbox.log(POST_INFO)).map((entry) => entry.query.post_id)).toEqual(['1', '2']);
+  await shot(page, 'home-detail');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expectInFocus(page, 2);
+});
+
+test('the page after the last card loads more, by the last post id', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp);
+  for (let n = 2; n <= 10; n++) {
+    await swipeUp(page);
+    await expectInFocus(page, n);
+  }
+  const pages = await sandbox.log(RECOMMEND);
+  expect(pages.map((entry) => [entry.query.page, entry.query.max_id])).toEqual([
+    ['1', '0'],
+    ['2', '10'],
+  ]);
+  await swipeUp(page);
+  await expectInFocus(page, 11);
+  await expectPlaying(page, 11);
+  await shot(page, 'home-page-two');
+});
+
+test('a double tap by a logged-out user asks to log in first, and sends nothing', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp);
+  const title = card(page, 1).getByText('雨夜里的一首老歌');
+  await title.click();
+  await title.click();
+  const alert = page.getByTestId('platform-alert');
+  await expect(alert.getByText('温馨提醒')).toBeVisible();
+  await expect(alert.getByText('亲, 先登录才能操作哦~')).toBeVisible();
+  await shot(page, 'home-like-needs-login');
+  await alert.getByText('取消').click();
+  await expect(alert).toBeHidden();
+  expect(await sandbox.log(ADD_LIKE)).toEqual([]);
+});
+
+test('a double tap by a logged-in user likes the post once the server accepted it', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp, { sid: 'sid-reader-0001' });
+  await expect(card(page, 1).getByText('169')).toBeVisible();
+  const title = card(page, 1).getByText('雨夜里的一首老歌');
+  await title.click();
+  await title.click();
+  await expect(card(page, 1).getByText('170')).toBeVisible();
+  const [like] = await sandbox.log(ADD_LIKE);
+  expect(like.body).toMatchObject({ like_id: 1, type: 0, oper_type: 0 });
+  expect(await sandbox.sessions()).toContain(like.body.sid);
+});
+
+test('offline the feed says so, and a tap retries once the network is back', async ({ openApp, sandbox }) => {
+  const page = await openApp({ storage: directPath(), networkType: 'none' });
+  const notice = page.getByText('无法连接到网络 请点击页面重试');
+  await expect(notice).toBeVisible();
+  await shot(page, 'home-offline');
+  expect(await sandbox.log(RECOMMEND)).toEqual([]);
+  await page.evaluate(() => (window as unknown as { orvaneDevice: { setNetworkType(type: string): void } }).orvaneDevice.setNetworkType('wifi'));
+  await notice.click();
+  await expect(card(page, 1)).toBeVisible();
+  expect(await sandbox.log(RECOMMEND)).toHaveLength(1);
+});

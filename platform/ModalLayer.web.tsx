@@ -6,25 +6,13 @@ import React from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import { addBackListener } from './BackButton';
-import { BackWhileShown } from './backWhileShown';
+import { BackClosingLayer } from './BackClosingLayer';
 import type { ModalLayerProps } from './ModalLayer';
 
 export type { ModalLayerProps };
 
-export default class ModalLayer extends React.Component<ModalLayerProps> {
-  private readonly back = new BackWhileShown(addBackListener);
-
-  componentDidMount(): void {
-    this.back.follow(this.props.visible, () => this.props.onRequestClose?.());
-  }
-
-  componentDidUpdate(): void {
-    this.back.follow(this.props.visible, () => this.props.onRequestClose?.());
-  }
-
-  componentWillUnmount(): void {
-    this.back.drop();
-  }
+export default class ModalLayer extends BackClosingLayer {
+  protected addBackListener = addBackListener;
 
   render(): React.ReactNode {
     if (!this.props.visible) return null;

@@ -28,23 +28,17 @@ afterEach(() => {
 });
 
 describe('Toast timing', () => {
-  test('a short toast stays through fade-in, 1500 ms and fade-out, then disappears', async () => {
+  test.each([
+    ['a short toast', 1500, undefined],
+    ['a long toast', 3000, LENGTH_LONG],
+  ])('%s stays through its fade-in, %i ms and the fade-out, then disappears', async (_name, stay, duration) => {
     const toast = await mountToast();
-    await act(async () => toast().show('已处理'));
+    await act(async () => toast().show('已处理', duration));
     expect(screen.getByText('已处理')).toBeTruthy();
-    await advance(500 + 1500 + 400);
+    await advance(500 + stay + 400);
     expect(screen.queryByText('已处理')).toBeTruthy();
     await advance(200);
     expect(screen.queryByText('已处理')).toBeNull();
-  });
-
-  test('a long toast stays 3000 ms between the fades', async () => {
-    const toast = await mountToast();
-    await act(async () => toast().show('长一点', LENGTH_LONG));
-    await advance(500 + 3000 + 400);
-    expect(screen.queryByText('长一点')).toBeTruthy();
-    await advance(200);
-    expect(screen.queryByText('长一点')).toBeNull();
   });
 
   test('a show during the fade-out replaces the text and keeps it for its own full time', async () => {

@@ -2,23 +2,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { addBackListener } from './BackButton';
-import { BackWhileShown } from '../backWhileShown';
-import type { ModalLayerProps } from '../ModalLayer';
+import { BackClosingLayer } from '../BackClosingLayer';
 
-export default class ModalLayer extends React.Component<ModalLayerProps> {
-  private readonly back = new BackWhileShown(addBackListener);
-
-  componentDidMount(): void {
-    this.back.follow(this.props.visible, () => this.props.onRequestClose?.());
-  }
-
-  componentDidUpdate(): void {
-    this.back.follow(this.props.visible, () => this.props.onRequestClose?.());
-  }
-
-  componentWillUnmount(): void {
-    this.back.drop();
-  }
+export default class ModalLayer extends BackClosingLayer {
+  protected addBackListener = addBackListener;
 
   render(): React.ReactNode {
     return this.props.visible ? <View testID="modal-layer">{this.props.children}</View> : null;

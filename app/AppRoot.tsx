@@ -20,6 +20,7 @@ import { addNetworkListener } from '../platform/NetworkInfo';
 import { PlatformAlertHost, showAlert } from '../platform/PlatformAlert';
 import SplashScreen from '../platform/SplashScreen';
 import AlertModal from '../widgets/AlertModal';
+import PlayerController from '../player/PlayerController';
 import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import { NavigationGuard } from './NavigationGuard';
 import { screenFor } from './routes';
@@ -169,6 +170,11 @@ export default class AppRoot extends React.Component<object> {
           }}
           position="center"
           style={styles.toastBubble}
+        />
+        <PlayerController
+          ref={(player) => {
+            AppGlobals.player = player;
+          }}
         />
         <AlertModal
           ref={(modal: unknown) => {

@@ -1,6 +1,73 @@
-/** The posts' sound under /media/ (added with the player). */
-import type { FastifyInstance } from 'fastify';
+/**
+ * The posts' sound and pictures under /media/, made at first request and kept in memory (see
+ * seed/mediaFiles.ts). Files are served with Range support, since the browser's media element asks
+ * for byte ranges, and with CORS (the server's global hook adds it). Faults of the table apply under
+ * the path "media/<file>".
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from './state';
 import type { FaultTable } from './faults';
+import { applyFault } from './server';
+import { makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
+import { seedPosts, setSandboxBaseUrl } from './seed/posts';
 
-export function registerMedia(_app: FastifyInstance, _state: () => SandboxState, _faults: FaultTable): void {}
+export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): void {
+  const cache = new Map<string, MediaFile>();
+  let closed = false;
+
+  app.addHook('onListen', async function () {
+    const address = this.server.address();
+    if (address && typeof address === 'object') {
+      const host = address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+      setSandboxBaseUrl(`http://${host.includes(':') ? `[${host}]` : host}:${address.port}/`);
+    }
+    // Make the sound files in the background, one per turn, so that a first play does not wait for
+    // its file to be made and the sandbox still answers at once.
+    const names = seedPosts('').map((post) => post.audio.address.split('/').pop() ?? '');
+    const warm = () => {
+      const name = names.shift();
+      if (name === undefined || closed) return;
+      if (!cache.has(name)) {
+        const made = makeMediaFile(name);
+        if (made) cache.set(name, made);
+      }
+      setImmediate(warm);
+    };
+    setImmediate(warm);
+  });
+  app.addHook('onClose', async () => {
+    closed = true;
+  });
+
+  async function serve(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const name = (request.params as { file: string }).file;
+    if (await applyFault(faults.take(`media/${name}`), reply)) return;
+    let file = cache.get(name);
+    if (!file) {
+      const made = makeMediaFile(name);
+      if (!made) {
+        await reply.code(404).type('text/plain').send('not found');
+        return;
+      }
+      file = made;
+      cache.set(name, file);
+    }
+    const size = file.body.length;
+    reply.header('Accept-Ranges', 'bytes');
+    reply.header('Cache-Control', 'no-cache');
+    reply.type(file.type);
+    const range = parseRange(request.headers.range, size);
+    if (range === 'unsatisfiable') {
+      await reply.code(416).header('Content-Range', `bytes */${size}`).send();
+      return;
+    }
+    if (range) {
+      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+      await reply.send(file.body.subarray(range.start, range.end + 1));
+      return;
+    }
+    await reply.send(file.body);
+  }
+
+  app.get('/media/:file', serve);
+}

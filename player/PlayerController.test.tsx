@@ -1,0 +1,217 @@
+import AppGlobals from '../core/AppGlobals';
+import EventBus from '../core/EventBus';
+import { deliver, holdSetups, mediaCalls, mediaOps, reportProgress, reportState, settleSetups } from '../platform/fakes/MediaPlayer';
+import { collect, flush, mountPlayer, resetPlayerWorld, serviceStartsTrack, track } from './testSupport';
+
+beforeEach(() => resetPlayerWorld());
+
+const addedUrls = () => mediaCalls.filter((call) => call.op === 'add').map((call) => (call.args[0] as { url: string }).url);
+
+describe('starting and switching tracks', () => {
+  test('the service is set up with the four remote controls once mounted', async () => {
+    const { view } = await mountPlayer();
+    expect(mediaCalls.slice(0, 2)).toEqual([
+      { op: 'setupPlayer', args: [{}] },
+      { op: 'updateOptions', args: [{ capabilities: ['play', 'pause', 'seek', 'next'] }] },
+    ]);
+    await view.unmount();
+  });
+
+  test('a first track is played at once, with the metadata written into the caller record', async () => {
+    const { player, view } = await mountPlayer();
+    mediaCalls.length = 0;
+    const a = track('a');
+    player.startPlay(a);
+    expect(mediaOps()).toEqual(['reset', 'setupPlayer']);
+    expect(AppGlobals.playState).toBe(1);
+    await flush();
+    expect(mediaOps()).toEqual(['reset', 'setupPlayer', 'add', 'play']);
+    expect(mediaCalls[2].args[0]).toMatchObject({ url: a.url, id: 'postcard_a', title: 'Orvane', genre: 'Orvane' });
+    expect(a).toMatchObject({ title: 'Orvane', artist: 'Orvane', album: 'Orvane', genre: 'Orvane' });
+    expect(AppGlobals.playState).toBe(2);
+    expect(AppGlobals.nowPlayAudio).toBe(a);
+    await view.unmount();
+  });
+
+  test('a track without id is named by the last segment of its url', async () => {
+    const { player, view } = await mountPlayer();
+    const data = { url: 'http://media.test/posts/p7.wav', duration: 5, id: '' };
+    player.startPlay(data);
+    expect(data.id).toBe('p7.wav');
+    await view.unmount();
+  });
+
+  test('switching: A stops at once, B waits for the stopped report, only the last of B and C plays', async () => {
+    const { player, view } = await mountPlayer();
+    player.startPlay(track('a'));
+    await flush();
+    serviceStartsTrack();
+    mediaCalls.length = 0;
+
+    player.startPlay(track('b'));
+    expect(mediaOps()).toEqual(['stop', 'reset']);
+    expect(AppGlobals.handleStop).toBe(true);
+    player.startPlay(track('c'));
+    await flush();
+    expect(addedUrls()).toEqual([]);
+    expect(AppGlobals.nowPlayAudio?.url).toBe('http://media.test/a.wav');
+
+    reportState('stopped');
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/c.wav']);
+    expect(AppGlobals.nowPlayAudio?.url).toBe('http://media.test/c.wav');
+    expect(AppGlobals.playState).toBe(2);
+    expect(AppGlobals.handleStop).toBe(false);
+
+    // The second stop's report starts nothing more.
+    reportState('stopped');
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/c.wav']);
+    expect(EventBus.listenerCount('playerStopPlayNoti')).toBe(0);
+    await view.unmount();
+  });
+
+  test('a paused track is switched the same way; a finished one is replaced at once', async () => {
+    const { player, view } = await mountPlayer();
+    player.startPlay(track('a'));
+    await flush();
+    serviceStartsTrack();
+    player.pause();
+    mediaCalls.length = 0;
+    player.startPlay(track('b'));
+    expect(mediaOps()).toEqual(['stop', 'reset']);
+    reportState('stopped');
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/b.wav']);
+
+    serviceStartsTrack();
+    deliver({ type: 'playback-queue-ended' });
+    mediaCalls.length = 0;
+    player.startPlay(track('c'));
+    await flush();
+    expect(mediaOps()).toEqual(['reset', 'setupPlayer', 'add', 'play']);
+    await view.unmount();
+  });
+
+  test('only the latest play-now request is added when set-ups complete late; a failed one changes nothing', async () => {
+    const { player, view } = await mountPlayer();
+    holdSetups(true);
+    player.startPlay(track('a'));
+    player.startPlay(track('b'));
+    settleSetups();
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/b.wav']);
+
+    AppGlobals.playState = 1;
+    player.startPlay(track('c'));
+    settleSetups(true);
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/b.wav']);
+    expect(AppGlobals.nowPlayAudio?.url).toBe('http://media.test/b.wav');
+    await view.unmount();
+  });
+
+  test.each([
+    ['startPlay', (p: { startPlay(d?: null): void }) => p.startPlay(null)],
+    ['resume', (p: { resume(d?: null): void }) => p.resume()],
+  ])('%s with nothing to play shows the toast and changes nothing', async (_name, act) => {
+    const toasts = collect('toast');
+    const { player, view } = await mountPlayer();
+    mediaCalls.length = 0;
+    act(player);
+    expect(toasts).toEqual([{ text: '请选中需要播放的内容' }]);
+    expect(mediaOps()).toEqual([]);
+    expect(AppGlobals.playState).toBe(1);
+    await view.unmount();
+  });
+});
+
+describe('pause and resume', () => {
+  test('pause holds the track, resume lets it play on without a new set-up', async () => {
+    const { player, view } = await mountPlayer();
+    const a = track('a');
+    player.startPlay(a);
+    await flush();
+    serviceStartsTrack();
+    mediaCalls.length = 0;
+    player.pause();
+    expect(AppGlobals.playState).toBe(3);
+    player.resume();
+    expect(mediaOps()).toEqual(['pause', 'play']);
+    expect(AppGlobals.playState).toBe(2);
+    expect(AppGlobals.nowPlayAudio).toBe(a);
+    await view.unmount();
+  });
+
+  test('a recorder pauses the player through letPlayerPause, also when nothing plays', async () => {
+    const { view } = await mountPlayer();
+    EventBus.emit('letPlayerPause', '');
+    expect(AppGlobals.playState).toBe(3);
+    expect(mediaOps()).toContain('pause');
+    await view.unmount();
+  });
+});
+
+describe('progress ticks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('ticks every 50 ms carry the played tenths, stop at a pause, and end once with {0, 1}', async () => {
+    const ticks = collect('playProgress');
+    const { player, view } = await mountPlayer();
+    player.startPlay(track('a', 100));
+    await flush();
+    serviceStartsTrack();
+    reportProgress(2.57, 10);
+    jest.advanceTimersByTime(100);
+    expect(ticks).toEqual([
+      { playTime: 2.5, playState: 2 },
+      { playTime: 2.5, playState: 2 },
+    ]);
+
+    // A pause from the remote controls leaves the loop running with the time standing still.
+    reportState('paused');
+    jest.advanceTimersByTime(50);
+    expect(ticks[2]).toEqual({ playTime: 2.5, playState: 3 });
+    player.pause();
+    ticks.length = 0;
+    jest.advanceTimersByTime(500);
+    expect(ticks).toEqual([]);
+
+    player.resume();
+    reportState('playing');
+    reportProgress(10, 10);
+    jest.advanceTimersByTime(500);
+    expect(ticks).toEqual([{ playTime: 0, playState: 1 }]);
+    await view.unmount();
+  });
+
+  test('a track of length 0 ends the loop at its first tick', async () => {
+    const ticks = collect('playProgress');
+    const { player, view } = await mountPlayer();
+    player.startPlay({ url: 'http://media.test/empty.wav', duration: 0, id: 'x' });
+    await flush();
+    serviceStartsTrack();
+    jest.advanceTimersByTime(200);
+    expect(ticks).toEqual([{ playTime: 0, playState: 1 }]);
+    expect(player.getNowPlayTime()).toBe(0);
+    await view.unmount();
+  });
+
+  test('unmounting stops the loop and drops a pending start', async () => {
+    const ticks = collect('playProgress');
+    const { player, view } = await mountPlayer();
+    player.startPlay(track('a'));
+    await flush();
+    serviceStartsTrack();
+    player.startPlay(track('b'));
+    await view.unmount();
+    mediaCalls.length = 0;
+    ticks.length = 0;
+    reportState('stopped');
+    jest.advanceTimersByTime(200);
+    await flush();
+    expect(ticks).toEqual([]);
+    expect(mediaOps()).toEqual([]);
+  });
+});

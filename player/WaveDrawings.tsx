@@ -1,0 +1,191 @@
+/**
+ * The two inner waves of a wave bar: `PillWave` for the pill layout and `CarouselWave` for the
+ * recommend card. Both draw a window of the samples as thin vertical bars, colour the played part and
+ * draw a cursor at the played position; they differ in their constants, bar shapes and colours. The
+ * owning bar calls `_appendPointEvent`, `_restWave` and `_renderInitWaveHandler`.
+ */
+import React from 'react';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
+import AppGlobals from '../core/AppGlobals';
+import { CAROUSEL_SHAPE, PILL_SHAPE, WaveWindow, sampleValue, type ProgressPayload, type WaveShape, type WaveView } from './waveWindow';
+
+export type PillColor = 'pink' | 'blue';
+
+/** The pill layout's palette, by the bar's `color`. */
+export const PILL_PALETTE: Record<PillColor, { top: string; bottom: string; accent: string }> = {
+  pink: { top: '#ffa4d1', bottom: '#ff7abe', accent: '#f055b4' },
+  blue: { top: '#a0c8ff', bottom: '#78b4ff', accent: '#418cf5' },
+};
+
+export function pillPalette(color: unknown): { top: string; bottom: string; accent: string } {
+  return color === 'blue' ? PILL_PALETTE.blue : PILL_PALETTE.pink;
+}
+
+export interface WaveProps {
+  width: number;
+  height: number;
+  /** The recording's length in seconds. */
+  totleTime: number;
+  /** The samples. */
+  clild: unknown[];
+  /** The pill layout's palette key. */
+  color?: string;
+}
+
+interface PlayerReadings {
+  getProgress?: () => number;
+  getNowPlayTime?: () => number;
+}
+
+function readings(): { fraction: number; nowPlayTime: number } {
+  const player = AppGlobals.player as PlayerReadings | null;
+  const fraction = Number(player?.getProgress?.() ?? 0);
+  const nowPlayTime = Number(player?.getNowPlayTime?.() ?? 0);
+  return { fraction: Number.isFinite(fraction) ? fraction : 0, nowPlayTime: Number.isFinite(nowPlayTime) ? nowPlayTime : 0 };
+}
+
+let gradientIds = 0;
+
+abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
+  protected readonly model: WaveWindow;
+  protected readonly gradientId = `wave-gradient-${++gradientIds}`;
+  private unmounting = false;
+
+  protected abstract readonly barHeightFactor: number;
+
+  constructor(props: WaveProps, shape: WaveShape) {
+    super(props);
+    this.model = new WaveWindow(props.clild, props.width, props.totleTime, shape);
+    this.state = this.model.initial();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounting = true;
+  }
+
+  _appendPointEvent = (payload: ProgressPayload | null | undefined): void => {
+    if (this.unmounting) return;
+    const next = this.model.append(this.state, payload, readings().fraction);
+    if (next !== this.state) this.setState(next);
+  };
+
+  _restWave = (): void => {
+    if (this.unmounting) return;
+    this.setState(this.model.initial());
+  };
+
+  _renderInitWaveHandler = (): void => {
+    if (this.unmounting) return;
+    const { fraction, nowPlayTime } = readings();
+    this.setState(this.model.placeAt(this.state, fraction, nowPlayTime));
+  };
+
+  protected barHeight(sample: unknown): number {
+    return 2 * (1 + this.barHeightFactor * sampleValue(sample));
+  }
+
+  protected abstract barY(height: number): number;
+  protected abstract gradientStops(percent: number): React.ReactElement[];
+  protected abstract cursor(x: number): React.ReactNode;
+
+  render(): React.ReactNode {
+    const { width, height } = this.props;
+    const w = this.model.w;
+    const percent = this.model.playedPercent(this.state);
+    const bars = this.state.dataSource.map((sample, k) => {
+      const barHeight = this.barHeight(sample);
+      return <Rect key={k} x={k * w} y={this.barY(barHeight)} width={this.model.singleWidth} height={barHeight} fill={`url(#${this.gradientId})`} />;
+    });
+    return (
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient id={this.gradientId} x1="0" y1="0" x2={String(Math.max(1, this.model.maxWidth))} y2="0" gradientUnits="userSpaceOnUse">
+            {this.gradientStops(percent)}
+          </LinearGradient>
+        </Defs>
+        {bars}
+        {this.cursor(Number.isFinite(this.state.contralBarX) ? this.state.contralBarX : 0)}
+      </Svg>
+    );
+  }
+}
+
+const CURSOR_FILL = 'rgba(255,255,255,0.5)';
+
+export class PillWave extends WaveDrawing {
+  protected readonly barHeightFactor = 18;
+
+  constructor(props: WaveProps) {
+    super(props, PILL_SHAPE);
+  }
+
+  protected barY(barHeight: number): number {
+    return (this.props.height - barHeight) / 2;
+  }
+
+  protected gradientStops(percent: number): React.ReactElement[] {
+    const unplayed = { color: '#ffffff', opacity: 0.7 };
+    if (percent <= 0) {
+      return [
+        <Stop key="a" offset="0" stopColor="#ffffff" stopOpacity={1} />,
+        <Stop key="b" offset="0.02" stopColor={unplayed.color} stopOpacity={unplayed.opacity} />,
+        <Stop key="c" offset="1" stopColor={unplayed.color} stopOpacity={unplayed.opacity} />,
+      ];
+    }
+    const accent = pillPalette(this.props.color).accent;
+    return [
+      <Stop key="a" offset="0" stopColor={accent} stopOpacity={1} />,
+      <Stop key="b" offset={String(percent / 100)} stopColor={accent} stopOpacity={1} />,
+      <Stop key="c" offset={String(Math.min(100, percent + 2) / 100)} stopColor={unplayed.color} stopOpacity={unplayed.opacity} />,
+      <Stop key="d" offset="1" stopColor={percent >= 100 ? accent : unplayed.color} stopOpacity={percent >= 100 ? 1 : unplayed.opacity} />,
+    ];
+  }
+
+  protected cursor(x: number): React.ReactNode {
+    const height = this.props.height;
+    return (
+      <G transform={`translate(${x} ${0.05 * height}) scale(0.8)`}>
+        <Line x1={0} y1={10} x2={0} y2={height - 5} stroke="#ffffff" strokeWidth={1} />
+        <Circle cx={0} cy={5} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
+        <Circle cx={0} cy={height} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
+      </G>
+    );
+  }
+}
+
+const CAROUSEL_UNPLAYED = '#996b51';
+
+export class CarouselWave extends WaveDrawing {
+  protected readonly barHeightFactor = 24;
+
+  constructor(props: WaveProps) {
+    super(props, CAROUSEL_SHAPE);
+  }
+
+  protected barY(barHeight: number): number {
+    return this.props.height - barHeight;
+  }
+
+  protected gradientStops(percent: number): React.ReactElement[] {
+    if (percent <= 0) {
+      return [<Stop key="a" offset="0" stopColor={CAROUSEL_UNPLAYED} />, <Stop key="b" offset="1" stopColor={CAROUSEL_UNPLAYED} />];
+    }
+    return [
+      <Stop key="a" offset="0" stopColor="rgb(255,255,0)" />,
+      <Stop key="b" offset={String(percent / 100)} stopColor="rgb(255,0,0)" />,
+      <Stop key="c" offset={String(Math.min(100, percent + 2) / 100)} stopColor={percent >= 100 ? 'rgb(255,0,0)' : CAROUSEL_UNPLAYED} />,
+      <Stop key="d" offset="1" stopColor={percent >= 100 ? 'rgb(255,0,0)' : CAROUSEL_UNPLAYED} />,
+    ];
+  }
+
+  protected cursor(x: number): React.ReactNode {
+    const height = this.props.height;
+    return (
+      <G transform={`translate(${x} 0)`}>
+        <Line x1={0} y1={10} x2={0} y2={height - 10} stroke="#ffffff" strokeWidth={1} />
+        <Circle cx={0} cy={5} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
+        <Circle cx={0} cy={height - 5} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
+      </G>
+    );
+  }
+}

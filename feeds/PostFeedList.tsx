@@ -1,0 +1,443 @@
+/**
+ * The paged list of post cards under the latest and following feeds: pages asked for by `max_id`
+ * through the feeds' page loader, pull-to-refresh with its pause, the list footer, the now-playing
+ * button, likes, and the per-post action sheet. The two feeds differ only in their sheet rows, what
+ * they send as a post's `state`, and what they show when they have no rows.
+ *
+ * One page load runs at a time; a refresh or the list's end drops whatever answer is still on its way,
+ * so no row shows twice or out of order. Every request keeps its own continuation: a late answer only
+ * ever acts on the card or post it was sent for.
+ *
+ * Props of both feeds: dataUrl (the feed endpoint's absolute address), navigator.
+ */
+import React from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import AppConfig from '../core/AppConfig';
+import AppGlobals from '../core/AppGlobals';
+import ApiPaths from '../core/ApiPaths';
+import EventBus from '../core/EventBus';
+import HttpClient, { withQuery } from '../core/HttpClient';
+import type { ApiResponse, PostRecord, Route, SceneConfig, UserRecord } from '../core/types';
+import { SceneConfigs, type NavigatorHandle } from '../platform/Navigator';
+import NowPlayingButton from '../player/NowPlayingButton';
+import Colors from '../resources/Colors';
+import CommonStyles, { scaleSize } from '../resources/CommonStyles';
+import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
+import { LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import LoadMoreFooter from '../widgets/LoadMoreFooter';
+import CardFactory from './CardFactory';
+import { asRecord, hasMore, isFlagSet, listOf, waveSamples } from './feedRows';
+import { toastRefusal } from './LikeButton';
+import PageLoader, { type PageAnswer } from './PageLoader';
+import { defaultCardHeight, defaultCardWidth, type Done, type PostPayload } from './PostCard';
+
+export interface PostFeedProps {
+  /** The feed endpoint's absolute address. */
+  dataUrl?: string;
+  navigator?: NavigatorHandle | null;
+}
+
+export interface PostFeedState {
+  data: PostRecord[];
+  loaded: boolean;
+  noNet: boolean;
+  nomore: boolean;
+  initLoad: boolean;
+}
+
+export const PAGE_SIZE = 10;
+export const REFRESH_DELAY_MS = 1000;
+export const DONE_TEXT = '已处理';
+export const OWN_REPORT_TEXT = '不能举报自己哦~';
+export const OWN_NOLIKE_TEXT = '不能对自己不感兴趣~';
+const ROW_GAP = 10;
+
+/** A row as the cards draw it: the server's fields with the wave samples and their length. */
+export function preparePostRow(row: PostRecord): PostRecord {
+  const samples = waveSamples(asRecord<{ audio_arr?: unknown }>(row.audio)?.audio_arr);
+  row.waveArr = samples;
+  row.waveTime = samples.length / 10;
+  return row;
+}
+
+/** A post id the server sent, as the text or number it was. */
+function idOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/** The viewer's sid while logged in, else undefined. */
+export function viewerSid(): string | undefined {
+  const sid = AppGlobals.user?.sid;
+  return AppConfig.isLogin() && AppConfig.isVaild(sid) ? sid : undefined;
+}
+
+/** The list's area: the screen less the header and the bottom bar. */
+export function listHeight(): number {
+  return CommonStyles.screen_h - 60 * CommonStyles.ratio_num_6 - Math.round(scaleSize(180));
+}
+
+export function rowHeight(): number {
+  return defaultCardHeight() + ROW_GAP;
+}
+
+export default abstract class PostFeedList<S extends PostFeedState = PostFeedState> extends React.Component<PostFeedProps, S> {
+  /** The tracking page name of the feed's plays. */
+  protected abstract readonly pageName: string;
+
+  page = 1;
+  readonly pagesize = PAGE_SIZE;
+  max_id: string | number = 0;
+  rows: PostRecord[] = [];
+  /** The row whose sheet is open, and its author. */
+  post: PostRecord | null = null;
+  author: UserRecord | null = null;
+
+  protected unmounting = false;
+  protected readonly loader = new PageLoader();
+  protected sheet: ActionSheet | null = null;
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The sheet action whose answer is awaited; further taps wait for it. */
+  private sheetBusy = false;
+
+  constructor(props: PostFeedProps) {
+    super(props);
+    this._getDataEventHandler = this._getDataEventHandler.bind(this);
+    this._onRefresh = this._onRefresh.bind(this);
+    this._onEndReached = this._onEndReached.bind(this);
+    this._goToPage = this._goToPage.bind(this);
+    this._onPress = this._onPress.bind(this);
+    this._authorOnpres = this._authorOnpres.bind(this);
+    this._priseCallBack = this._priseCallBack.bind(this);
+    this._onDelPress = this._onDelPress.bind(this);
+    this._clickComplain = this._clickComplain.bind(this);
+    this._renderItem = this._renderItem.bind(this);
+  }
+
+  protected initialState(): PostFeedState {
+    return { data: [], loaded: false, noNet: false, nomore: true, initLoad: false };
+  }
+
+  componentWillUnmount(): void {
+    this.unmounting = true;
+    this.loader.dispose();
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+  }
+
+  // ---- loading ----
+
+  /** Loads page `page` after the current cursor; the discover page calls it when it shows the feed. */
+  _getDataEventHandler(): void {
+    if (this.unmounting) return;
+    this._loadData(this._address(this.page, this.max_id));
+  }
+
+  _address(page: number, maxId: string | number): string {
+    return withQuery(this.props.dataUrl ?? '', { page, pagesize: this.pagesize, max_id: maxId, sid: viewerSid() });
+  }
+
+  _loadData(address: string): void {
+    const page = this.page;
+    this.loader.load(
+      address,
+      page,
+      'append',
+      (answer) => {
+        if (!this.unmounting) this._onPage(answer);
+      },
+      () => {
+        if (!this.unmounting) this._onLoadEnded();
+      },
+    );
+  }
+
+  /** Hook for the following feed: what it takes from every answer of code 0. */
+  protected _onPageResult(_result: unknown, _page: number): void {}
+
+  private _onPage({ answer, page }: PageAnswer): void {
+    const code = Number(answer.code);
+    if (code === -100) {
+      this.setState({ loaded: true, noNet: true, nomore: true });
+      return;
+    }
+    if (code !== 0) {
+      toastRefusal(answer);
+      this._onLoadEnded();
+      return;
+    }
+    const list = listOf<PostRecord>(answer.result).map(preparePostRow);
+    if (list.length > 0) {
+      this.rows = [...this.rows, ...list];
+      const last = idOf(list[list.length - 1].post_id);
+      if (last !== undefined) this.max_id = last;
+    }
+    this._onPageResult(answer.result, page);
+    this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false });
+  }
+
+  /**
+   * A load ended without rows to add (refused, or failed with the client's own alert): the loading
+   * view gives way, to the rows when there are some, else to the no-network view, whose tap retries.
+   */
+  private _onLoadEnded(): void {
+    this.setState((state) => (state.loaded ? null : { loaded: true, noNet: state.data.length === 0, nomore: true }));
+  }
+
+  _onEndReached(): void {
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return;
+    this.page += 1;
+    this._loadData(this._address(this.page, this.max_id));
+  }
+
+  /** Starts over from page 1 after a short pause; the loading view shows at once. */
+  _onRefresh(): void {
+    if (this.unmounting) return;
+    this.loader.cancel();
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this._startOver();
+    this.setState({ data: [], loaded: false, noNet: false, nomore: true });
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      if (!this.unmounting) this._loadData(this._address(1, 0));
+    }, REFRESH_DELAY_MS);
+  }
+
+  protected _startOver(): void {
+    this.page = 1;
+    this.rows = [];
+    this.max_id = 0;
+  }
+
+  // ---- routes ----
+
+  _goToPage(id: string, title: string, data?: Record<string, unknown> | null): void {
+    if (!id) return;
+    const navigator = this.props.navigator;
+    const route: Route = { id, title, color: Colors.white, data: data ?? null };
+    if (id === 'Login') route.callbackEvt = () => this._onRefresh();
+    requestAnimationFrame(() => navigator?.push(route));
+  }
+
+  /** The login question; its "去登录" opens the login page (the sheet, if open, closes first). */
+  protected _askLogin(): void {
+    AppConfig.goToLogin((id, title) => {
+      this.sheet?.cancelModal();
+      this._goToPage(id, title);
+    });
+  }
+
+  _onPress(payload: PostPayload, title: string): void {
+    const navigator = payload?.navigator ?? this.props.navigator;
+    const scene = payload?.configureScene as SceneConfig | undefined;
+    const route: Route = {
+      id: 'PostDetailPage',
+      title,
+      configureScene: scene && typeof scene === 'object' ? scene : SceneConfigs.PushFromRight,
+      data: { ...payload },
+    };
+    requestAnimationFrame(() => navigator?.push(route));
+  }
+
+  _authorOnpres(uid: string | number | null): void {
+    this._goToPage('PersonalPage', '', { uid });
+  }
+
+  // ---- requests ----
+
+  /** Posts through the client; `continuation` runs only for this request's own answer of code 0. */
+  _callBacEvent(address: string, body: Record<string, unknown>, continuation: (answer: ApiResponse) => void, ended?: () => void): void {
+    HttpClient.post(
+      address,
+      body,
+      (answer) => {
+        ended?.();
+        if (this.unmounting) return;
+        if (Number(answer.code) === 0) continuation(answer);
+        else toastRefusal(answer);
+      },
+      () => ended?.(),
+    );
+  }
+
+  _priseCallBack(payload: { dataId: string | number | undefined; isLike: boolean }, done: Done): void {
+    if (!AppConfig.isLogin()) {
+      this._askLogin();
+      return;
+    }
+    const wished = payload.isLike === true;
+    this._callBacEvent(
+      `${AppConfig.domain}${ApiPaths.ADD_LIKE}`,
+      { sid: viewerSid() ?? '', type: '0', like_id: payload.dataId, oper_type: wished ? 0 : 1 },
+      () => done(true),
+    );
+  }
+
+  // ---- the post sheet ----
+
+  _onDelPress(payload: { dataId: unknown; index: unknown }): void {
+    const row = this.rows[Number(payload?.index)];
+    if (!row) return;
+    this.post = row;
+    this.author = asRecord<UserRecord>(row.author) ?? null;
+    this._onSheetOpened(row);
+    this.forceUpdate(() => this.sheet?.showModal());
+  }
+
+  /** Hook: what a feed notes of the row whose sheet opens. */
+  protected _onSheetOpened(_row: PostRecord): void {}
+
+  /** The rows of the sheet for the row whose sheet is open. */
+  protected abstract _sheetItems(): ActionSheetItem[];
+
+  /** The `state` a sheet action sends for a post. */
+  protected abstract _stateOf(post: PostRecord): number;
+
+  /** Whether "举报" on the viewer's own post leaves the sheet open. */
+  protected readonly keepSheetOnOwnReport: boolean = false;
+
+  protected _isOwnPost(): boolean {
+    return isFlagSet(this.author?.is_self);
+  }
+
+  _clickComplain(): void {
+    if (!AppConfig.isLogin()) {
+      this._askLogin();
+      return;
+    }
+    const post = this.post;
+    if (this._isOwnPost()) {
+      if (!this.keepSheetOnOwnReport) this.sheet?.cancelModal();
+      EventBus.emit('toast', { text: OWN_REPORT_TEXT, isLong: false });
+      return;
+    }
+    this.sheet?.cancelModal();
+    this._goToPage('Report', '举报', { dataId: idOf(post?.post_id), type: 1 });
+  }
+
+  /** "不感兴趣" and the administrators' actions: one request for the post whose sheet is open. */
+  _delCallBack(endpoint: string): void {
+    if (!AppConfig.isLogin()) {
+      this._askLogin();
+      return;
+    }
+    const post = this.post;
+    if (!post) return;
+    if (endpoint === ApiPaths.NOLIKE && this._isOwnPost()) {
+      this.sheet?.cancelModal();
+      EventBus.emit('toast', { text: OWN_NOLIKE_TEXT, isLong: false });
+      return;
+    }
+    if (this.sheetBusy) return;
+    this.sheetBusy = true;
+    this._callBacEvent(
+      `${AppConfig.domain}${endpoint}`,
+      { sid: viewerSid() ?? '', post_id: idOf(post.post_id), state: this._stateOf(post) },
+      () => {
+        // Only the sheet of this very post closes; a sheet opened since for another post stays.
+        if (this.post === post) this.sheet?.cancelModal();
+        EventBus.emit('toast', { text: DONE_TEXT });
+        this._onRefresh();
+      },
+      () => {
+        this.sheetBusy = false;
+      },
+    );
+  }
+
+  // ---- drawing ----
+
+  _renderItem({ item, index }: ListRenderItemInfo<PostRecord>): React.ReactElement {
+    return (
+      <View style={styles.row}>
+        <CardFactory
+          type_id={1}
+          width={defaultCardWidth()}
+          superPageName={this.pageName}
+          {...item}
+          navigator={this.props.navigator}
+          dataIndex={index}
+          isShowWave
+          isAutoPlay={false}
+          _onPress={this._onPress}
+          _onPrisePress={this._priseCallBack}
+          _onDelPress={this._onDelPress}
+          authorOnpres={this._authorOnpres}
+        />
+      </View>
+    );
+  }
+
+  /** What shows when the feed has loaded no rows. */
+  protected abstract _renderEmpty(): React.ReactNode;
+
+  /** The floating button's offset from the top of the list's box. */
+  protected abstract _nowPlayingTop(diameter: number): number;
+
+  private renderList(): React.ReactNode {
+    const data = this.state.data;
+    const length = rowHeight();
+    return (
+      <FlatList
+        testID="post-feed"
+        data={data}
+        renderItem={this._renderItem}
+        keyExtractor={(item, index) => `${String(idOf(item.post_id) ?? '')}_${index}`}
+        getItemLayout={(_rows, index) => ({ length, offset: length * index, index })}
+        initialNumToRender={Math.max(PAGE_SIZE, data.length)}
+        windowSize={Math.max(21, data.length * 2 + 1)}
+        removeClippedSubviews={false}
+        onEndReached={this._onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshing={false}
+        onRefresh={this._onRefresh}
+        ListFooterComponent={<LoadMoreFooter nomore={this.state.nomore} />}
+        contentContainerStyle={styles.content}
+      />
+    );
+  }
+
+  render(): React.ReactNode {
+    const { loaded, noNet, data } = this.state;
+    const height = listHeight();
+    if (!loaded) {
+      return (
+        <View style={[styles.box, { height }]}>
+          <LoadingView />
+        </View>
+      );
+    }
+    if (noNet) {
+      const side = Math.round(0.266 * CommonStyles.screen_w);
+      return (
+        <View style={[styles.box, { height }]}>
+          <NoNetWork onPress={this._onRefresh} imageStyle={{ width: side, height: side }} />
+        </View>
+      );
+    }
+    const d = 54 * CommonStyles.ratio_num_6;
+    return (
+      <View style={[styles.box, { height }]}>
+        {data.length > 0 ? this.renderList() : this._renderEmpty()}
+        <View style={[styles.nowPlaying, { top: this._nowPlayingTop(d), width: d, height: d }]}>
+          <NowPlayingButton radius={d / 2} navigator={this.props.navigator} />
+        </View>
+        <ActionSheet
+          ref={(sheet: ActionSheet | null) => {
+            this.sheet = sheet;
+          }}
+          items={this._sheetItems()}
+          itemStyle={styles.sheetItem}
+          itemTitleStyle={styles.sheetTitle}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { width: CommonStyles.screen_w },
+  content: { alignItems: 'center', paddingTop: 5 },
+  row: { height: defaultCardHeight() + ROW_GAP, paddingBottom: ROW_GAP },
+  nowPlaying: { position: 'absolute', right: 15 },
+  sheetItem: { borderRadius: 10 },
+  sheetTitle: { color: Colors.blue },
+});

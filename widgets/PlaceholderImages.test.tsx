@@ -54,6 +54,12 @@ describe.each([
     expect(screen.getByTestId('placeholder-frame')).not.toHaveStyle({ borderWidth: expect.any(Number) as number });
   });
 
+  test('a local file path is asked for as a file address', async () => {
+    answerSize = ({ ok }) => ok(300, 300);
+    await render(<Widget imgUrl="/data/a.jpg" width={60} height={60} />);
+    expect((Image.getSize as jest.Mock).mock.calls[0][0]).toBe('file:///data/a.jpg');
+  });
+
   test('a failed size query keeps the glyph and the picture stays invisible', async () => {
     answerSize = ({ fail }) => fail(new Error('404'));
     await render(<Widget imgUrl="https://img.example/missing.jpg" width={60} height={60} />);

@@ -4,7 +4,7 @@
  * once; an owner that changes the address builds the widget anew.
  */
 import React from 'react';
-import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import Colors from '../resources/Colors';
 import { styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
@@ -71,11 +71,17 @@ abstract class PlaceholderImage<P extends CommonProps> extends React.Component<P
     return typeof this.props.imgUrl === 'string' ? this.props.imgUrl : '';
   }
 
+  /** What the platform loads: a local file path on the phone is read as a file address. */
+  private sourceUri(): string {
+    const url = this.address();
+    return Platform.OS === 'android' && url.startsWith('/') ? `file://${url}` : url;
+  }
+
   /** Asks the platform, once, for the picture's size: an answer means the picture can be shown. */
   protected querySize(): void {
     if (this.queried) return;
     this.queried = true;
-    const url = this.address();
+    const url = this.sourceUri();
     if (url === '') return;
     try {
       Image.getSize(
@@ -109,7 +115,7 @@ abstract class PlaceholderImage<P extends CommonProps> extends React.Component<P
   }
 
   protected renderPicture(): React.ReactNode {
-    const url = this.address();
+    const url = this.sourceUri();
     if (url === '') return null;
     return (
       <Image

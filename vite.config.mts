@@ -47,6 +47,8 @@ export default defineConfig(({ mode }) => ({
         app: `${root}index.html`,
         // The widget gallery: its own page and entry, so none of it enters the app's bundle.
         gallery: `${root}gallery.html`,
+        // The player's test page, likewise out of the app's bundle.
+        playerTest: `${root}player-test.html`,
       },
     },
   },

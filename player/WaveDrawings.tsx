@@ -5,9 +5,18 @@
  * owning bar calls `_appendPointEvent`, `_restWave` and `_renderInitWaveHandler`.
  */
 import React from 'react';
+import { View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AppGlobals from '../core/AppGlobals';
-import { CAROUSEL_SHAPE, PILL_SHAPE, WaveWindow, sampleValue, type ProgressPayload, type WaveShape, type WaveView } from './waveWindow';
+import {
+  CAROUSEL_SHAPE,
+  PILL_SHAPE,
+  WaveWindow,
+  sampleValue,
+  type ProgressPayload,
+  type WaveShape,
+  type WaveView,
+} from './waveWindow';
 
 export type PillColor = 'pink' | 'blue';
 
@@ -41,7 +50,10 @@ function readings(): { fraction: number; nowPlayTime: number } {
   const player = AppGlobals.player as PlayerReadings | null;
   const fraction = Number(player?.getProgress?.() ?? 0);
   const nowPlayTime = Number(player?.getNowPlayTime?.() ?? 0);
-  return { fraction: Number.isFinite(fraction) ? fraction : 0, nowPlayTime: Number.isFinite(nowPlayTime) ? nowPlayTime : 0 };
+  return {
+    fraction: Number.isFinite(fraction) ? fraction : 0,
+    nowPlayTime: Number.isFinite(nowPlayTime) ? nowPlayTime : 0,
+  };
 }
 
 let gradientIds = 0;
@@ -94,18 +106,38 @@ abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
     const percent = this.model.playedPercent(this.state);
     const bars = this.state.dataSource.map((sample, k) => {
       const barHeight = this.barHeight(sample);
-      return <Rect key={k} x={k * w} y={this.barY(barHeight)} width={this.model.singleWidth} height={barHeight} fill={`url(#${this.gradientId})`} />;
+      return (
+        <Rect
+          key={k}
+          x={k * w}
+          y={this.barY(barHeight)}
+          width={this.model.singleWidth}
+          height={barHeight}
+          fill={`url(#${this.gradientId})`}
+        />
+      );
     });
+    // A view around the drawing keeps it in the layout's stacking order, above a backdrop drawn
+    // earlier in the same row.
     return (
-      <Svg width={width} height={height}>
-        <Defs>
-          <LinearGradient id={this.gradientId} x1="0" y1="0" x2={String(Math.max(1, this.model.maxWidth))} y2="0" gradientUnits="userSpaceOnUse">
-            {this.gradientStops(percent)}
-          </LinearGradient>
-        </Defs>
-        {bars}
-        {this.cursor(Number.isFinite(this.state.contralBarX) ? this.state.contralBarX : 0)}
-      </Svg>
+      <View style={{ width, height }}>
+        <Svg width={width} height={height}>
+          <Defs>
+            <LinearGradient
+              id={this.gradientId}
+              x1="0"
+              y1="0"
+              x2={String(Math.max(1, this.model.maxWidth))}
+              y2="0"
+              gradientUnits="userSpaceOnUse"
+            >
+              {this.gradientStops(percent)}
+            </LinearGradient>
+          </Defs>
+          {bars}
+          {this.cursor(Number.isFinite(this.state.contralBarX) ? this.state.contralBarX : 0)}
+        </Svg>
+      </View>
     );
   }
 }
@@ -136,8 +168,18 @@ export class PillWave extends WaveDrawing {
     return [
       <Stop key="a" offset="0" stopColor={accent} stopOpacity={1} />,
       <Stop key="b" offset={String(percent / 100)} stopColor={accent} stopOpacity={1} />,
-      <Stop key="c" offset={String(Math.min(100, percent + 2) / 100)} stopColor={unplayed.color} stopOpacity={unplayed.opacity} />,
-      <Stop key="d" offset="1" stopColor={percent >= 100 ? accent : unplayed.color} stopOpacity={percent >= 100 ? 1 : unplayed.opacity} />,
+      <Stop
+        key="c"
+        offset={String(Math.min(100, percent + 2) / 100)}
+        stopColor={unplayed.color}
+        stopOpacity={unplayed.opacity}
+      />,
+      <Stop
+        key="d"
+        offset="1"
+        stopColor={percent >= 100 ? accent : unplayed.color}
+        stopOpacity={percent >= 100 ? 1 : unplayed.opacity}
+      />,
     ];
   }
 
@@ -168,12 +210,19 @@ export class CarouselWave extends WaveDrawing {
 
   protected gradientStops(percent: number): React.ReactElement[] {
     if (percent <= 0) {
-      return [<Stop key="a" offset="0" stopColor={CAROUSEL_UNPLAYED} />, <Stop key="b" offset="1" stopColor={CAROUSEL_UNPLAYED} />];
+      return [
+        <Stop key="a" offset="0" stopColor={CAROUSEL_UNPLAYED} />,
+        <Stop key="b" offset="1" stopColor={CAROUSEL_UNPLAYED} />,
+      ];
     }
     return [
       <Stop key="a" offset="0" stopColor="rgb(255,255,0)" />,
       <Stop key="b" offset={String(percent / 100)} stopColor="rgb(255,0,0)" />,
-      <Stop key="c" offset={String(Math.min(100, percent + 2) / 100)} stopColor={percent >= 100 ? 'rgb(255,0,0)' : CAROUSEL_UNPLAYED} />,
+      <Stop
+        key="c"
+        offset={String(Math.min(100, percent + 2) / 100)}
+        stopColor={percent >= 100 ? 'rgb(255,0,0)' : CAROUSEL_UNPLAYED}
+      />,
       <Stop key="d" offset="1" stopColor={percent >= 100 ? 'rgb(255,0,0)' : CAROUSEL_UNPLAYED} />,
     ];
   }

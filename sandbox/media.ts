@@ -9,7 +9,7 @@ import type { SandboxState } from './state';
 import type { FaultTable } from './faults';
 import { applyFault } from './server';
 import { makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
-import { seedPosts, setSandboxBaseUrl } from './seed/posts';
+import { sandboxBaseUrl, seedPosts, setSandboxBaseUrl } from './seed/posts';
 
 export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): void {
   const cache = new Map<string, MediaFile>();
@@ -69,5 +69,7 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
     await reply.send(file.body);
   }
 
+  // The sample posts as the seed makes them, for the player's test page.
+  app.get('/media/posts.json', async () => seedPosts(sandboxBaseUrl()));
   app.get('/media/:file', serve);
 }

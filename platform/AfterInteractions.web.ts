@@ -1,6 +1,7 @@
 /**
- * The after-interactions queue in a browser: the task runs once the page is idle (after the frame that
- * is being drawn), or after a short timeout where the browser has no idle callbacks.
+ * The after-interactions queue in a browser. The browser's navigator and pager register no
+ * interactions, so there is nothing to wait for but the work under way: the task runs as soon as the
+ * current piece of work (such as the mounting of a screen) has finished.
  */
 export interface InteractionTask {
   cancel(): void;
@@ -8,23 +9,12 @@ export interface InteractionTask {
 
 export function runAfterInteractions(task: () => void): InteractionTask {
   let cancelled = false;
-  const run = () => {
+  void Promise.resolve().then(() => {
     if (!cancelled) task();
-  };
-  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: 200 });
-    return {
-      cancel: () => {
-        cancelled = true;
-        window.cancelIdleCallback(id);
-      },
-    };
-  }
-  const timer = setTimeout(run, 0);
+  });
   return {
     cancel: () => {
       cancelled = true;
-      clearTimeout(timer);
     },
   };
 }

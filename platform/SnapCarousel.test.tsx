@@ -47,12 +47,13 @@ describe('the carousel', () => {
   test('builds only the cards around the one in focus', async () => {
     const { ref } = await mount(rows(10));
     expect(screen.queryByText('row0')).toBeTruthy();
-    expect(screen.queryByText('row2')).toBeTruthy();
-    expect(screen.queryByText('row3')).toBeNull();
+    expect(screen.queryByText('row1')).toBeTruthy();
+    expect(screen.queryByText('row2')).toBeNull();
     await act(async () => ref.current?.snapToItem(5));
-    expect(screen.queryByText('row0')).toBeNull();
-    expect(screen.queryByText('row3')).toBeTruthy();
-    expect(screen.queryByText('row7')).toBeTruthy();
+    expect(screen.queryByText('row3')).toBeNull();
+    expect(screen.queryByText('row4')).toBeTruthy();
+    expect(screen.queryByText('row6')).toBeTruthy();
+    expect(screen.queryByText('row7')).toBeNull();
   });
 
   test('announces each settled change of focus, and the end once for each length of the list', async () => {

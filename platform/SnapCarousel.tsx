@@ -248,7 +248,7 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
   render(): React.ReactNode {
     const { data, itemHeight, renderItem, refreshing } = this.props;
     const width = this.props.itemWidth ?? Dimensions.get('window').width;
-    const around = this.props.windowSize ?? 2;
+    const around = this.props.windowSize ?? 1;
     const keys = uniqueKeys(data, this.props.keyExtractor);
     const from = Math.max(0, this.state.index - around);
     const to = Math.min(data.length - 1, this.state.index + around);

@@ -1,0 +1,230 @@
+#!/usr/bin/env node
+// The home road's benchmark, on this machine, against the sandbox serving the web build:
+//   1. median of 10 cold loads: navigation to the first recommend card drawn and to its sound playing,
+//      beside a baseline page of the same web stack (scripts/bench/baseline.tsx) that makes the same
+//      three requests through the same client (version check, recommend page 1, the first post) and
+//      draws one text, measured in the same run;
+//   2. the gzip size of the JavaScript loaded before the first screen;
+//   3. the JavaScript heap after 50 snaps through the carousel against the heap after the first card.
+// Usage: node scripts/bench-home.mjs. It prints the figures and the limits they must meet.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build as viteBuild, loadConfigFromFile } from 'vite';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 10;
+const SNAPS = 50;
+const PORT = 8000 + Math.floor(Math.random() * 900);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const VERSION = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
+const VIEWPORT = { width: 414, height: 896 };
+// The benchmark builds into a directory of its own, so that other builds of dist/ cannot disturb it.
+const OUT = path.join(os.tmpdir(), `orvane-bench-home-${process.pid}`);
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error("chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+// Marks, in the page's own clock, when the first card is drawn and when a sound starts playing.
+const MARKS = () => {
+  const w = window;
+  const original = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function play(...args) {
+    if (!this.__benchWatched) {
+      this.__benchWatched = true;
+      this.addEventListener('playing', () => {
+        if (w.__soundPlaying === undefined) w.__soundPlaying = performance.now();
+      });
+    }
+    return original.apply(this, args);
+  };
+  // Like the baseline's mark: the frame after the card entered the page.
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid^="recommend-card-"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      w.__firstCardDrawn = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+async function startSandbox() {
+  const script = `import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: ${PORT}, distDir: ${JSON.stringify(OUT)} })).then((s) => console.log('served at ' + s.url));`;
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  await new Promise((resolve, reject) => {
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('served at')) resolve();
+    });
+    child.on('exit', (code) => reject(new Error(`the sandbox stopped (${code})`)));
+  });
+  return child;
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, locale: 'zh-CN' });
+  await context.addInitScript(
+    ({ version }) => {
+      localStorage.setItem('appVersion', version);
+      localStorage.setItem('lastCoverTime', String(Math.floor(Date.now() / 1000) - 10));
+    },
+    { version: VERSION },
+  );
+  await context.addInitScript(MARKS);
+  return { context, page: await context.newPage() };
+}
+
+async function waitFor(page, name, timeout = 20000) {
+  await page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout });
+  return page.evaluate((key) => window[key], name);
+}
+
+async function coldLoads(browser) {
+  const app = { drawn: [], playing: [] };
+  const baseline = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Alternate the two pages so that neither profits from a warmer machine.
+    {
+      const { context, page } = await newPage(browser);
+      await page.goto(`${BASE}scripts/bench/baseline.html`);
+      baseline.push(await waitFor(page, '__baselineDrawn'));
+      await context.close();
+    }
+    {
+      const { context, page } = await newPage(browser);
+      await page.goto(BASE);
+      app.drawn.push(await waitFor(page, '__firstCardDrawn'));
+      app.playing.push(await waitFor(page, '__soundPlaying'));
+      await context.close();
+    }
+  }
+  return { app, baseline };
+}
+
+async function firstScreenScripts(browser) {
+  const { context, page } = await newPage(browser);
+  const scripts = new Map();
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (!url.endsWith('.js') && !(response.headers()['content-type'] ?? '').includes('javascript')) return;
+    try {
+      scripts.set(url, gzipSync(await response.body(), { level: 9 }).length);
+    } catch {
+      // a response without a body
+    }
+  });
+  await page.goto(BASE);
+  // The first screen is the launch screen; everything the app fetched until the first card counts.
+  await waitFor(page, '__firstCardDrawn');
+  await page.waitForTimeout(300);
+  await context.close();
+  return [...scripts.values()].reduce((sum, size) => sum + size, 0);
+}
+
+async function heapOverSnaps(browser) {
+  const { context, page } = await newPage(browser);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.goto(BASE);
+  await waitFor(page, '__firstCardDrawn');
+  await waitFor(page, '__soundPlaying');
+  await page.waitForTimeout(500);
+  const before = await heap();
+  const swipe = async (up) => {
+    await page.mouse.move(120, up ? 700 : 420);
+    await page.mouse.down();
+    await page.mouse.move(120, up ? 420 : 700, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(330);
+  };
+  // Down the feed and back: every swipe is one snap; the feed pages as it goes.
+  const cards = await page.evaluate(async () => {
+    const response = await fetch('api/index/index/home?page=1&pagesize=50&max_id=0&device=bench&token=0123456789abcdef0123456789abcdef');
+    return (await response.json()).result.list.length;
+  });
+  let index = 0;
+  let direction = 1;
+  for (let snap = 0; snap < SNAPS; snap++) {
+    if (index + direction < 0 || index + direction > cards - 1) direction = -direction;
+    await swipe(direction > 0);
+    index += direction;
+  }
+  await page.waitForTimeout(800);
+  const after = await heap();
+  await context.close();
+  return { before, after };
+}
+
+/** The app, and beside it the baseline page, built with the app's own build settings into OUT. */
+async function buildPages() {
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, path.join(root, 'vite.config.mts'));
+  const config = loaded.config;
+  const input = { app: path.join(root, 'index.html'), baseline: path.join(root, 'scripts', 'bench', 'baseline.html') };
+  config.build = { ...config.build, outDir: OUT, emptyOutDir: true, rolldownOptions: { ...config.build?.rolldownOptions, input } };
+  await viteBuild({ ...config, configFile: false, logLevel: 'warn' });
+}
+
+async function main() {
+  await buildPages();
+  const sandbox = await startSandbox();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const { app, baseline } = await coldLoads(browser);
+    const drawn = median(app.drawn);
+    const playing = median(app.playing);
+    const base = median(baseline);
+    const gap = median(app.playing.map((value, i) => value - app.drawn[i]));
+    const jsGzip = await firstScreenScripts(browser);
+    const { before, after } = await heapOverSnaps(browser);
+    const growth = (after - before) / (1024 * 1024);
+    const lines = [
+      `cold loads: ${RUNS} of each page, medians`,
+      `  baseline page (3 requests, one text): ${ms(base)}`,
+      `  first card drawn: ${ms(drawn)} = ${(drawn / base).toFixed(2)} x baseline (limit 1.5 x)`,
+      `  its sound playing: ${ms(playing)}, ${ms(gap)} after it was drawn (limit 300 ms)`,
+      `JavaScript before the first screen: ${(jsGzip / 1024).toFixed(1)} KB gzipped (limit 300 KB)`,
+      `heap: ${(before / 1048576).toFixed(1)} MB after the first card, ${(after / 1048576).toFixed(1)} MB after ${SNAPS} snaps: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB (limit +10 MB)`,
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+    const met = drawn <= 1.5 * base && gap <= 300 && jsGzip <= 300 * 1024 && growth <= 10;
+    process.stdout.write(met ? 'all limits met\n' : 'a limit was missed\n');
+    process.exitCode = met ? 0 : 1;
+  } finally {
+    await browser.close();
+    sandbox.kill();
+    rmSync(OUT, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error?.stack ?? error}\n`);
+  process.exit(1);
+});

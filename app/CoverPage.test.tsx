@@ -70,7 +70,9 @@ describe('the cover with a callback', () => {
 
   test('a cover removed before 0 runs nothing afterwards', async () => {
     const callback = jest.fn();
-    const view = await render(<CoverPage navigator={fakeNavigator('appCover').navigator} callback={callback} />);
+    const view = await render(
+      <CoverPage navigator={fakeNavigator('appCover').navigator} callback={callback} />,
+    );
     await advance(1000);
     await view.unmount();
     await advance(5000);
@@ -85,7 +87,13 @@ describe('the cover with a callback', () => {
 
 describe('the stay of the cover', () => {
   test.each([
-    [850, [{ op: 'enterPage', args: ['p_ad_page'] }, { op: 'leavePage', args: ['p_ad_page', 0.8] }]],
+    [
+      850,
+      [
+        { op: 'enterPage', args: ['p_ad_page'] },
+        { op: 'leavePage', args: ['p_ad_page', 0.8] },
+      ],
+    ],
     [99, [{ op: 'enterPage', args: ['p_ad_page'] }]],
   ])('shown for %p ms', async (ms, calls) => {
     const view = await render(<CoverPage isStatic />);

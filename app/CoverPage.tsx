@@ -97,7 +97,9 @@ export default class CoverPage extends React.Component<Props, State> {
         <Image source={Pictures.cover} resizeMode="cover" style={[styles.picture, { width, height }]} />
         {this.props.isStatic ? null : (
           <TouchableOpacity style={styles.skip} onPress={this.end} testID="cover-skip" activeOpacity={0.7}>
-            <Text style={[atomic.f16, atomic.lh20, atomic.b, styles.seconds]}>{` ${this.state.secondsLeft}`}</Text>
+            <Text
+              style={[atomic.f16, atomic.lh20, atomic.b, styles.seconds]}
+            >{` ${this.state.secondsLeft}`}</Text>
           </TouchableOpacity>
         )}
       </View>

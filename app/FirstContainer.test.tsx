@@ -30,7 +30,13 @@ const fetchMock = jest.fn((_url: string) => {
 
 async function showFirstScreen() {
   const { navigator, resets } = fakeNavigator('firstContainer');
-  await render(<FirstContainer id="firstContainer" data={{ curVersion: '', lastCoverTime: NOW }} navigator={navigator} />);
+  await render(
+    <FirstContainer
+      id="firstContainer"
+      data={{ curVersion: '', lastCoverTime: NOW }}
+      navigator={navigator}
+    />,
+  );
   return { resets };
 }
 
@@ -62,7 +68,10 @@ async function launchWithSlowStore(ms: number) {
   return shown;
 }
 
-const sameVersionSecondsAgo = (seconds: number) => ({ appVersion: '1.0.0', lastCoverTime: String(NOW - seconds) });
+const sameVersionSecondsAgo = (seconds: number) => ({
+  appVersion: '1.0.0',
+  lastCoverTime: String(NOW - seconds),
+});
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'], now: NOW * 1000 });
@@ -126,12 +135,30 @@ describe('the version check straight from the first screen', () => {
     expect(url.searchParams.has('sid')).toBe(false);
   });
 
-  const forced = { is_upgrade: 1, is_force: 1, download_url: 'https://example.com/o.apk', desc: '新版本\n请升级' };
-  const optional = { is_upgrade: 1, is_force: 0, download_url: 'https://example.com/o.apk', desc: '有新版本' };
+  const forced = {
+    is_upgrade: 1,
+    is_force: 1,
+    download_url: 'https://example.com/o.apk',
+    desc: '新版本\n请升级',
+  };
+  const optional = {
+    is_upgrade: 1,
+    is_force: 0,
+    download_url: 'https://example.com/o.apk',
+    desc: '有新版本',
+  };
   test.each([
-    ['a forced upgrade', { code: 0, result: forced }, { id: 'AppUpVersionPage', linkUrl: forced.download_url, desc: forced.desc }],
+    [
+      'a forced upgrade',
+      { code: 0, result: forced },
+      { id: 'AppUpVersionPage', linkUrl: forced.download_url, desc: forced.desc },
+    ],
     ['an optional upgrade travels home', { code: 0, result: optional }, { ...HOME, result: optional }],
-    ['a forced flag without an upgrade', { code: 0, result: { is_upgrade: 0, is_force: 1 } }, { ...HOME, result: { is_upgrade: 0, is_force: 1 } }],
+    [
+      'a forced flag without an upgrade',
+      { code: 0, result: { is_upgrade: 0, is_force: 1 } },
+      { ...HOME, result: { is_upgrade: 0, is_force: 1 } },
+    ],
     ['code 1', { code: 1, msg: '参数错误' }, HOME],
     ['code 0 without result', { code: 0, msg: 'ok' }, HOME],
     ['code 0 with a result that is not a record', { code: 0, result: 'yes' }, HOME],
@@ -206,7 +233,8 @@ describe('the cover path', () => {
     await advance(1000);
     let answerTap: (answer: unknown) => void = () => undefined;
     fetchMock.mockImplementationOnce(
-      () => new Promise((resolve) => (answerTap = (answer) => resolve({ json: () => Promise.resolve(answer) }))),
+      () =>
+        new Promise((resolve) => (answerTap = (answer) => resolve({ json: () => Promise.resolve(answer) }))),
     );
     await fireEvent.press(skipText());
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -222,7 +250,11 @@ describe('the cover path', () => {
   });
 
   test('a failed check leaves the cover at 0; each tap asks again', async () => {
-    answers = [{ code: 3, msg: '服务器维护中' }, new Error('offline'), { code: 0, result: { is_upgrade: 0 } }];
+    answers = [
+      { code: 3, msg: '服务器维护中' },
+      new Error('offline'),
+      { code: 0, result: { is_upgrade: 0 } },
+    ];
     const { resets } = await launch(sameVersionSecondsAgo(301));
     await advance(3000);
     expect(resets).toEqual([]);

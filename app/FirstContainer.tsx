@@ -33,7 +33,12 @@ export type LaunchPath = 'guide' | 'cover' | 'direct';
  * the guide; otherwise more than 300 seconds since the last launch shows the cover, and anything else
  * (also a time that is not a number, or a clock set back) checks the version at once.
  */
-export function chooseLaunchPath(running: string, lastVersion: string, lastCoverTime: unknown, nowSeconds: number): LaunchPath {
+export function chooseLaunchPath(
+  running: string,
+  lastVersion: string,
+  lastCoverTime: unknown,
+  nowSeconds: number,
+): LaunchPath {
   if (lastVersion === '' || running !== lastVersion) return 'guide';
   const elapsed = nowSeconds - Number(lastCoverTime);
   return elapsed > COVER_AFTER_SECONDS ? 'cover' : 'direct';
@@ -41,7 +46,14 @@ export function chooseLaunchPath(running: string, lastVersion: string, lastCover
 
 /** A flag of the version answer counts as set unless it is missing, null, false, 0 or the empty text. */
 export function isSet(flag: unknown): boolean {
-  return !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '' || Number.isNaN(flag));
+  return !(
+    flag === undefined ||
+    flag === null ||
+    flag === false ||
+    flag === 0 ||
+    flag === '' ||
+    Number.isNaN(flag)
+  );
 }
 
 function nowSeconds(): number {
@@ -49,7 +61,9 @@ function nowSeconds(): number {
 }
 
 function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 type Props = Route & { navigator: NavigatorHandle };
@@ -107,7 +121,9 @@ export default class FirstContainer extends React.Component<Props, State> {
 
   private decide(): void {
     const now = nowSeconds();
-    AsyncStorage.setMany({ appVersion: this.runningVersion, lastCoverTime: String(now) }).catch(() => undefined);
+    AsyncStorage.setMany({ appVersion: this.runningVersion, lastCoverTime: String(now) }).catch(
+      () => undefined,
+    );
     const path = chooseLaunchPath(this.runningVersion, this.lastVersion, this.lastCoverTime, now);
     this.path = path;
     this.setState({ path });
@@ -176,7 +192,8 @@ export default class FirstContainer extends React.Component<Props, State> {
     const { navigator } = this.props;
     let child: React.ReactNode = null;
     if (path === 'waiting') child = <CoverPage key="cover" isStatic />;
-    else if (path === 'cover') child = <CoverPage key="cover" navigator={navigator} callback={this.checkVersion} />;
+    else if (path === 'cover')
+      child = <CoverPage key="cover" navigator={navigator} callback={this.checkVersion} />;
     else if (path === 'guide') child = <Guide navigator={navigator} callback={this.onGuideDone} />;
     return (
       <View style={styles.page} testID="first-container">

@@ -28,7 +28,8 @@ describe('the guide', () => {
   test('taps on the first three pictures do nothing; each tap on the fourth runs the callback', async () => {
     const callback = jest.fn();
     await render(<Guide callback={callback} />);
-    for (const page of ['guide-page-1', 'guide-page-2', 'guide-page-3']) await fireEvent.press(screen.getByTestId(page));
+    for (const page of ['guide-page-1', 'guide-page-2', 'guide-page-3'])
+      await fireEvent.press(screen.getByTestId(page));
     expect(callback).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('guide-page-4'));
     expect(callback).toHaveBeenCalledTimes(1);

@@ -61,7 +61,12 @@ export default class Guide extends React.Component<Props> {
               );
             }
             return (
-              <TouchableOpacity key={at} style={styles.fill} onPress={this.onLastPage} testID={`guide-page-${at + 1}`}>
+              <TouchableOpacity
+                key={at}
+                style={styles.fill}
+                onPress={this.onLastPage}
+                testID={`guide-page-${at + 1}`}
+              >
                 {image}
               </TouchableOpacity>
             );

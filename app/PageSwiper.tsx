@@ -66,7 +66,8 @@ export default class PageSwiper extends React.Component<Props, State> {
         this.draggedThisTouch = true;
         this.spring?.stop();
       },
-      onPanResponderMove: (_event, gesture) => this.position.setValue(this.index - gesture.dx / this.state.width),
+      onPanResponderMove: (_event, gesture) =>
+        this.position.setValue(this.index - gesture.dx / this.state.width),
       onPanResponderRelease: (_event, gesture) => this.settle(gesture),
       onPanResponderTerminate: (_event, gesture) => this.settle(gesture),
     });
@@ -108,8 +109,15 @@ export default class PageSwiper extends React.Component<Props, State> {
     const pages = React.Children.toArray(this.props.children);
     const shift = Animated.multiply(this.position, -width);
     return (
-      <View style={styles.frame} onLayout={this.onLayout} testID={this.props.testID} {...this.responder.panHandlers}>
-        <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: shift }] }]}>
+      <View
+        style={styles.frame}
+        onLayout={this.onLayout}
+        testID={this.props.testID}
+        {...this.responder.panHandlers}
+      >
+        <Animated.View
+          style={[styles.row, { width: width * pages.length, transform: [{ translateX: shift }] }]}
+        >
           {pages.map((page, at) => (
             <View key={at} style={[styles.page, { width }]}>
               {page}

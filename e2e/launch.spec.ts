@@ -3,7 +3,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, shot } from './harness/fixtures';
 
 const VERSION = 'index/version/home';
-const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const APP_VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 const WIDTH = 414;
 
 /** The store of a phone whose last launch of this version was that many seconds ago. */
@@ -15,7 +17,8 @@ const launchedSecondsAgo = (seconds: number) => ({
 const alertBox = (page: Page) => page.getByTestId('platform-alert');
 const skip = (page: Page) => page.getByTestId('cover-skip');
 /** The home screen (its placeholder until the feeds land). */
-const home = (page: Page) => page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first();
+const home = (page: Page) =>
+  page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first();
 
 /** The left edge of a guide picture on screen: 0 when it is the page shown. */
 async function pictureLeft(page: Page, n: number): Promise<number> {
@@ -55,11 +58,16 @@ test('a first launch: four guide pictures, the cover counting " 3", " 2", " 1", 
   await expect(skip(page)).toBeVisible();
   const seen: string[] = [];
   await expect
-    .poll(async () => {
-      const text = await skip(page).textContent({ timeout: 200 }).catch(() => null);
-      if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
-      return seen.includes(' 1');
-    })
+    .poll(
+      async () => {
+        const text = await skip(page)
+          .textContent({ timeout: 200 })
+          .catch(() => null);
+        if (text !== null && seen[seen.length - 1] !== text) seen.push(text);
+        return seen.includes(' 1');
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
   await shot(page, 'launch-cover-countdown');
   expect(seen.slice(0, 3)).toEqual([' 3', ' 2', ' 1']);
@@ -99,7 +107,10 @@ test('the guide pager: a drag back on the first picture springs back; a short fl
   expect(await page.getByTestId('cover-skip').count()).toBe(0);
 });
 
-test('within 300 s of the last launch the version is checked at once and home opens', async ({ openApp, sandbox }) => {
+test('within 300 s of the last launch the version is checked at once and home opens', async ({
+  openApp,
+  sandbox,
+}) => {
   const page = await openApp({ storage: launchedSecondsAgo(10) });
   await expect(home(page)).toBeVisible({ timeout: 2500 });
   const [check] = await sandbox.log(VERSION);
@@ -110,10 +121,13 @@ test('within 300 s of the last launch the version is checked at once and home op
   await shot(page, 'launch-direct-home');
 });
 
-test('after more than 300 s the cover shows first; a tap at " 2" checks the version at once', async ({ openApp, sandbox }) => {
+test('after more than 300 s the cover shows first; a tap at " 2" checks the version at once', async ({
+  openApp,
+  sandbox,
+}) => {
   const page = await openApp({ storage: launchedSecondsAgo(400) });
   await expect(skip(page)).toBeVisible();
-  await expect.poll(() => skip(page).textContent()).toBe(' 2');
+  await expect(skip(page)).toHaveText(/^ 2$/);
   await shot(page, 'launch-cover');
   expect(await sandbox.log(VERSION)).toHaveLength(0);
   await skip(page).click();
@@ -126,7 +140,9 @@ test('a forced upgrade shows its text and "确定", and cannot be left but by th
   sandbox,
 }) => {
   const desc = '发现新版本 2.0\n请升级后继续使用';
-  await sandbox.setState({ version: { is_upgrade: 1, is_force: 1, download_url: 'https://example.com/orvane-2.0.apk', desc } });
+  await sandbox.setState({
+    version: { is_upgrade: 1, is_force: 1, download_url: 'https://example.com/orvane-2.0.apk', desc },
+  });
   const page = await openApp({ storage: launchedSecondsAgo(10) });
   await expect(page.getByText('发现新版本 2.0')).toBeVisible();
   await expect(page.getByText('请升级后继续使用')).toBeVisible();
@@ -148,12 +164,20 @@ test('a forced upgrade shows its text and "确定", and cannot be left but by th
 
 test.describe('a version check that fails or is refused goes on home without an upgrade offer', () => {
   const cases = [
-    { name: 'another code', fault: { kind: 'code' as const, code: 3, msg: '服务器维护中' }, tip: '服务器维护中' },
+    {
+      name: 'another code',
+      fault: { kind: 'code' as const, code: 3, msg: '服务器维护中' },
+      tip: '服务器维护中',
+    },
     { name: 'an HTTP error', fault: { kind: 'http' as const, status: 502 }, tip: '数据处于异常状态' },
-    // The browser itself sends a GET again when its connection drops: every attempt is dropped.
-    { name: 'a dropped connection', fault: { kind: 'drop' as const, count: 5 }, tip: '数据处于异常状态' },
+    // The browser itself sends a GET again, several times, when its connection drops: every attempt is dropped.
+    { name: 'a dropped connection', fault: { kind: 'drop' as const, count: 20 }, tip: '数据处于异常状态' },
     { name: 'a refusal (code 1)', fault: { kind: 'code' as const, code: 1, msg: '参数错误' }, tip: null },
-    { name: 'code 0 without result', fault: { kind: 'json' as const, body: { code: 0, msg: 'ok' } }, tip: null },
+    {
+      name: 'code 0 without result',
+      fault: { kind: 'json' as const, body: { code: 0, msg: 'ok' } },
+      tip: null,
+    },
   ];
   for (const { name, fault, tip } of cases) {
     test(name, async ({ openApp, sandbox }) => {
@@ -176,21 +200,25 @@ test('offline the launch opens home without asking', async ({ openApp, sandbox }
   expect(await sandbox.log(VERSION)).toHaveLength(0);
 });
 
-test('on the cover path a failed check leaves the cover at " 0"; a tap asks again', async ({ openApp, sandbox }) => {
+test('on the cover path a failed check leaves the cover at " 0"; a tap asks again', async ({
+  openApp,
+  sandbox,
+}) => {
   await sandbox.fault(VERSION, { kind: 'code', code: 3, msg: '服务器维护中' });
   const page = await openApp({ storage: launchedSecondsAgo(400) });
   await expect(alertBox(page)).toContainText('服务器维护中', { timeout: 6000 });
   await alertBox(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => skip(page).textContent()).toBe(' 0');
+  await expect(skip(page)).toHaveText(/^ 0$/);
   await shot(page, 'launch-cover-failed');
   await skip(page).click();
   await expect(home(page)).toBeVisible();
   expect(await sandbox.log(VERSION)).toHaveLength(2);
 });
 
-test.fixme('an optional upgrade is offered once per installation', async ({ openApp, sandbox, context }) => {
-  // Waits for the home screen, which hands the route's upgrade answer to the root's prompt.
-  await sandbox.setState({ version: { is_upgrade: 1, is_force: 0, download_url: 'https://example.com/o.apk', desc: '有新版本啦' } });
+test('an optional upgrade is offered once per installation', async ({ openApp, sandbox, context }) => {
+  await sandbox.setState({
+    version: { is_upgrade: 1, is_force: 0, download_url: 'https://example.com/o.apk', desc: '有新版本啦' },
+  });
   const page = await openApp({ storage: launchedSecondsAgo(10) });
   await expect(alertBox(page)).toContainText('有新版本啦');
   await alertBox(page).getByRole('button', { name: '取消' }).click();

@@ -203,6 +203,7 @@ export default class PostCard extends React.Component<PostCardProps, PostCardSta
             isPlay={this.state.isAutoPlay}
             color={sexLook(this.author()?.sex).wave}
             startPlayAudio={this._startPlayAudio}
+            testID="post-wave"
           />
         ) : null}
       </View>

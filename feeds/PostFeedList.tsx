@@ -11,7 +11,7 @@
  * Props of both feeds: dataUrl (the feed endpoint's absolute address), navigator.
  */
 import React from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
@@ -76,10 +76,6 @@ export function listHeight(): number {
   return CommonStyles.screen_h - 60 * CommonStyles.ratio_num_6 - Math.round(scaleSize(180));
 }
 
-export function rowHeight(): number {
-  return defaultCardHeight() + ROW_GAP;
-}
-
 export default abstract class PostFeedList<S extends PostFeedState = PostFeedState> extends React.Component<PostFeedProps, S> {
   /** The tracking page name of the feed's plays. */
   protected abstract readonly pageName: string;
@@ -111,6 +107,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     this._onDelPress = this._onDelPress.bind(this);
     this._clickComplain = this._clickComplain.bind(this);
     this._renderItem = this._renderItem.bind(this);
+    this._onScroll = this._onScroll.bind(this);
   }
 
   protected initialState(): PostFeedState {
@@ -345,7 +342,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
 
   // ---- drawing ----
 
-  _renderItem({ item, index }: ListRenderItemInfo<PostRecord>): React.ReactElement {
+  _renderItem(item: PostRecord, index: number): React.ReactElement {
     return (
       <View style={styles.row}>
         <CardFactory
@@ -372,26 +369,27 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   /** The floating button's offset from the top of the list's box. */
   protected abstract _nowPlayingTop(diameter: number): number;
 
+  /** The list reports its end when the viewer scrolls within half a visible length of it. */
+  _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height / 2) this._onEndReached();
+  }
+
+  /** Every received row stays drawn, so every card's wave bar keeps following playback. */
   private renderList(): React.ReactNode {
-    const data = this.state.data;
-    const length = rowHeight();
     return (
-      <FlatList
+      <ScrollView
         testID="post-feed"
-        data={data}
-        renderItem={this._renderItem}
-        keyExtractor={(item, index) => `${String(idOf(item.post_id) ?? '')}_${index}`}
-        getItemLayout={(_rows, index) => ({ length, offset: length * index, index })}
-        initialNumToRender={Math.max(PAGE_SIZE, data.length)}
-        windowSize={Math.max(21, data.length * 2 + 1)}
-        removeClippedSubviews={false}
-        onEndReached={this._onEndReached}
-        onEndReachedThreshold={0.5}
-        refreshing={false}
-        onRefresh={this._onRefresh}
-        ListFooterComponent={<LoadMoreFooter nomore={this.state.nomore} />}
+        onScroll={this._onScroll}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         contentContainerStyle={styles.content}
-      />
+      >
+        {this.state.data.map((item, index) => (
+          <React.Fragment key={`${String(idOf(item.post_id) ?? '')}_${index}`}>{this._renderItem(item, index)}</React.Fragment>
+        ))}
+        <LoadMoreFooter nomore={this.state.nomore} />
+      </ScrollView>
     );
   }
 

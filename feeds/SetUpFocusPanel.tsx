@@ -112,7 +112,7 @@ export class FocusSelection {
     return this.topic % TOPIC_GROUPS === 0 || (this.topic % TOPIC_GROUPS) * TOPICS_PER_GROUP >= this.smartTopics.length;
   }
 
-  /** A new list from a change endpoint: it replaces the old one, chosen, from its first group. */
+  /** A new list from a change endpoint replaces the old one, chosen; the next move shows its first group. */
   replaceList(kind: string, list: unknown): boolean {
     if (kind === '1') {
       const users = userEntries(list);
@@ -127,7 +127,6 @@ export class FocusSelection {
       this.topic = 0;
       this.choose(topics.map(topicKey));
     }
-    this.dealTopick(kind);
     return true;
   }
 

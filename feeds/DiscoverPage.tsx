@@ -21,11 +21,12 @@ import IconFont from '../resources/IconFont';
 import Pictures from '../resources/Pictures';
 import Strings from '../resources/Strings';
 import DiscoverHeader from '../widgets/DiscoverHeader';
-import { SearchNull } from '../widgets/EmptyStates';
 import EqualTabs from '../widgets/EqualTabs';
 import type { DetailRequest } from './HomeContainer';
 import type { LikeRequest } from './RecommendCard';
 import RecommentsTable from './RecommentsTable';
+import AttentionFeed from './AttentionFeed';
+import LatestFeedList from './LatestFeedList';
 
 /** The host of the share sheet: the main tabs. */
 export interface ShareHost {
@@ -209,8 +210,18 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
         />
       );
     }
-    // The following and latest feeds come with their own lists; until then the tab shows it is empty.
-    return <SearchNull text={Strings.no_data} />;
+    const tab = this.state.activeType === 0 ? 0 : 2;
+    const Feed = tab === 0 ? AttentionFeed : LatestFeedList;
+    return (
+      <Feed
+        key={tab}
+        ref={(feed: AttentionFeed | LatestFeedList | null) => {
+          this.lazyFeeds[tab] = feed;
+        }}
+        dataUrl={DISCOVER_TABS[tab].dataUrl}
+        navigator={this.props.navigator}
+      />
+    );
   }
 
   render(): React.ReactNode {

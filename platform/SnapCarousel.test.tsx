@@ -44,9 +44,13 @@ describe('the carousel', () => {
     return { ref, rerender: (list: string[]) => view.rerender(tree(list)) };
   }
 
-  test('builds only the cards around the one in focus', async () => {
+  test('builds the card in focus first, then only the cards around it', async () => {
     const { ref } = await mount(rows(10));
     expect(screen.queryByText('row0')).toBeTruthy();
+    expect(screen.queryByText('row1')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
     expect(screen.queryByText('row1')).toBeTruthy();
     expect(screen.queryByText('row2')).toBeNull();
     await act(async () => ref.current?.snapToItem(5));

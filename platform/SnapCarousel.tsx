@@ -50,6 +50,8 @@ export interface SnapCarouselProps<T> {
 interface State {
   index: number;
   visible: boolean;
+  /** False until the first frame is drawn: the first drawing builds the item in focus alone. */
+  warm: boolean;
 }
 
 const CLAIM_DISTANCE = 8;
@@ -89,13 +91,14 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
   private unmounting = false;
   private dragging = false;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
+  private warmFrame: number | null = null;
   /** The list length for which the end was last announced. */
   private endAnnouncedFor = -1;
 
   constructor(props: SnapCarouselProps<T>) {
     super(props);
     const first = Math.max(0, Math.min(props.data.length - 1, props.firstItem ?? 0));
-    this.state = { index: first, visible: (props.showDelay ?? 100) <= 0 };
+    this.state = { index: first, visible: (props.showDelay ?? 100) <= 0, warm: false };
     this.offset = new Animated.Value(-first * props.itemHeight);
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => this.claims(g),
@@ -111,6 +114,11 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
   }
 
   componentDidMount(): void {
+    // The neighbours follow one frame later, so that the item in focus is drawn as soon as it can be.
+    this.warmFrame = requestAnimationFrame(() => {
+      this.warmFrame = null;
+      if (!this.unmounting) this.setState({ warm: true });
+    });
     const delay = this.props.showDelay ?? 100;
     if (delay > 0) {
       this.showTimer = setTimeout(() => {
@@ -132,6 +140,7 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
   componentWillUnmount(): void {
     this.unmounting = true;
     if (this.showTimer) clearTimeout(this.showTimer);
+    if (this.warmFrame !== null) cancelAnimationFrame(this.warmFrame);
     this.offset.stopAnimation();
   }
 
@@ -248,7 +257,7 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
   render(): React.ReactNode {
     const { data, itemHeight, renderItem, refreshing } = this.props;
     const width = this.props.itemWidth ?? Dimensions.get('window').width;
-    const around = this.props.windowSize ?? 1;
+    const around = this.state.warm ? (this.props.windowSize ?? 1) : 0;
     const keys = uniqueKeys(data, this.props.keyExtractor);
     const from = Math.max(0, this.state.index - around);
     const to = Math.min(data.length - 1, this.state.index + around);

@@ -66,6 +66,16 @@ const MARKS = () => {
     requestAnimationFrame(() => {
       w.__firstCardDrawn = performance.now();
     });
+    // And when a person can see it: the carousel fades its cards in 100 ms after it is built.
+    const seen = () => {
+      let opacity = 1;
+      for (let node = document.querySelector('[data-testid^="recommend-card-"]'); node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      if (opacity >= 0.99) w.__firstCardShown = performance.now();
+      else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
   });
   observer.observe(document, { childList: true, subtree: true });
 };
@@ -101,7 +111,7 @@ async function waitFor(page, name, timeout = 20000) {
 }
 
 async function coldLoads(browser) {
-  const app = { drawn: [], playing: [] };
+  const app = { drawn: [], shown: [], playing: [] };
   const baseline = [];
   for (let run = 0; run < RUNS; run++) {
     // Alternate the two pages so that neither profits from a warmer machine.
@@ -115,6 +125,7 @@ async function coldLoads(browser) {
       const { context, page } = await newPage(browser);
       await page.goto(BASE);
       app.drawn.push(await waitFor(page, '__firstCardDrawn'));
+      app.shown.push(await waitFor(page, '__firstCardShown'));
       app.playing.push(await waitFor(page, '__soundPlaying'));
       await context.close();
     }
@@ -199,6 +210,7 @@ async function main() {
   try {
     const { app, baseline } = await coldLoads(browser);
     const drawn = median(app.drawn);
+    const shown = median(app.shown);
     const playing = median(app.playing);
     const base = median(baseline);
     const gap = median(app.playing.map((value, i) => value - app.drawn[i]));
@@ -210,6 +222,7 @@ async function main() {
       `  baseline page (3 requests, one text): ${ms(base)}`,
       `  first card drawn: ${ms(drawn)} = ${(drawn / base).toFixed(2)} x baseline (limit 1.5 x)`,
       `  its sound playing: ${ms(playing)}, ${ms(gap)} after it was drawn (limit 300 ms)`,
+      `  the card visible (the carousel's 100 ms fade-in done): ${ms(shown)} = ${(shown / base).toFixed(2)} x baseline`,
       `JavaScript before the first screen: ${(jsGzip / 1024).toFixed(1)} KB gzipped (limit 300 KB)`,
       `heap: ${(before / 1048576).toFixed(1)} MB after the first card, ${(after / 1048576).toFixed(1)} MB after ${SNAPS} snaps: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB (limit +10 MB)`,
     ];

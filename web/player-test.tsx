@@ -37,6 +37,7 @@ interface State {
 class PlayerTestPage extends React.Component<object, State> {
   private toast: Toast | null = null;
   private subscription: Subscription | null = null;
+  private startMarks: Subscription | null = null;
   private unmounting = false;
 
   constructor(props: object) {
@@ -45,6 +46,13 @@ class PlayerTestPage extends React.Component<object, State> {
   }
 
   componentDidMount(): void {
+    // The moments the player announced a sound playing, in the page's clock, for the benchmark.
+    const marks: { url: string; at: number }[] = [];
+    (window as unknown as { __playerStarts: typeof marks }).__playerStarts = marks;
+    this.startMarks = EventBus.on('playerStartNotification', (data) => {
+      const url = (data as { url?: unknown } | null)?.url;
+      marks.push({ url: typeof url === 'string' ? url : '', at: performance.now() });
+    });
     this.subscription = EventBus.on('toast', (payload) => {
       const text = (payload as { text?: unknown } | null)?.text;
       if (typeof text === 'string' && text.trim() !== '') this.toast?.show(text, LENGTH_SHORT);
@@ -65,6 +73,7 @@ class PlayerTestPage extends React.Component<object, State> {
   componentWillUnmount(): void {
     this.unmounting = true;
     this.subscription?.remove();
+    this.startMarks?.remove();
   }
 
   private renderPost(post: PostRecord, index: number): React.ReactNode {

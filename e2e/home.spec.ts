@@ -138,3 +138,20 @@ test('offline the feed says so, and a tap retries once the network is back', asy
   await expect(card(page, 1)).toBeVisible();
   expect(await sandbox.log(RECOMMEND)).toHaveLength(1);
 });
+
+test('a pull-down on the first card brings the next page’s first post to the top, and it plays', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp);
+  await expectPlaying(page, 1);
+  await drag(page, { x: 120, y: 300 }, { x: 120, y: 650 });
+  await expectInFocus(page, 11);
+  await expectPlaying(page, 11);
+  const pages = await sandbox.log(RECOMMEND);
+  expect(pages.map((entry) => [entry.query.page, entry.query.max_id])).toEqual([
+    ['1', '0'],
+    ['2', '10'],
+  ]);
+  await expect.poll(async () => (await sandbox.log(POST_INFO)).map((entry) => entry.query.post_id)).toEqual(['1', '11']);
+  await swipeUp(page);
+  await expectInFocus(page, 1);
+  await shot(page, 'home-pulled-down');
+});

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
@@ -158,6 +159,37 @@ describe('the main tabs', () => {
     expect(toasts).toEqual([]);
     mockPosts[0].answer({ code: 0, msg: '' });
     expect(toasts).toEqual([{ text: '已处理' }]);
+  });
+
+  test('a logged-out tap on "我的": the stay begins, the strip locks, the login opens, and "发现" stays active', async () => {
+    const tabs: unknown[] = [];
+    EventBus.on('discoverChangeTab', (value) => tabs.push(value));
+    await mountTabs();
+    clearTracking();
+    await fireEvent.press(screen.getByText('我的'));
+    expect(trackingCalls.map((c) => [c.op, c.args[0]])).toEqual([['enterPage', 'p_user_center']]);
+    expect(tabs).toEqual([2]);
+    expect(pushed).toEqual([expect.objectContaining({ id: 'Login', title: '' })]);
+    expect(StyleSheet.flatten(screen.getByText('发现').props.style).color).toBe('#f8da0a');
+    expect(screen.queryByTestId('me-page')).toBeNull();
+  });
+
+  test('the bottom microphone: logged out it opens the login on the next frame; logged in it slides the strip', async () => {
+    jest.useFakeTimers();
+    const strip = jest.fn();
+    EventBus.on('bottomChangeTab', strip);
+    await mountTabs();
+    await fireEvent.press(screen.getByTestId('bottom-mic'));
+    expect(pushed).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(pushed).toEqual([{ id: 'Login', title: '登录/注册' }]);
+    expect(strip).not.toHaveBeenCalled();
+    AppGlobals.user = { sid: 'sid-reader-0001' };
+    await fireEvent.press(screen.getByTestId('bottom-mic'));
+    expect(strip).toHaveBeenCalledWith(0);
+    jest.useRealTimers();
   });
 
   test('"我的" logged out opens the login with an empty title and switches only after the login', async () => {

@@ -267,12 +267,12 @@ export default class PostCard extends React.Component<PostCardProps, PostCardSta
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.page_bg, alignItems: 'center', overflow: 'hidden', paddingBottom: 5 },
+  card: { backgroundColor: Colors.page_bg, alignItems: 'center', justifyContent: 'space-evenly', overflow: 'hidden' },
   authorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: CommonStyles.spacing },
   authorArea: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   more: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center' },
-  block: { flexDirection: 'row', backgroundColor: Colors.circleBgBrown, overflow: 'hidden', marginVertical: CommonStyles.spacing / 2 },
+  block: { flexDirection: 'row', backgroundColor: Colors.circleBgBrown, overflow: 'hidden' },
   texts: { flex: 1, paddingHorizontal: 8, paddingVertical: 6, justifyContent: 'space-between' },
   counters: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },

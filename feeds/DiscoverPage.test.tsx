@@ -3,27 +3,14 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import type { ApiResponse } from '../core/types';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import type { NavigatorHandle } from '../platform/Navigator';
 import DiscoverPage from './DiscoverPage';
 import MainTabContainer from './MainTabContainer';
+import { posts as mockPosts, resetHttp } from './httpTestDouble';
 
-const mockPosts: { url: string; fields: Record<string, unknown>; answer: (response: ApiResponse) => void }[] = [];
-
-jest.mock('../core/HttpClient', () => {
-  const actual = jest.requireActual('../core/HttpClient');
-  return {
-    __esModule: true,
-    withQuery: actual.withQuery,
-    default: {
-      get: jest.fn(),
-      post: (url: string, fields: Record<string, unknown>, answer: (response: ApiResponse) => void) =>
-        mockPosts.push({ url, fields: { ...fields }, answer }),
-    },
-  };
-});
+jest.mock('../core/HttpClient', () => jest.requireActual('./httpTestDouble').httpClientDouble());
 
 /** The recommend list, reduced to what the page calls on it. */
 const mockList: { current?: any } = {};
@@ -47,7 +34,7 @@ const toasts: unknown[] = [];
 beforeEach(() => {
   EventBus.removeAll();
   EventBus.on('toast', (payload) => toasts.push(payload));
-  mockPosts.length = 0;
+  resetHttp();
   pushed.length = 0;
   toasts.length = 0;
   clearAlerts();

@@ -4,21 +4,9 @@ import AppGlobals from '../core/AppGlobals';
 import type { ApiResponse } from '../core/types';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import RecommentsTable from './RecommentsTable';
+import { gets as mockRequests, resetHttp } from './httpTestDouble';
 
-/** Every GET the list sent, with the function that answers it. */
-const mockRequests: { url: string; answer: (response: ApiResponse<unknown>) => void; fail: () => void }[] = [];
-
-jest.mock('../core/HttpClient', () => {
-  const actual = jest.requireActual('../core/HttpClient');
-  return {
-    __esModule: true,
-    withQuery: actual.withQuery,
-    default: {
-      get: (url: string, answer: (response: ApiResponse<unknown>) => void, fail: () => void) => mockRequests.push({ url, answer, fail }),
-      post: jest.fn(),
-    },
-  };
-});
+jest.mock('../core/HttpClient', () => jest.requireActual('./httpTestDouble').httpClientDouble());
 
 /** The carousel and the cards, reduced to what the list gives them and calls on them. */
 const mockSeen: { carousel?: any; cards: Map<string, any> } = { cards: new Map() };
@@ -87,7 +75,7 @@ async function mount(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRequests.length = 0;
+  resetHttp();
   mockSeen.cards.clear();
   mockSeen.carousel = undefined;
   clearTracking();

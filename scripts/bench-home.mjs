@@ -7,14 +7,19 @@
 //   2. the gzip size of the JavaScript loaded before the first screen;
 //   3. the JavaScript heap after 50 snaps through the carousel against the heap after the first card.
 // Usage: node scripts/bench-home.mjs. It prints the figures and the limits they must meet.
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { register } from 'tsx/esm/api';
 import { build as viteBuild, loadConfigFromFile } from 'vite';
+
+// The browser tests' own way of finding Debian's chromium.
+register();
+const { chromiumPath } = await import('../e2e/harness/chromium.ts');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 10;
@@ -25,19 +30,6 @@ const VERSION = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')
 const VIEWPORT = { width: 414, height: 896 };
 // The benchmark builds into a directory of its own, so that other builds of dist/ cannot disturb it.
 const OUT = path.join(os.tmpdir(), `orvane-bench-home-${process.pid}`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error("chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,9 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
-import EventBus from '../core/EventBus';
-import { clearAlerts, openAlerts } from '../platform/fakes/PlatformAlert';
-import { queryOf, requests, sentTo } from './cardTestSupport';
+import { openAlerts } from '../platform/fakes/PlatformAlert';
+import { feedTestWorld, queryOf, requests, sentTo } from './cardTestSupport';
 import AttentionFeed from './AttentionFeed';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
@@ -29,7 +28,7 @@ const feedGets = () => sentTo('followFeed');
 const shownUsers = () => screen.queryAllByText(/^用户\d+$/).map((n) => n.props.children as string);
 const shownTopics = () => screen.queryAllByText(/^话题/).map((n) => n.props.children as string);
 const follows = () => requests.filter((request) => request.url.endsWith('index/index/follow'));
-let toasts: unknown[];
+const toasts = feedTestWorld();
 
 async function mount(first = panelAnswer()) {
   const ref = React.createRef<AttentionFeed>();
@@ -46,19 +45,6 @@ async function submit() {
   await fireEvent.press(screen.getByText('选好了，开启Orvane之旅~'));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  requests.length = 0;
-  clearAlerts();
-  AppGlobals.user = { sid: 'sid-1' };
-  toasts = [];
-  EventBus.on('toast', (payload) => toasts.push(payload));
-});
-
-afterEach(() => {
-  EventBus.removeAll();
-  jest.useRealTimers();
-});
 
 describe('the following feed', () => {
   test('it asks for page 1 of the follow feed and shows its posts when it has some', async () => {

@@ -1,9 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
-import EventBus from '../core/EventBus';
-import { clearAlerts, openAlerts } from '../platform/fakes/PlatformAlert';
-import { queryOf, requests, sentTo } from './cardTestSupport';
+import { openAlerts } from '../platform/fakes/PlatformAlert';
+import { feedTestWorld, queryOf, requests, sentTo } from './cardTestSupport';
 import LatestFeedList from './LatestFeedList';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
@@ -38,7 +37,7 @@ const pullDown = () => act(async () => screen.getByTestId('post-feed').props.ref
 const tick = (ms = 20) => act(async () => void jest.advanceTimersByTime(ms));
 const gets = () => sentTo('hotFeed');
 const lastGet = () => queryOf(gets()[gets().length - 1].url);
-let toasts: unknown[];
+const toasts = feedTestWorld();
 
 async function mount() {
   const ref = React.createRef<LatestFeedList>();
@@ -64,19 +63,6 @@ async function openSheet(title: string) {
   return card;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  requests.length = 0;
-  clearAlerts();
-  AppGlobals.user = { sid: 'sid-1' };
-  toasts = [];
-  EventBus.on('toast', (payload) => toasts.push(payload));
-});
-
-afterEach(() => {
-  EventBus.removeAll();
-  jest.useRealTimers();
-});
 
 describe('the paged post list', () => {
   test('it loads only when asked; page 1 starts at cursor 0 with the sid, page 2 after the last post', async () => {

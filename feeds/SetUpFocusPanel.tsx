@@ -27,7 +27,7 @@ import { SearchNull } from '../widgets/EmptyStates';
 import { AvatarImage } from '../widgets/PlaceholderImages';
 import { asRecord } from './feedRows';
 import { sexLook, textOf } from './cardLooks';
-import TopicCard, { focusMark, type Done } from './TopicCard';
+import TopicCard, { FocusToggleCard, focusMark, type Done } from './TopicCard';
 
 export const USERS_PER_GROUP = 3;
 export const TOPICS_PER_GROUP = 4;
@@ -192,28 +192,13 @@ interface FocusUserCardProps {
   _onPress?: (payload: { type: '1'; dataId: unknown; isFocus: boolean }, done: Done) => void;
 }
 
-export class FocusUserCard extends React.Component<FocusUserCardProps, { isFocus: boolean }> {
-  private unmounting = false;
-
+export class FocusUserCard extends FocusToggleCard<FocusUserCardProps> {
   constructor(props: FocusUserCardProps) {
-    super(props);
-    this.state = { isFocus: props.isFocus !== false };
-    this._onPress = this._onPress.bind(this);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounting = true;
-  }
-
-  setFocus(focused: boolean): void {
-    if (!this.unmounting) this.setState({ isFocus: focused });
+    super(props, props.isFocus !== false);
   }
 
   _onPress(): void {
-    const shown = this.state.isFocus;
-    this.props._onPress?.({ type: '1', dataId: this.props.data.uid, isFocus: shown }, (ok) => {
-      if (ok === true) this.setFocus(!shown);
-    });
+    this._toggle((shown, done) => this.props._onPress?.({ type: '1', dataId: this.props.data.uid, isFocus: shown }, done));
   }
 
   render(): React.ReactNode {

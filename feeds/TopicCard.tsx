@@ -27,7 +27,7 @@ export interface TopicCardProps {
   _onPress?: (topic: TopicRecord, done: Done) => void;
 }
 
-interface TopicCardState {
+interface FocusState {
   isFocus: boolean;
 }
 
@@ -36,12 +36,16 @@ export function focusMark(focused: boolean): { icon: string; background: string 
   return focused ? { icon: 'icon-gou', background: Colors.focus_yellow } : { icon: 'icon-jia', background: Colors.focus_blue };
 }
 
-export default class TopicCard extends React.Component<TopicCardProps, TopicCardState> {
-  private unmounting = false;
+/**
+ * A card whose follow mark the host confirms: a press hands the host the shown state and a `done`
+ * that sets the state that press asked for; the owner may also set the mark with `setFocus`.
+ */
+export abstract class FocusToggleCard<P extends { isFocus?: boolean }> extends React.Component<P, FocusState> {
+  protected unmounting = false;
 
-  constructor(props: TopicCardProps) {
+  constructor(props: P, initial: boolean) {
     super(props);
-    this.state = { isFocus: props.isFocus === true };
+    this.state = { isFocus: initial };
     this._onPress = this._onPress.bind(this);
   }
 
@@ -54,14 +58,29 @@ export default class TopicCard extends React.Component<TopicCardProps, TopicCard
     if (!this.unmounting) this.setState({ isFocus: focused });
   }
 
+  /** Hands the host the shown state; the host's `done(true)` turns the mark over from it. */
+  protected _toggle(ask: (shown: boolean, done: Done) => void): void {
+    const shown = this.state.isFocus;
+    ask(shown, (ok) => {
+      if (ok === true) this.setFocus(!shown);
+    });
+  }
+
+  abstract _onPress(): void;
+}
+
+export default class TopicCard extends FocusToggleCard<TopicCardProps> {
+  constructor(props: TopicCardProps) {
+    super(props, props.isFocus === true);
+  }
+
   _onPress(): void {
     const { data, _onPress } = this.props;
     if (!_onPress || !data || typeof data !== 'object') return;
-    const shown = this.state.isFocus;
-    data.isFocus = shown;
-    (data as TopicRecord & { dataId?: unknown }).dataId = data.id;
-    _onPress(data, (ok) => {
-      if (ok === true) this.setFocus(!shown);
+    this._toggle((shown, done) => {
+      data.isFocus = shown;
+      (data as TopicRecord & { dataId?: unknown }).dataId = data.id;
+      _onPress(data, done);
     });
   }
 

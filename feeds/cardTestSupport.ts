@@ -3,7 +3,10 @@
  * request with the functions that answer it, so a test decides when and how each one is answered.
  * Use: jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
  */
+import AppGlobals from '../core/AppGlobals';
+import EventBus from '../core/EventBus';
 import type { ApiResponse } from '../core/types';
+import { clearAlerts } from '../platform/fakes/PlatformAlert';
 
 export interface RecordedRequest {
   method: 'GET' | 'POST';
@@ -35,4 +38,25 @@ export const sentTo = (part: string) => requests.filter((request) => request.url
 /** The query of a GET as a record. */
 export function queryOf(url: string): Record<string, string> {
   return Object.fromEntries(new URL(url).searchParams.entries());
+}
+
+/**
+ * The world of a feed test: fake timers, no requests or alerts left over, a logged-in viewer, and the
+ * toasts shown, collected in the array it returns (emptied before each test).
+ */
+export function feedTestWorld(): unknown[] {
+  const toasts: unknown[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    requests.length = 0;
+    clearAlerts();
+    AppGlobals.user = { sid: 'sid-1' };
+    toasts.length = 0;
+    EventBus.on('toast', (payload) => toasts.push(payload));
+  });
+  afterEach(() => {
+    EventBus.removeAll();
+    jest.useRealTimers();
+  });
+  return toasts;
 }

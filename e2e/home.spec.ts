@@ -155,3 +155,18 @@ test('a pull-down on the first card brings the next page’s first post to the t
   await expectInFocus(page, 1);
   await shot(page, 'home-pulled-down');
 });
+
+test.describe('on a small phone (360 x 640 at ratio 2)', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+
+  test('the card, its buttons, the wave bar and the bottom bar fit the screen', async ({ openApp }) => {
+    const page = await openHome(openApp);
+    await expectPlaying(page, 1);
+    const cardBox = await card(page, 1).boundingBox();
+    const barBox = await page.getByTestId('bottom-mic').boundingBox();
+    expect(cardBox && cardBox.x >= 0 && cardBox.x + cardBox.width <= 360).toBe(true);
+    expect(barBox && barBox.y + barBox.height <= 640).toBe(true);
+    await expect(card(page, 1).getByText('15', { exact: true })).toBeInViewport();
+    await shot(page, 'home-small-phone');
+  });
+});

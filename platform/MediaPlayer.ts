@@ -5,31 +5,20 @@
  */
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import type {
-  Capability,
   MediaPlayerEvent,
   MediaPlayerService,
-  MediaTrack,
   PlaybackProgress,
   PlaybackServiceFactory,
   PlaybackStateName,
 } from './mediaPlayerTypes';
 
-interface MediaPlayerNative {
+/** The native module: the service's commands, its state as the module names it, and event plumbing. */
+type MediaPlayerNative = Omit<MediaPlayerService, 'setupPlayer' | 'getState' | 'registerPlaybackService' | 'addProgressListener'> & {
   setupPlayer(options: Record<string, unknown>): Promise<void>;
-  updateOptions(options: { capabilities: Capability[] }): Promise<void>;
-  reset(): Promise<void>;
-  add(track: MediaTrack): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  stop(): Promise<void>;
-  seekTo(seconds: number): Promise<void>;
-  skipToNext(): Promise<void>;
-  skipToPrevious(): Promise<void>;
-  setVolume(volume: number): Promise<void>;
   getState(): Promise<string>;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
-}
+};
 
 const native = (NativeModules as { OrvaneMediaPlayer?: MediaPlayerNative }).OrvaneMediaPlayer;
 const emitter = native ? new NativeEventEmitter(native) : null;

@@ -253,6 +253,16 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
 
   private onPress = (): void => this._playContralButton(false);
 
+  /** The touch target's props: a tap acts like the button, named by what it will do. */
+  private pressTarget() {
+    return {
+      onPress: this.onPress,
+      accessibilityRole: 'button' as const,
+      accessibilityLabel: this.state.isPlay ? '暂停' : '播放',
+      testID: this.props.testID ? `${this.props.testID}-button` : undefined,
+    };
+  }
+
   // ---- drawing ----
 
   private setInnerWave = (wave: InnerWave | null): void => {
@@ -295,10 +305,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
         </Svg>
         {fullScreen ? (
           <TouchableOpacity
-            onPress={this.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={this.state.isPlay ? '暂停' : '播放'}
-            testID={this.props.testID ? `${this.props.testID}-button` : undefined}
+            {...this.pressTarget()}
           >
             {button}
           </TouchableOpacity>
@@ -315,10 +322,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     return (
       <TouchableOpacity
         activeOpacity={0.9}
-        onPress={this.onPress}
-        accessibilityRole="button"
-        accessibilityLabel={this.state.isPlay ? '暂停' : '播放'}
-        testID={this.props.testID ? `${this.props.testID}-button` : undefined}
+        {...this.pressTarget()}
       >
         {body}
       </TouchableOpacity>
@@ -333,10 +337,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
       <View style={[common.f_r, common.a_c]}>
         <View style={[styles.centre, { width: column }]}>
           <TouchableOpacity
-            onPress={this.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={this.state.isPlay ? '暂停' : '播放'}
-            testID={this.props.testID ? `${this.props.testID}-button` : undefined}
+            {...this.pressTarget()}
           >
             <IconFont name={glyph} size={Math.round(scaleSize(90))} color={Colors.gray} />
           </TouchableOpacity>

@@ -56,6 +56,8 @@ function readings(): { fraction: number; nowPlayTime: number } {
   };
 }
 
+const CURSOR_FILL = 'rgba(255,255,255,0.5)';
+
 let gradientIds = 0;
 
 abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
@@ -98,7 +100,54 @@ abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
 
   protected abstract barY(height: number): number;
   protected abstract gradientStops(percent: number): React.ReactElement[];
-  protected abstract cursor(x: number): React.ReactNode;
+  /** Where the cursor stands: its scale, how far its top moves down, and the insets of its ends. */
+  protected abstract readonly cursorPlace: {
+    scale: number;
+    drop: number;
+    lineInset: number;
+    circleInset: number;
+  };
+
+  /**
+   * The played colour (from `start` at the left edge to `end` at s %) blends into the unplayed colour
+   * between s % and s + 2 %; at s = 100 the whole extent is played.
+   */
+  protected playedStops(
+    percent: number,
+    start: string,
+    end: string,
+    unplayed: { color: string; opacity: number },
+  ): React.ReactElement[] {
+    const full = percent >= 100;
+    return [
+      <Stop key="a" offset="0" stopColor={start} stopOpacity={1} />,
+      <Stop key="b" offset={String(percent / 100)} stopColor={end} stopOpacity={1} />,
+      <Stop
+        key="c"
+        offset={String(Math.min(100, percent + 2) / 100)}
+        stopColor={full ? end : unplayed.color}
+        stopOpacity={full ? 1 : unplayed.opacity}
+      />,
+      <Stop
+        key="d"
+        offset="1"
+        stopColor={full ? end : unplayed.color}
+        stopOpacity={full ? 1 : unplayed.opacity}
+      />,
+    ];
+  }
+
+  private cursor(x: number): React.ReactNode {
+    const height = this.props.height;
+    const { scale, drop, lineInset, circleInset } = this.cursorPlace;
+    return (
+      <G transform={`translate(${x} ${drop * height}) scale(${scale})`}>
+        <Line x1={0} y1={10} x2={0} y2={height - lineInset} stroke="#ffffff" strokeWidth={1} />
+        <Circle cx={0} cy={5} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
+        <Circle cx={0} cy={height - circleInset} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
+      </G>
+    );
+  }
 
   render(): React.ReactNode {
     const { width, height } = this.props;
@@ -142,10 +191,9 @@ abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
   }
 }
 
-const CURSOR_FILL = 'rgba(255,255,255,0.5)';
-
 export class PillWave extends WaveDrawing {
   protected readonly barHeightFactor = 18;
+  protected readonly cursorPlace = { scale: 0.8, drop: 0.05, lineInset: 5, circleInset: 0 };
 
   constructor(props: WaveProps) {
     super(props, PILL_SHAPE);
@@ -165,33 +213,7 @@ export class PillWave extends WaveDrawing {
       ];
     }
     const accent = pillPalette(this.props.color).accent;
-    return [
-      <Stop key="a" offset="0" stopColor={accent} stopOpacity={1} />,
-      <Stop key="b" offset={String(percent / 100)} stopColor={accent} stopOpacity={1} />,
-      <Stop
-        key="c"
-        offset={String(Math.min(100, percent + 2) / 100)}
-        stopColor={unplayed.color}
-        stopOpacity={unplayed.opacity}
-      />,
-      <Stop
-        key="d"
-        offset="1"
-        stopColor={percent >= 100 ? accent : unplayed.color}
-        stopOpacity={percent >= 100 ? 1 : unplayed.opacity}
-      />,
-    ];
-  }
-
-  protected cursor(x: number): React.ReactNode {
-    const height = this.props.height;
-    return (
-      <G transform={`translate(${x} ${0.05 * height}) scale(0.8)`}>
-        <Line x1={0} y1={10} x2={0} y2={height - 5} stroke="#ffffff" strokeWidth={1} />
-        <Circle cx={0} cy={5} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
-        <Circle cx={0} cy={height} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
-      </G>
-    );
+    return this.playedStops(percent, accent, accent, unplayed);
   }
 }
 
@@ -199,6 +221,7 @@ const CAROUSEL_UNPLAYED = '#996b51';
 
 export class CarouselWave extends WaveDrawing {
   protected readonly barHeightFactor = 24;
+  protected readonly cursorPlace = { scale: 1, drop: 0, lineInset: 10, circleInset: 5 };
 
   constructor(props: WaveProps) {
     super(props, CAROUSEL_SHAPE);
@@ -215,26 +238,9 @@ export class CarouselWave extends WaveDrawing {
         <Stop key="b" offset="1" stopColor={CAROUSEL_UNPLAYED} />,
       ];
     }
-    return [
-      <Stop key="a" offset="0" stopColor="rgb(255,255,0)" />,
-      <Stop key="b" offset={String(percent / 100)} stopColor="rgb(255,0,0)" />,
-      <Stop
-        key="c"
-        offset={String(Math.min(100, percent + 2) / 100)}
-        stopColor={percent >= 100 ? 'rgb(255,0,0)' : CAROUSEL_UNPLAYED}
-      />,
-      <Stop key="d" offset="1" stopColor={percent >= 100 ? 'rgb(255,0,0)' : CAROUSEL_UNPLAYED} />,
-    ];
-  }
-
-  protected cursor(x: number): React.ReactNode {
-    const height = this.props.height;
-    return (
-      <G transform={`translate(${x} 0)`}>
-        <Line x1={0} y1={10} x2={0} y2={height - 10} stroke="#ffffff" strokeWidth={1} />
-        <Circle cx={0} cy={5} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
-        <Circle cx={0} cy={height - 5} r={5} stroke="#ffffff" strokeWidth={1} fill={CURSOR_FILL} />
-      </G>
-    );
+    return this.playedStops(percent, 'rgb(255,255,0)', 'rgb(255,0,0)', {
+      color: CAROUSEL_UNPLAYED,
+      opacity: 1,
+    });
   }
 }

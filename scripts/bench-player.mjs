@@ -6,30 +6,19 @@
 //   2. switch to playing: from a tap on a second bar while the first one plays to the announcement of
 //      the new track playing; median of 20.
 // Usage: node scripts/bench-player.mjs [--no-build]. It prints the figures and the limits they must meet.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 20;
 const PORT = 9000 + Math.floor(Math.random() * 900);
 const BASE = `http://127.0.0.1:${PORT}/`;
 const LIMITS = { tap: 100, switch: 150 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error("chromium was not found: install Debian's chromium or set CHROMIUM_PATH");
-}
+// The browser tests' own way of finding Debian's chromium.
+const { chromiumPath } = await tsImport('../e2e/harness/chromium.ts', import.meta.url);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

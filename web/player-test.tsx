@@ -83,39 +83,30 @@ class PlayerTestPage extends React.Component<object, State> {
       AppGlobals.nowPlayAuthor = post.author ?? null;
       AppGlobals.nowPlayPost = { post_id: post.post_id };
     };
+    const id = String(post.post_id);
+    // What both layouts of the post's bar are given.
+    const recording = {
+      width,
+      clild: samples,
+      maxLen: samples.length,
+      cutTime: samples.length / 10,
+      audio: post.audio,
+      post: { post_id: post.post_id },
+      startPlayAudio: recordPlay,
+    };
     return (
-      <View key={String(post.post_id)} style={styles.post} testID={`post-${String(post.post_id)}`}>
+      <View key={id} style={styles.post} testID={`post-${id}`}>
         <Text style={[common.f14, { color: Colors.white }]}>{post.title}</Text>
-        {index === 0 ? (
-          <WaveBar
-            type="1"
-            width={width}
-            clild={samples}
-            maxLen={samples.length}
-            cutTime={samples.length / 10}
-            audio={post.audio}
-            post={{ post_id: post.post_id }}
-            superPageName="Recomments"
-            waveRefPrefix={`recommend_${String(post.post_id)}`}
-            startPlayAudio={recordPlay}
-            testID={`carousel-${String(post.post_id)}`}
-          />
-        ) : null}
+        {index === 0 ? <WaveBar type="1" {...recording} superPageName="Recomments" waveRefPrefix={`recommend_${id}`} testID={`carousel-${id}`} /> : null}
         <WaveBar
           type="2"
-          width={width}
+          {...recording}
           height={width / 7.8}
-          clild={samples}
-          maxLen={samples.length}
-          cutTime={samples.length / 10}
-          audio={post.audio}
-          post={{ post_id: post.post_id }}
           superPageName="Hot"
-          waveRefPrefix={`postcard_${String(post.post_id)}`}
+          waveRefPrefix={`postcard_${id}`}
           color={String(post.author?.sex) === '1' ? 'blue' : 'pink'}
-          startPlayAudio={recordPlay}
           style={common.mt10}
-          testID={`bar-${String(post.post_id)}`}
+          testID={`bar-${id}`}
         />
       </View>
     );

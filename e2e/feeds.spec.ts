@@ -179,3 +179,27 @@ test('a card plays its post through its wave bar', async ({ openApp, pageErrors 
   await shot(page, 'feeds-card-playing');
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('on a small phone (360 x 640 at ratio 2)', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+
+  test('a post card fits the screen', async ({ openApp, pageErrors }) => {
+    const page = await openTab(openApp, '最新', READER);
+    const card = cardOf(page, '雨夜里的一首老歌');
+    await expect(card).toBeVisible();
+    const box = await card.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
+    await shot(page, 'feeds-latest-small');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the panel fits the screen down to its button', async ({ openApp, pageErrors }) => {
+    const page = await openTab(openApp, '关注', NEWCOMER);
+    const submit = page.getByTestId('focus-submit');
+    await expect(submit).toBeVisible();
+    const box = await submit.boundingBox();
+    expect(box && box.y + box.height <= 640).toBe(true);
+    await shot(page, 'feeds-focus-panel-small');
+    expect(pageErrors).toEqual([]);
+  });
+});

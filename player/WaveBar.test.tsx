@@ -170,6 +170,15 @@ describe('playing through a bar', () => {
     await view.unmount();
   });
 
+  test('a shrunk pill is one touch target that acts like the button', async () => {
+    const { view } = await mountPlayer();
+    await render(<>{bar('a', { isFullScreen: false, clild: samples(40), cutTime: 4 })}</>);
+    await tap('a');
+    await settle();
+    expect(AppGlobals.nowPlayAudio).toMatchObject({ url: url('a'), duration: 4, id: 'postcard_a' });
+    await view.unmount();
+  });
+
   test('a bar without samples draws nothing and a call on it does nothing', async () => {
     const { view } = await mountPlayer();
     const ref = React.createRef<WaveBar>();

@@ -112,7 +112,7 @@ export class FocusSelection {
     return this.topic % TOPIC_GROUPS === 0 || (this.topic % TOPIC_GROUPS) * TOPICS_PER_GROUP >= this.smartTopics.length;
   }
 
-  /** A new list from a change endpoint replaces the old one, chosen; the next move shows its first group. */
+  /** A new list from a change endpoint replaces the old one; the next move shows its first group. */
   replaceList(kind: string, list: unknown): boolean {
     if (kind === '1') {
       const users = userEntries(list);
@@ -130,8 +130,10 @@ export class FocusSelection {
     return true;
   }
 
+  /** New keys join the choice; one the panel had before keeps the viewer's decision. */
   private choose(keys: string[]): void {
     for (const k of keys) {
+      if (this.known.has(k)) continue;
       this.known.add(k);
       this.selectedList.set(k, true);
     }

@@ -3,12 +3,11 @@
  * pages follows the finger; on release it springs to the page that the release rule picks.
  */
 import React from 'react';
+import PageRow from '../platform/PageRow';
 import {
   Animated,
   Dimensions,
   PanResponder,
-  StyleSheet,
-  View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderGestureState,
@@ -106,31 +105,16 @@ export default class PageSwiper extends React.Component<Props, State> {
 
   render(): React.ReactNode {
     const { width } = this.state;
-    const pages = React.Children.toArray(this.props.children);
-    const shift = Animated.multiply(this.position, -width);
     return (
-      <View
-        style={styles.frame}
+      <PageRow
+        width={width}
+        shift={Animated.multiply(this.position, -width)}
         onLayout={this.onLayout}
         testID={this.props.testID}
-        {...this.responder.panHandlers}
+        panHandlers={this.responder.panHandlers}
       >
-        <Animated.View
-          style={[styles.row, { width: width * pages.length, transform: [{ translateX: shift }] }]}
-        >
-          {pages.map((page, at) => (
-            <View key={at} style={[styles.page, { width }]}>
-              {page}
-            </View>
-          ))}
-        </Animated.View>
-      </View>
+        {this.props.children}
+      </PageRow>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%', overflow: 'hidden' },
-});

@@ -7,13 +7,12 @@
  * showed. The same code runs on the phone and in a browser (mouse drags reach the responder system).
  */
 import React from 'react';
+import PageRow from './PageRow';
 import {
   Animated,
   Dimensions,
   Easing,
   PanResponder,
-  StyleSheet,
-  View,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
@@ -149,26 +148,10 @@ export default class HorizontalPager extends React.Component<HorizontalPagerProp
   }
 
   render(): React.ReactNode {
-    const width = this.width();
-    const pages = React.Children.toArray(this.props.children);
     return (
-      <View style={[styles.frame, this.props.style]} {...this.responder.panHandlers}>
-        <Animated.View
-          style={[styles.strip, { width: width * pages.length, transform: [{ translateX: this.offset }] }]}
-        >
-          {pages.map((page, index) => (
-            <View key={index} style={[styles.page, { width }]}>
-              {page}
-            </View>
-          ))}
-        </Animated.View>
-      </View>
+      <PageRow width={this.width()} shift={this.offset} style={this.props.style} panHandlers={this.responder.panHandlers}>
+        {this.props.children}
+      </PageRow>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
-  page: { height: '100%', overflow: 'hidden' },
-});

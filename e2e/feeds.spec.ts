@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot } from './harness/fixtures';
+import { test, expect, shot, directLaunch } from './harness/fixtures';
 
 const TREND = 'index/index/hotFeed';
 const FOLLOW = 'index/index/followFeed';
@@ -12,10 +11,7 @@ const SETHOTPOST = 'post/audit/setHotPost';
 const READER = 'sid-reader-0001';
 const ADMIN = 'sid-admin-0001';
 const NEWCOMER = 'sid-newcomer-0001';
-const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
-/** A phone that launched this version a moment ago: the direct path to home. */
-const directPath = () => ({ appVersion: APP_VERSION, lastCoverTime: String(Math.floor(Date.now() / 1000) - 10) });
 
 const feed = (page: Page) => page.getByTestId('post-feed');
 const cards = (page: Page) => feed(page).getByTestId('post-card');
@@ -24,7 +20,7 @@ const sheet = (page: Page) => page.getByTestId('action-sheet');
 
 /** Opens home and switches to a discover tab ("关注" or "最新"). */
 async function openTab(openApp: (options?: object) => Promise<Page>, tab: '关注' | '最新', sid?: string): Promise<Page> {
-  const page = await openApp({ storage: directPath(), ...(sid ? { sid } : {}) });
+  const page = await openApp({ storage: directLaunch(), ...(sid ? { sid } : {}) });
   await expect(page.getByText(tab, { exact: true })).toBeVisible();
   await page.getByText(tab, { exact: true }).click();
   return page;

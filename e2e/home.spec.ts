@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, shot } from './harness/fixtures';
+import { test, expect, shot, directLaunch } from './harness/fixtures';
 
 const RECOMMEND = 'index/index/home';
 const POST_INFO = 'post/index/postInfo';
 const ADD_LIKE = 'share/like/addLike';
-const APP_VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
-/** A phone that launched this version a moment ago: the direct path to home. */
-const directPath = () => ({ appVersion: APP_VERSION, lastCoverTime: String(Math.floor(Date.now() / 1000) - 10) });
 
 interface Playback {
   state: string;
@@ -49,7 +45,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 const swipeUp = (page: Page) => drag(page, { x: 120, y: 700 }, { x: 120, y: 420 });
 
 async function openHome(openApp: (options?: object) => Promise<Page>, options: object = {}): Promise<Page> {
-  const page = await openApp({ storage: directPath(), ...options });
+  const page = await openApp({ storage: directLaunch(), ...options });
   await expect(card(page, 1)).toBeVisible();
   return page;
 }
@@ -128,7 +124,7 @@ test('a double tap by a logged-in user likes the post once the server accepted i
 });
 
 test('offline the feed says so, and a tap retries once the network is back', async ({ openApp, sandbox }) => {
-  const page = await openApp({ storage: directPath(), networkType: 'none' });
+  const page = await openApp({ storage: directLaunch(), networkType: 'none' });
   const notice = page.getByText('无法连接到网络 请点击页面重试');
   await expect(notice).toBeVisible();
   await shot(page, 'home-offline');

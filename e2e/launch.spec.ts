@@ -1,18 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, shot } from './harness/fixtures';
+import { test, expect, shot, APP_VERSION, launchedSecondsAgo } from './harness/fixtures';
 
 const VERSION = 'index/version/home';
-const APP_VERSION = (
-  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
-).version;
 const WIDTH = 414;
 
-/** The store of a phone whose last launch of this version was that many seconds ago. */
-const launchedSecondsAgo = (seconds: number) => ({
-  appVersion: APP_VERSION,
-  lastCoverTime: String(Math.floor(Date.now() / 1000) - seconds),
-});
 
 const alertBox = (page: Page) => page.getByTestId('platform-alert');
 const skip = (page: Page) => page.getByTestId('cover-skip');

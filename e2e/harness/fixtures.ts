@@ -6,7 +6,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { startSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
 import type { Fault } from '../../sandbox/faults';
 
@@ -92,6 +92,16 @@ export const test = base.extend<
     });
   },
 });
+
+export const APP_VERSION = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version;
+
+/** The key-value store of a phone whose last launch of this version was that many seconds ago. */
+export function launchedSecondsAgo(seconds: number): Record<string, string> {
+  return { appVersion: APP_VERSION, lastCoverTime: String(Math.floor(Date.now() / 1000) - seconds) };
+}
+
+/** A phone that launched this version a moment ago: the direct path to home. */
+export const directLaunch = () => launchedSecondsAgo(10);
 
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });

@@ -40,19 +40,31 @@ export interface AppGlobalsShape {
   nowPlayPost: PostRecord | null;
 }
 
+type PlaybackFields = Pick<
+  AppGlobalsShape,
+  'playState' | 'nowPlayAudio' | 'handleStop' | 'willPlayBury' | 'nowPlayBury' | 'nowPlayAuthor' | 'nowPlayPost'
+>;
+
+/** The playback fields as they are before anything has played. */
+export function playbackDefaults(): PlaybackFields {
+  return {
+    playState: 1,
+    nowPlayAudio: null,
+    handleStop: false,
+    willPlayBury: null,
+    nowPlayBury: null,
+    nowPlayAuthor: null,
+    nowPlayPost: null,
+  };
+}
+
 const AppGlobals: AppGlobalsShape = {
   user: null,
   console,
   alert: {},
   player: null,
   custormInput: null,
-  playState: 1,
-  nowPlayAudio: null,
-  handleStop: false,
-  willPlayBury: null,
-  nowPlayBury: null,
-  nowPlayAuthor: null,
-  nowPlayPost: null,
+  ...playbackDefaults(),
 };
 
 export default AppGlobals;

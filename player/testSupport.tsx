@@ -1,7 +1,7 @@
 /** Shared set-up of the player's unit tests: a mounted controller over the service fake. */
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import AppGlobals from '../core/AppGlobals';
+import AppGlobals, { playbackDefaults } from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import type { PlayData } from '../core/types';
 import MediaPlayer, { deliver, reportState, resetMediaFake } from '../platform/fakes/MediaPlayer';
@@ -22,17 +22,7 @@ export function resetPlayerWorld(): void {
   resetMediaFake();
   resetPlaybackServiceState();
   clearTracking();
-  Object.assign(AppGlobals, {
-    user: null,
-    player: null,
-    playState: 1,
-    nowPlayAudio: null,
-    handleStop: false,
-    willPlayBury: null,
-    nowPlayBury: null,
-    nowPlayAuthor: null,
-    nowPlayPost: null,
-  });
+  Object.assign(AppGlobals, { user: null, player: null, ...playbackDefaults() });
   MediaPlayer.registerPlaybackService(PlaybackService);
 }
 

@@ -19,9 +19,15 @@ export interface AlertModalHandle {
 export interface PlayerHandle {
   startPlay(data: PlayData): void;
   pause(): void;
-  resume(): void;
+  /** Resumes the held track; with `data`, only when it is that track. */
+  resume(data?: PlayData | null): void;
   stop(): void;
-  [op: string]: unknown;
+  /** Seconds played of the current track. */
+  getNowPlayTime(): number;
+  /** The played fraction of the current track, 0 to 1 (the now-playing button's reading). */
+  getNowProgress(): number;
+  /** The played fraction of the current track, 0 to 1 (the wave bars' reading). */
+  getProgress(): number;
 }
 
 export interface AppGlobalsShape {

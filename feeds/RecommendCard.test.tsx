@@ -122,7 +122,7 @@ describe('the card', () => {
 
   test('the automatic start plays the card’s sound under "recommend_" + post id; without a wave bar it does nothing', async () => {
     const startPlay = jest.fn();
-    AppGlobals.player = { startPlay, pause: jest.fn(), resume: jest.fn(), stop: jest.fn(), getNowPlayTime: () => 0, getProgress: () => 0 };
+    AppGlobals.player = { startPlay, pause: jest.fn(), resume: jest.fn(), stop: jest.fn(), getNowPlayTime: () => 0, getProgress: () => 0, getNowProgress: () => 0 };
     const { ref } = await mount();
     await act(async () => ref.current?._playerWaveEvent());
     expect(startPlay).toHaveBeenCalledWith(expect.objectContaining({ url: row.audio.address, id: 'recommend_731' }));

@@ -13,7 +13,7 @@ let fraction = 0;
 beforeEach(() => {
   resetPlayerWorld();
   fraction = 0;
-  AppGlobals.player = { startPlay: jest.fn(), pause: jest.fn(), resume: jest.fn(), stop: jest.fn(), getNowProgress: () => fraction };
+  AppGlobals.player = { startPlay: jest.fn(), pause: jest.fn(), resume: jest.fn(), stop: jest.fn(), getNowProgress: () => fraction, getProgress: () => fraction, getNowPlayTime: () => 0 };
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());

@@ -103,8 +103,8 @@ export default class NowPlayingButton extends React.Component<Props, State> {
   private tick(): void {
     if (this.unmounting) return;
     if (this.lastPercent !== null && this.lastPercent >= 100) this._resetAudioPlayState();
-    const player = AppGlobals.player as { getNowProgress?: () => number } | null;
-    const percent = 100 * Number(player?.getNowProgress?.() ?? 0);
+    const player = AppGlobals.player;
+    const percent = 100 * Number(player?.getNowProgress() ?? 0);
     if (!Number.isFinite(percent) || percent === 0) return;
     this.circle?.changeProgress(percent);
     this.lastPercent = percent;

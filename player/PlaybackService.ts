@@ -19,8 +19,7 @@ type PlayStatus = 'play' | 'pause' | 'stop' | 'finish';
 let lastPlayedTime = '0';
 
 function nowPlayTimeText(): string {
-  const player = AppGlobals.player as { getNowPlayTime?: () => unknown } | null;
-  const time = typeof player?.getNowPlayTime === 'function' ? Number(player.getNowPlayTime()) : 0;
+  const time = Number(AppGlobals.player?.getNowPlayTime() ?? 0);
   return String(Number.isFinite(time) ? time : 0);
 }
 

@@ -41,15 +41,11 @@ export interface WaveProps {
   color?: string;
 }
 
-interface PlayerReadings {
-  getProgress?: () => number;
-  getNowPlayTime?: () => number;
-}
 
 function readings(): { fraction: number; nowPlayTime: number } {
-  const player = AppGlobals.player as PlayerReadings | null;
-  const fraction = Number(player?.getProgress?.() ?? 0);
-  const nowPlayTime = Number(player?.getNowPlayTime?.() ?? 0);
+  const player = AppGlobals.player;
+  const fraction = Number(player?.getProgress() ?? 0);
+  const nowPlayTime = Number(player?.getNowPlayTime() ?? 0);
   return {
     fraction: Number.isFinite(fraction) ? fraction : 0,
     nowPlayTime: Number.isFinite(nowPlayTime) ? nowPlayTime : 0,

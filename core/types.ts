@@ -49,7 +49,7 @@ export interface ShareRecord {
   content?: string;
   imageStr?: string;
   linkUrl?: string;
-  pic?: string;
+  pic?: PictureRecord | string;
 }
 
 export interface PostRecord {

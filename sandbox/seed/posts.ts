@@ -26,8 +26,12 @@ export interface SeedUserRecord {
   uid: number;
   nickname: string;
   sex: number;
+  city?: string;
   avator?: SeedPicture;
 }
+
+/** The authors' cities; an author without one shows the app's own word for "somewhere". */
+const CITIES: Record<number, string> = { 1001: '杭州', 1002: '北京', 1004: '成都', 1005: '青岛', 1007: '广州', 1008: '苏州' };
 
 export interface SeedPost {
   post_id: number;
@@ -162,6 +166,7 @@ export function seedAuthors(): SeedAuthor[] {
 /** An author as the API gives a user. */
 export function authorRecord(baseUrl: string, author: SeedAuthor): SeedUserRecord {
   const record: SeedUserRecord = { uid: author.uid, nickname: author.nickname, sex: author.sex };
+  if (CITIES[author.uid]) record.city = CITIES[author.uid];
   if (author.hasAvatar) record.avator = { u: mediaUrl(baseUrl, avatarFile(author.uid)), w: 200, h: 200, s: 0 };
   return record;
 }
@@ -177,6 +182,9 @@ export function seedPosts(baseUrl: string): SeedPost[] {
     const random = generator(postId * 31 + 5);
     const seconds = postSeconds(postId);
     const author = authors[(postId - 1) % authors.length];
+    // The generator's first draw is near 0 for these small seeds: it is spent, and the reply count
+    // takes a spread of its own.
+    random();
     const post: SeedPost = {
       post_id: postId,
       title: TITLES[postId - 1],
@@ -186,7 +194,7 @@ export function seedPosts(baseUrl: string): SeedPost[] {
         audio_arr: loudnessSamples(postId, seconds).join(','),
       },
       author: authorRecord(baseUrl, author),
-      reply_num: Math.floor(random() * 40),
+      reply_num: (postId * 7 + 3) % 23,
       like_num: Math.floor(random() * 300),
       share_num: Math.floor(random() * 20),
       is_like: 0,

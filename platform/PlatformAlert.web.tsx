@@ -3,6 +3,7 @@
  * test can read and press it. Alerts shown while one is open wait behind it; the newest is drawn on top.
  */
 import React from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { AlertButton } from './PlatformAlert';
 import { alertQueue, type OpenAlert } from './alertQueue';
@@ -29,7 +30,7 @@ export class PlatformAlertHost extends React.Component<object, { alerts: OpenAle
     const { alerts } = this.state;
     if (alerts.length === 0) return null;
     const alert = alerts[alerts.length - 1];
-    return (
+    const drawn = (
       <View style={styles.scrim} accessibilityRole="alert" testID="platform-alert">
         <View style={styles.box}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
@@ -49,6 +50,11 @@ export class PlatformAlertHost extends React.Component<object, { alerts: OpenAle
         </View>
       </View>
     );
+    // Drawn beside the modal layers (action sheets, pickers) rather than inside the app's tree, so that
+    // it is above a layer that is open, as the phone's own alert window is: under one, its buttons
+    // could not be pressed and the layer's outside tap would be the only way on.
+    const host = typeof document === 'undefined' ? null : document.getElementById('phone');
+    return host ? createPortal(drawn, host) : drawn;
   }
 }
 

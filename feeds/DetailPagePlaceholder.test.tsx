@@ -28,12 +28,16 @@ test('only the latest post asked for is shown, and only its operation runs', asy
   expect(first).not.toHaveBeenCalled();
 });
 
-test('without network the operation does not run and a tap on the notice asks again', async () => {
+test.each([
+  ['without network', () => gets[0].answer({ code: -100, msg: '' })],
+  ['after a failure the client showed', () => gets[0].fail()],
+  ['after a refusal', () => gets[0].answer({ code: 1, msg: '帖子不存在' })],
+])('%s the operation does not run and a tap on the notice asks again', async (_case, end) => {
   const ref = React.createRef<DetailPagePlaceholder>();
   await render(<DetailPagePlaceholder ref={ref} isDiscoverPage />);
   const onLoaded = jest.fn();
   await act(async () => ref.current?._callbackLoadData(7, onLoaded));
-  await act(async () => gets[0].answer({ code: -100, msg: '' }));
+  await act(async () => end());
   expect(onLoaded).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByText('无法连接到网络 请点击页面重试'));
   expect(gets).toHaveLength(2);

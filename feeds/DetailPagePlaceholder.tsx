@@ -16,6 +16,7 @@ import type { ApiResponse, PostRecord, UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import Strings from '../resources/Strings';
+import { asRecord } from './feedRows';
 
 export interface DetailPageProps {
   isDiscoverPage?: boolean;
@@ -71,17 +72,30 @@ export default class DetailPagePlaceholder extends React.Component<DetailPagePro
     this.setState({ loaded: false, noNet: false });
     const sid = AppGlobals.user?.sid;
     const url = withQuery(ApiPaths.POST_INFO, { post_id: this.dataId, sid: AppConfig.isVaild(sid) ? sid : undefined });
-    HttpClient.get(url, (answer: ApiResponse<PostInfo>) => {
-      if (this.unmounting || request !== this.request) return;
-      if (answer.code === -100) {
-        this.setState({ loaded: true, noNet: true });
-        return;
-      }
-      if (answer.code !== 0) return;
-      const info = answer.result && typeof answer.result === 'object' ? answer.result : {};
-      this.setState({ loaded: true, noNet: false, title: text(info.post?.title), nickname: text(info.author?.nickname) });
-      onLoaded?.();
-    });
+    // A load that ends without the post (no network, a refusal, or a failure the client showed in its
+    // alert) offers the retry; left on "加载中" the page would wait for an answer that never comes.
+    const ended = () => {
+      if (!this.unmounting && request === this.request) this.setState({ loaded: true, noNet: true });
+    };
+    HttpClient.get(
+      url,
+      (answer: ApiResponse<PostInfo>) => {
+        if (this.unmounting || request !== this.request) return;
+        if (answer.code !== 0) {
+          ended();
+          return;
+        }
+        const info = asRecord<PostInfo>(answer.result) ?? {};
+        this.setState({
+          loaded: true,
+          noNet: false,
+          title: text(asRecord<PostRecord>(info.post)?.title),
+          nickname: text(asRecord<UserRecord>(info.author)?.nickname),
+        });
+        onLoaded?.();
+      },
+      ended,
+    );
   }
 
   private _retry(): void {

@@ -26,7 +26,7 @@ import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
 import { LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import CardFactory from './CardFactory';
-import { asRecord, hasMore, isFlagSet, listOf, waveSamples } from './feedRows';
+import { asRecord, drawableRows, flatPostIdOf, hasMore, isFlagSet, waveSamples } from './feedRows';
 import { toastRefusal } from './LikeButton';
 import PageLoader, { type PageAnswer } from './PageLoader';
 import { defaultCardHeight, defaultCardWidth, type Done, type PostPayload } from './PostCard';
@@ -161,7 +161,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       this._onLoadEnded();
       return;
     }
-    const list = listOf<PostRecord>(answer.result).map(preparePostRow);
+    const list = drawableRows<PostRecord>(answer.result, flatPostIdOf).map(preparePostRow);
     if (list.length > 0) {
       this.rows = [...this.rows, ...list];
       const last = idOf(list[list.length - 1].post_id);

@@ -24,7 +24,7 @@ import Strings from '../resources/Strings';
 import { LoadingView, NoNetWork, SearchNull } from '../widgets/EmptyStates';
 import PageLoader, { type LoadMode, type PageAnswer } from './PageLoader';
 import RecommendCard, { type LikeRequest } from './RecommendCard';
-import { asRecord, hasMore, listOf, postIdOf, prepareRecommendRow, type RecommendItem } from './feedRows';
+import { asRecord, drawableRows, hasMore, postIdOf, prepareRecommendRow, type RecommendItem } from './feedRows';
 
 export interface RecommentsTableProps {
   data?: RecommendItem[];
@@ -161,7 +161,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       this.setState((state) => ({ isRefresh: false, loaded: state.loaded || state.data.length === 0 }));
       return;
     }
-    const rows = listOf<RecommendItem>(answer.result).map(prepareRecommendRow);
+    const rows = drawableRows<RecommendItem>(answer.result, postIdOf).map(prepareRecommendRow);
     let end = !hasMore(answer.result);
     // An empty page keeps the cursor where it was, so the next request does not start over.
     const nextMaxId = rows.length > 0 ? postIdOf(rows[rows.length - 1]) || this.state.lastPostId : this.state.lastPostId;

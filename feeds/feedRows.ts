@@ -45,6 +45,21 @@ export function listOf<T extends object>(result: unknown): T[] {
   return list.filter((row): row is T => Boolean(asRecord(row)));
 }
 
+/** The post id of a flat post row (the latest and following feeds) as text; the empty text when it has none. */
+export function flatPostIdOf(row: { post_id?: unknown } | null | undefined): string {
+  const id = row?.post_id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/**
+ * The rows of a feed's answer that can be drawn: records with a post id. A row without one could be
+ * neither played, liked nor opened, and its card would be an empty frame, so it is skipped; whatever
+ * else a row lacks draws as empty.
+ */
+export function drawableRows<T extends object>(result: unknown, postId: (row: T) => string): T[] {
+  return listOf<T>(result).filter((row) => postId(row) !== '');
+}
+
 /** More pages exist when `has_more` is a number (or numeric text) above 0. */
 export function hasMore(result: unknown): boolean {
   return Number(asRecord<{ has_more?: unknown }>(result)?.has_more) > 0;

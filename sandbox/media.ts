@@ -2,7 +2,8 @@
  * The posts' sound and pictures under /media/, made at first request and kept in memory (see
  * seed/mediaFiles.ts). Files are served with Range support, since the browser's media element asks
  * for byte ranges, and with CORS (the server's global hook adds it). Faults of the table apply under
- * the path "media/<file>".
+ * the path "media/<file>": `missing` answers 404, `body` serves the file's type with bytes that cannot
+ * be decoded, and the others as for the API.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from './state';
@@ -41,7 +42,15 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
 
   async function serve(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const name = (request.params as { file: string }).file;
-    if (await applyFault(faults.take(`media/${name}`), reply)) return;
+    const fault = faults.take(`media/${name}`);
+    if (fault?.kind === 'body') {
+      // An undecodable file: the type and status of the real one, with bytes that are no sound.
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      const type = /\.png$/.test(name) ? 'image/png' : 'audio/wav';
+      await reply.header('Cache-Control', 'no-cache').type(type).send(Buffer.from(typeof fault.body === 'string' ? fault.body : 'RIFF\u0000\u0000 not a sound at all'));
+      return;
+    }
+    if (await applyFault(fault, reply)) return;
     let file = cache.get(name);
     if (!file) {
       const made = makeMediaFile(name);

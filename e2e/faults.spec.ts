@@ -1,0 +1,540 @@
+/**
+ * Every request and sound file the frame, the launch path, the player and the feeds use, walked
+ * through every way a server can fail them: what a person sees then, and that asking again works.
+ * The whole walk must not raise one uncaught error in the page.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
+import type { Fault } from '../sandbox/faults';
+
+const READER = 'sid-reader-0001';
+const ADMIN = 'sid-admin-0001';
+const NEWCOMER = 'sid-newcomer-0001';
+const GET_TIP = '数据处于异常状态,Orvanites们赶快联系工作人员~~';
+const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
+const NO_NET = '无法连接到网络 请点击页面重试';
+const NO_DATA = '没有找到内容';
+const SCENE_FAILED = '页面出了点问题 请点击页面重试';
+
+type OpenApp = (options?: { sid?: string; storage?: Record<string, string>; path?: string }) => Promise<Page>;
+
+const alertBox = (page: Page) => page.getByTestId('platform-alert');
+const recommendCard = (page: Page, postId: number) => page.getByTestId(`recommend-card-${postId}`);
+const feed = (page: Page) => page.getByTestId('post-feed');
+const postCard = (page: Page, title: string) => feed(page).getByTestId('post-card').filter({ hasText: title });
+const sheet = (page: Page) => page.getByTestId('action-sheet');
+
+async function openHome(openApp: OpenApp, sid?: string): Promise<Page> {
+  const page = await openApp({ storage: directLaunch(), ...(sid ? { sid } : {}) });
+  await expect(recommendCard(page, 1)).toBeVisible();
+  return page;
+}
+
+async function openTab(openApp: OpenApp, tab: '关注' | '最新', sid: string, arm: () => Promise<void>): Promise<Page> {
+  const page = await openHome(openApp, sid);
+  await arm();
+  await page.getByText(tab, { exact: true }).click();
+  return page;
+}
+
+async function doubleTap(page: Page, postId: number): Promise<void> {
+  // Apart from any earlier tap, as a person's next double tap is.
+  await page.waitForTimeout(600);
+  const title = recommendCard(page, postId).getByText('雨夜里的一首老歌');
+  await title.click();
+  await title.click();
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  await page.mouse.move(380, 450);
+  await page.mouse.down();
+  await page.mouse.move(60, 450, { steps: 10 });
+  await page.mouse.up();
+}
+
+/**
+ * Uses up what is left of a fault: the browser retries a dropped request a few times on its own, so a
+ * dropped connection is set for more answers than it takes, and the rest must go before the retry.
+ */
+async function drain(sandbox: SandboxControl, path: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    try {
+      await fetch(`${sandbox.url}api/${path}`);
+      return;
+    } catch {
+      // dropped again: more of the fault is left
+    }
+  }
+}
+
+/** "换一批" shows the groups already loaded first; it asks the server once they have all been shown. */
+async function changeGroupUntilAsked(page: Page, sandbox: SandboxControl, kind: 'users' | 'topics'): Promise<void> {
+  const path = kind === 'users' ? 'index/index/changeUser' : 'index/index/changeTopic';
+  const before = (await sandbox.log(path)).length;
+  for (let i = 0; i < 10 && (await sandbox.log(path)).length === before; i++) {
+    await page.getByTestId(`focus-change-${kind}`).click();
+    await page.waitForTimeout(250);
+  }
+  // A dropped request is sent again by the browser itself, so it may be logged more than once.
+  expect((await sandbox.log(path)).length).toBeGreaterThan(before);
+}
+
+/** A sheet action; a sheet still open after a failed one offers it again. */
+async function sheetAction(page: Page, title: string, action: string): Promise<void> {
+  if (!(await sheet(page).isVisible())) await postCard(page, title).getByTestId('post-more').click();
+  await sheet(page).getByText(action, { exact: true }).click();
+}
+
+/** One request of the app: how a person gets it sent, what they see after it failed, how they retry. */
+interface Road {
+  name: string;
+  /** The screenshots' name. */
+  id: string;
+  path: string;
+  post?: boolean;
+  /** The request cannot be repeated once the server has done it (a deletion). */
+  once?: boolean;
+  /** Opens the app and sends the request; `arm` sets the fault just before it leaves. */
+  send(openApp: OpenApp, arm: () => Promise<void>, sandbox: SandboxControl): Promise<Page>;
+  /** What stays on screen once the failure's alert is closed. */
+  failed(page: Page): Promise<void>;
+  /** Sends the request again (the fault is used up) and shows the answer took effect. */
+  retried(page: Page, sandbox: SandboxControl): Promise<void>;
+}
+
+const roads: Road[] = [
+  {
+    name: 'the start-up check of a stored login',
+    id: 'start-check',
+    path: 'auth/verifySid/home',
+    async send(openApp, arm) {
+      await arm();
+      return openApp({ sid: READER, storage: directLaunch() });
+    },
+    async failed(page) {
+      await expect(recommendCard(page, 1)).toBeVisible();
+    },
+    async retried(page, sandbox) {
+      // The login was kept through the failure: the next start checks it again and it is exchanged.
+      await page.reload();
+      await expect(recommendCard(page, 1)).toBeVisible();
+      await expect.poll(async () => (await sandbox.sessions()).includes(READER)).toBe(false);
+      await expect(alertBox(page)).toBeHidden();
+    },
+  },
+  {
+    name: 'the version check',
+    id: 'version-check',
+    path: 'index/version/home',
+    async send(openApp, arm) {
+      await arm();
+      return openApp({ storage: directLaunch() });
+    },
+    async failed(page) {
+      await expect(recommendCard(page, 1)).toBeVisible();
+    },
+    async retried(page, sandbox) {
+      await page.reload();
+      await expect(recommendCard(page, 1)).toBeVisible();
+      await expect(alertBox(page)).toBeHidden();
+      expect((await sandbox.log('index/version/home')).at(-1)?.query.app_id).toBe('1');
+    },
+  },
+  {
+    name: 'the first page of the recommend feed',
+    id: 'recommend',
+    path: 'index/index/home',
+    async send(openApp, arm) {
+      await arm();
+      return openApp({ storage: directLaunch() });
+    },
+    async failed(page) {
+      await expect(page.getByText(NO_NET)).toBeVisible();
+    },
+    async retried(page) {
+      await page.getByText(NO_NET).click();
+      await expect(recommendCard(page, 1)).toBeVisible();
+    },
+  },
+  {
+    name: 'the post in focus on the detail page',
+    id: 'detail',
+    path: 'post/index/postInfo',
+    async send(openApp, arm) {
+      await arm();
+      return openApp({ storage: directLaunch() });
+    },
+    async failed(page) {
+      await expect(recommendCard(page, 1)).toBeVisible();
+      await swipeLeft(page);
+      await expect(page.getByTestId('detail-page').getByText(NO_NET)).toBeVisible();
+    },
+    async retried(page) {
+      await page.getByTestId('detail-page').getByText(NO_NET).click();
+      await expect(page.getByTestId('detail-title')).toHaveText('雨夜里的一首老歌');
+    },
+  },
+  {
+    name: 'the latest feed',
+    id: 'latest',
+    path: 'index/index/hotFeed',
+    send: (openApp, arm) => openTab(openApp, '最新', READER, arm),
+    async failed(page) {
+      await expect(page.getByText(NO_NET)).toBeVisible();
+    },
+    async retried(page) {
+      await page.getByText(NO_NET).click();
+      await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
+    },
+  },
+  {
+    name: 'the following feed',
+    id: 'following',
+    path: 'index/index/followFeed',
+    send: (openApp, arm) => openTab(openApp, '关注', READER, arm),
+    async failed(page) {
+      await expect(page.getByText(NO_NET)).toBeVisible();
+    },
+    async retried(page) {
+      await page.getByText(NO_NET).click();
+      await expect(postCard(page, '给十年后的自己')).toBeVisible();
+    },
+  },
+  {
+    name: 'a like by double tap on a recommend card',
+    id: 'like-recommend',
+    path: 'share/like/addLike',
+    post: true,
+    async send(openApp, arm) {
+      const page = await openHome(openApp, READER);
+      await expect(recommendCard(page, 1).getByText('169')).toBeVisible();
+      await arm();
+      await doubleTap(page, 1);
+      return page;
+    },
+    async failed(page) {
+      await expect(recommendCard(page, 1).getByText('169')).toBeVisible();
+    },
+    async retried(page) {
+      await doubleTap(page, 1);
+      await expect(recommendCard(page, 1).getByText('170')).toBeVisible();
+    },
+  },
+  {
+    name: 'a like on a card of the latest feed',
+    id: 'like-latest',
+    path: 'share/like/addLike',
+    post: true,
+    async send(openApp, arm) {
+      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      await expect(postCard(page, '清晨六点的菜市场').getByTestId('post-like')).toHaveText(/16$/);
+      await arm();
+      await postCard(page, '清晨六点的菜市场').getByTestId('post-like').click();
+      return page;
+    },
+    async failed(page) {
+      await expect(postCard(page, '清晨六点的菜市场').getByTestId('post-like')).toHaveText(/16$/);
+    },
+    async retried(page) {
+      await postCard(page, '清晨六点的菜市场').getByTestId('post-like').click();
+      await expect(postCard(page, '清晨六点的菜市场').getByTestId('post-like')).toHaveText(/17$/);
+    },
+  },
+  {
+    name: '"不感兴趣" on a card of the latest feed',
+    id: 'nolike',
+    path: 'post/index/notLike',
+    post: true,
+    async send(openApp, arm) {
+      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      await expect(postCard(page, '清晨六点的菜市场')).toBeVisible();
+      await arm();
+      await sheetAction(page, '清晨六点的菜市场', '不感兴趣');
+      return page;
+    },
+    async failed(page) {
+      await expect(postCard(page, '清晨六点的菜市场')).toBeVisible();
+    },
+    async retried(page) {
+      await sheetAction(page, '清晨六点的菜市场', '不感兴趣');
+      await expect(page.getByText('已处理')).toBeVisible();
+      await expect(postCard(page, '清晨六点的菜市场')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'an administrator\'s "删除"',
+    id: 'delete',
+    path: 'post/audit/delPost',
+    post: true,
+    once: true,
+    async send(openApp, arm) {
+      const page = await openTab(openApp, '最新', ADMIN, async () => undefined);
+      await expect(postCard(page, '给十年后的自己')).toBeVisible();
+      await arm();
+      await sheetAction(page, '给十年后的自己', '删除');
+      return page;
+    },
+    async failed(page) {
+      await expect(postCard(page, '给十年后的自己')).toBeVisible();
+    },
+    async retried(page) {
+      await sheetAction(page, '给十年后的自己', '删除');
+      await expect(page.getByText('已处理')).toBeVisible();
+      await expect(postCard(page, '给十年后的自己')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'an administrator\'s "上推荐"',
+    id: 'hot',
+    path: 'post/audit/setHotPost',
+    post: true,
+    async send(openApp, arm) {
+      const page = await openTab(openApp, '最新', ADMIN, async () => undefined);
+      await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
+      await arm();
+      await sheetAction(page, '雨夜里的一首老歌', '上推荐');
+      return page;
+    },
+    async failed(page) {
+      await expect(sheet(page).getByText('上推荐', { exact: true })).toBeVisible();
+    },
+    async retried(page) {
+      await sheetAction(page, '雨夜里的一首老歌', '上推荐');
+      await expect(page.getByText('已处理')).toBeVisible();
+      await postCard(page, '雨夜里的一首老歌').getByTestId('post-more').click();
+      await expect(sheet(page).getByText('下推荐', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the set-up-focus panel\'s "换一批" of stars',
+    id: 'change-users',
+    path: 'index/index/changeUser',
+    async send(openApp, arm, sandbox) {
+      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      await expect(page.getByTestId('focus-user')).toHaveCount(3);
+      await arm();
+      await changeGroupUntilAsked(page, sandbox, 'users');
+      return page;
+    },
+    async failed(page) {
+      await expect(page.getByTestId('focus-user').first()).toBeVisible();
+    },
+    async retried(page, sandbox) {
+      await changeGroupUntilAsked(page, sandbox, 'users');
+      await expect(page.getByTestId('focus-user')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'the set-up-focus panel\'s "换一批" of topics',
+    id: 'change-topics',
+    path: 'index/index/changeTopic',
+    async send(openApp, arm, sandbox) {
+      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      await expect(page.getByTestId('topic-card')).toHaveCount(4);
+      await arm();
+      await changeGroupUntilAsked(page, sandbox, 'topics');
+      return page;
+    },
+    async failed(page) {
+      await expect(page.getByTestId('topic-card').first()).toBeVisible();
+    },
+    async retried(page, sandbox) {
+      await changeGroupUntilAsked(page, sandbox, 'topics');
+      await expect(page.getByTestId('topic-card')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'the set-up-focus panel\'s submit',
+    id: 'focus-submit',
+    path: 'index/index/follow',
+    post: true,
+    async send(openApp, arm) {
+      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      await expect(page.getByTestId('focus-submit')).toBeVisible();
+      await arm();
+      await page.getByTestId('focus-submit').click();
+      return page;
+    },
+    async failed(page) {
+      await expect(page.getByTestId('focus-submit')).toBeVisible();
+    },
+    async retried(page) {
+      await page.getByTestId('focus-submit').click();
+      await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
+    },
+  },
+];
+
+/**
+ * Answers that the client shows in its "提示" alert: `tip` is the text; by default the client's fixed
+ * text for the method; null for the server's own message (that of the real answer).
+ */
+const failures: { name: string; fault: Fault; tip?: string | null; serverActed?: boolean }[] = [
+  { name: 'an HTTP error with an HTML body', fault: { kind: 'http', status: 502 } },
+  { name: 'a body that is not JSON', fault: { kind: 'body', body: '<<not json' } },
+  // The server did the work and only wrote its code as a text.
+  { name: '`code` as the text "0"', fault: { kind: 'textCode' }, tip: null, serverActed: true },
+  { name: 'another code with a `msg`', fault: { kind: 'code', code: 3, msg: '服务器维护中,请稍后' }, tip: '服务器维护中,请稍后' },
+  { name: 'JSON without a code', fault: { kind: 'json', body: { result: { list: [] } } } },
+  { name: 'a dropped connection', fault: { kind: 'drop', count: 20 } },
+  { name: 'a missing endpoint', fault: { kind: 'missing' } },
+];
+
+for (const road of roads) {
+  test.describe(road.name, () => {
+    for (const { name, fault, tip, serverActed } of failures) {
+      test(`${name}: the "提示" alert, then a retry works`, async ({ openApp, sandbox, pageErrors }) => {
+        const page = await road.send(openApp, () => sandbox.fault(road.path, fault), sandbox);
+        await expect(alertBox(page)).toContainText('提示');
+        if (tip !== null) await expect(alertBox(page)).toContainText(tip ?? (road.post ? POST_TIP : GET_TIP));
+        if (fault.kind === 'code') await shot(page, `faults-${road.id}`);
+        await alertBox(page).getByRole('button', { name: '确定' }).click();
+        await expect(alertBox(page)).toBeHidden();
+        await road.failed(page);
+        if (fault.kind === 'drop') await drain(sandbox, road.path);
+        if (!(serverActed && road.once)) await road.retried(page, sandbox);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
+
+/** The three feeds, opened with a fault on their first page. */
+const feeds: { id: string; name: string; path: string; open(openApp: OpenApp, arm: () => Promise<void>): Promise<Page>; rows(page: Page): Locator; empty(page: Page): Locator }[] = [
+  {
+    id: 'recommend',
+    name: 'the recommend feed',
+    path: 'index/index/home',
+    async open(openApp, arm) {
+      await arm();
+      return openApp({ storage: directLaunch(), sid: READER });
+    },
+    rows: (page) => page.locator('[data-testid^="recommend-card-"]'),
+    empty: (page) => page.getByText(NO_DATA),
+  },
+  {
+    id: 'latest',
+    name: 'the latest feed',
+    path: 'index/index/hotFeed',
+    open: (openApp, arm) => openTab(openApp, '最新', READER, arm),
+    rows: (page) => feed(page).getByTestId('post-card'),
+    empty: (page) => page.getByText(NO_DATA),
+  },
+  {
+    id: 'following',
+    name: 'the following feed',
+    path: 'index/index/followFeed',
+    open: (openApp, arm) => openTab(openApp, '关注', READER, arm),
+    rows: (page) => feed(page).getByTestId('post-card'),
+    // A viewer with nothing to see there is offered stars and topics to follow.
+    empty: (page) => page.getByTestId('focus-panel'),
+  },
+];
+
+/** Real answers with spoilt rows: `drawn` says whether the rows can still be drawn at all. */
+const spoilt: { name: string; fault: Fault; drawn: boolean }[] = [
+  { name: 'no author', fault: { kind: 'rows', mutations: ['noAuthor'] }, drawn: true },
+  { name: 'no audio', fault: { kind: 'rows', mutations: ['noAudio'] }, drawn: true },
+  { name: 'an empty `audio_arr`', fault: { kind: 'rows', mutations: ['emptyAudioArr'] }, drawn: true },
+  { name: 'a non-numeric `audio_arr`', fault: { kind: 'rows', mutations: ['badAudioArr'] }, drawn: true },
+  { name: 'a picture without `u`', fault: { kind: 'rows', mutations: ['picWithoutU'] }, drawn: true },
+  { name: 'counters as texts', fault: { kind: 'rows', mutations: ['countersAsText'] }, drawn: true },
+  { name: 'null fields', fault: { kind: 'rows', mutations: ['nullFields'] }, drawn: true },
+  { name: 'mistyped fields', fault: { kind: 'rows', mutations: ['wrongTypes'] }, drawn: false },
+  { name: 'an empty page', fault: { kind: 'emptyPage' }, drawn: false },
+  { name: 'a `result` without `list`', fault: { kind: 'noList' }, drawn: false },
+];
+
+for (const list of feeds) {
+  test.describe(`${list.name} with rows a careless server sends`, () => {
+    for (const { name, fault, drawn } of spoilt) {
+      test(`${name}: ${drawn ? 'the rows are drawn' : 'the empty state shows'}`, async ({ openApp, sandbox, pageErrors }) => {
+        const page = await list.open(openApp, () => sandbox.fault(list.path, fault));
+        const empty = list.empty(page);
+        await expect(list.rows(page).first().or(empty).or(page.getByText(SCENE_FAILED)).or(alertBox(page)).first()).toBeVisible();
+        await page.waitForTimeout(500);
+        await shot(page, `faults-${list.id}-${fault.mutations?.[0] ?? fault.kind}`);
+        await expect(page.getByText(SCENE_FAILED)).toHaveCount(0);
+        await expect(alertBox(page)).toBeHidden();
+        if (drawn) await expect(list.rows(page).first()).toBeVisible();
+        else await expect(empty).toBeVisible();
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
+
+const PLAYBACK_ERROR = '播放出错,请重试';
+
+interface Playback {
+  state: string;
+  url: string;
+  position: number;
+}
+
+const playback = (page: Page) => page.evaluate(() => (window.orvaneDevice.playback as () => Playback)());
+
+async function expectPlaying(page: Page, file: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await playback(page);
+      return now.state === 'playing' && now.position > 0 ? now.url.replace(/^.*\//, '') : `${now.state} ${now.url}`;
+    }, { message: `${file} plays`, timeout: 10_000 })
+    .toBe(file);
+}
+
+/** The sound files: the first card's that starts on its own, and a post card's started by its button. */
+const sounds: { name: string; file: string; start(openApp: OpenApp, arm: () => Promise<void>): Promise<Page>; play(page: Page): Promise<void> }[] = [
+  {
+    name: 'the first recommend card, which starts on its own',
+    file: 'post-1.wav',
+    async start(openApp, arm) {
+      await arm();
+      return openApp({ storage: directLaunch() });
+    },
+    play: (page) => recommendCard(page, 1).getByRole('button', { name: '播放' }).click(),
+  },
+  {
+    name: 'a card of the latest feed, started by its button',
+    file: 'post-2.wav',
+    async start(openApp, arm) {
+      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      await arm();
+      await postCard(page, '清晨六点的菜市场').getByTestId('post-wave-button').click();
+      return page;
+    },
+    play: (page) => postCard(page, '清晨六点的菜市场').getByTestId('post-wave-button').click(),
+  },
+];
+
+const soundFaults: { name: string; fault: Fault }[] = [
+  { name: 'a missing file', fault: { kind: 'missing' } },
+  { name: 'an undecodable file', fault: { kind: 'body' } },
+];
+
+for (const sound of sounds) {
+  test.describe(`the sound of ${sound.name}`, () => {
+    for (const { name, fault } of soundFaults) {
+      test(`${name}: the player's error message, and a tap plays it`, async ({ openApp, sandbox, pageErrors }) => {
+        const page = await sound.start(openApp, () => sandbox.fault(`media/${sound.file}`, fault));
+        await expect(page.getByText(PLAYBACK_ERROR)).toBeVisible();
+        await shot(page, `faults-sound-${sound.file.replace('.wav', '')}-${fault.kind}`);
+        expect((await playback(page)).state).not.toBe('playing');
+        await sound.play(page);
+        await expectPlaying(page, sound.file);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
+
+test('a long delay shows the loading view, then the answer as usual', async ({ openApp, sandbox, pageErrors }) => {
+  await sandbox.fault('index/index/home', { kind: 'delay', delayMs: 3000 });
+  const page = await openApp({ storage: directLaunch() });
+  await expect(page.getByTestId('loading-view')).toBeVisible();
+  await shot(page, 'faults-recommend-delay');
+  await expect(recommendCard(page, 1)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  await expectPlaying(page, 'post-1.wav');
+  expect(pageErrors).toEqual([]);
+});

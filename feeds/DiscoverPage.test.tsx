@@ -97,7 +97,13 @@ describe('tabs', () => {
     ]);
     const fresh = mockList.current;
     expect(fresh._restart).not.toHaveBeenCalled();
+    // A second tap at once is the same tap; one a moment later starts the list afresh.
     await act(async () => ref.current?._changeListData(1));
+    expect(fresh._restart).not.toHaveBeenCalled();
+    const later = Date.now() + 600;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    await act(async () => ref.current?._changeListData(1));
+    clock.mockRestore();
     expect(fresh._restart).toHaveBeenCalledTimes(1);
   });
 

@@ -12,6 +12,7 @@ import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
+import RepeatGate from '../core/RepeatGate';
 import type { Route, ShareRecord } from '../core/types';
 import { runAfterInteractions } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -66,6 +67,9 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
   private lastPage: string;
   private lastPageTime: number;
   private unmounting = false;
+  /** A burst of taps on one tab is one switch; a burst of double taps on one card is one like. */
+  private readonly tabTaps = new RepeatGate();
+  private readonly likeTaps = new RepeatGate();
   private recommends: RecommentsTable | null = null;
   /** The following and latest lists, once they exist. */
   private lazyFeeds: Partial<Record<number, LazyFeed | null>> = {};
@@ -107,7 +111,7 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
 
   /** A tap on a feed tab, also on the active one. */
   _changeListData(id: number): void {
-    if (this.unmounting) return;
+    if (this.unmounting || !this.tabTaps.pass(id)) return;
     EventBus.emit('discoverChangeTab', id);
     const wasActive = this.state.activeType === id;
     const now = Date.now();
@@ -137,6 +141,9 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
       AppConfig.goToLogin((id, title) => this._goToPage(id, title));
       return;
     }
+    const key = String(request.dataId);
+    if (!this.likeTaps.pass(key)) return;
+    const release = this.likeTaps.hold(key);
     const operType = request.isLike ? 0 : 1;
     const fields = {
       sid: AppGlobals.user?.sid ?? '',
@@ -145,14 +152,20 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
       oper_type: operType,
       isLike: operType,
     };
-    HttpClient.post(`${AppConfig.domain}${ApiPaths.ADD_LIKE}`, fields, (answer) => {
-      if (answer.code === 0) {
-        done();
-        return;
-      }
-      const msg = answer.msg;
-      EventBus.emit('toast', { text: AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : Strings.err, isLong: false });
-    });
+    HttpClient.post(
+      `${AppConfig.domain}${ApiPaths.ADD_LIKE}`,
+      fields,
+      (answer) => {
+        release();
+        if (answer.code === 0) {
+          done();
+          return;
+        }
+        const msg = answer.msg;
+        EventBus.emit('toast', { text: AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : Strings.err, isLong: false });
+      },
+      release,
+    );
   }
 
   _shareCallBack(record: ShareRecord | undefined, pageName: string, postId: string): void {

@@ -17,6 +17,7 @@ import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
 import HttpClient, { withQuery } from '../core/HttpClient';
+import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route, SceneConfig, UserRecord } from '../core/types';
 import { SceneConfigs, type NavigatorHandle } from '../platform/Navigator';
 import NowPlayingButton from '../player/NowPlayingButton';
@@ -94,6 +95,8 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   /** The sheet action whose answer is awaited; further taps wait for it. */
   private sheetBusy = false;
+  /** A burst of taps on one card's like is one request. */
+  private readonly likeTaps = new RepeatGate();
 
   constructor(props: PostFeedProps) {
     super(props);
@@ -260,11 +263,14 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       this._askLogin();
       return;
     }
+    const key = String(payload.dataId);
+    if (!this.likeTaps.pass(key)) return;
     const wished = payload.isLike === true;
     this._callBacEvent(
       `${AppConfig.domain}${ApiPaths.ADD_LIKE}`,
       { sid: viewerSid() ?? '', type: '0', like_id: payload.dataId, oper_type: wished ? 0 : 1 },
       () => done(true),
+      this.likeTaps.hold(key),
     );
   }
 

@@ -30,6 +30,21 @@ describe('transition guard', () => {
     expect(guard.configureScene({ id: 'Login' }, [{ id: 'a' }, { id: 'Login' }])).not.toBeNull();
   });
 
+  test('the same route pushed again on itself moments later (a double tap) is refused, later it is not', () => {
+    const { guard, nav, at } = setup();
+    const home = { id: 'HomeContainer' };
+    guard.sceneRendered(nav);
+    at(1000);
+    expect(guard.configureScene({ id: 'PostDetailPage' }, [home, { id: 'PostDetailPage' }])).not.toBeNull();
+    guard.sceneRendered(nav);
+    at(1300);
+    expect(guard.configureScene({ id: 'PostDetailPage' }, [home, { id: 'PostDetailPage' }, { id: 'PostDetailPage' }])).toBeNull();
+    expect(guard.configureScene({ id: 'Login' }, [home, { id: 'PostDetailPage' }, { id: 'Login' }])).not.toBeNull();
+    guard.sceneRendered(nav);
+    at(2000);
+    expect(guard.configureScene({ id: 'Login' }, [home, { id: 'PostDetailPage' }, { id: 'Login' }, { id: 'Login' }])).not.toBeNull();
+  });
+
   test('a route with its own transition gets a copy of it', () => {
     const { guard, nav } = setup();
     guard.sceneRendered(nav);

@@ -20,6 +20,8 @@ export class NavigationGuard {
   lastRoute: string | null = null;
   currentPaTime = 0;
   currRouteStack: Route[] = [];
+  /** The route of the last accepted push (or replacement) and when it was accepted. */
+  private lastPush: { id: string; at: number } | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -39,8 +41,21 @@ export class NavigationGuard {
   configureScene(route: Route, routeStack?: Route[]): SceneConfig | null {
     this.trackStay(route, routeStack);
     if (!this.oneTouch && !this.resetRoute) return null;
+    if (!this.resetRoute && this.repeatsLastPush(route, routeStack)) return null;
     this.oneTouch = false;
+    if (routeStack) this.lastPush = { id: route.id, at: this.now() };
     return { ...(route.configureScene ?? SceneConfigs.PushFromRight) };
+  }
+
+  /**
+   * A second push of the route on top, moments after it was pushed: the second tap of a double tap
+   * (or a drumming finger) on a control whose first tap's page has been drawn already. It is refused,
+   * so that one back press returns to the page the taps came from.
+   */
+  private repeatsLastPush(route: Route, routeStack?: Route[]): boolean {
+    const last = this.lastPush;
+    if (!routeStack || routeStack.length < 2 || !last) return false;
+    return routeStack[routeStack.length - 2].id === route.id && last.id === route.id && this.now() - last.at <= DOUBLE_PRESS_MS;
   }
 
   /**

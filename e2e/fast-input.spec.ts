@@ -1,0 +1,148 @@
+/**
+ * Quick and repeated input: a burst of taps on a control that sends or navigates sends or pushes once,
+ * and input that leaves a screen while its request is under way leaves no late answer acting on it.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, shot, directLaunch } from './harness/fixtures';
+
+const READER = 'sid-reader-0001';
+const ADD_LIKE = 'share/like/addLike';
+const TREND = 'index/index/hotFeed';
+const FOLLOW = 'index/index/followFeed';
+const RECOMMEND = 'index/index/home';
+
+const feed = (page: Page) => page.getByTestId('post-feed');
+const postCard = (page: Page, title: string) => feed(page).getByTestId('post-card').filter({ hasText: title });
+const recommendCard = (page: Page, postId: number) => page.getByTestId(`recommend-card-${postId}`);
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tracking = (page: Page) => page.evaluate(() => (window.orvaneDevice.tracking as () => { op: string; args: unknown[] }[])());
+
+/** Whether what a person sees at the card's place is the feed (and not a page pushed over it). */
+const feedOnTop = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+  page.evaluate(
+    ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="post-feed"]')),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+
+/** Twenty taps on the middle of a control, as fast as a finger drums. */
+async function drum(page: Page, target: Locator, times = 20): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  for (let i = 0; i < times; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openHome(openApp: (options?: object) => Promise<Page>): Promise<Page> {
+  const page = await openApp({ storage: directLaunch(), sid: READER });
+  await expect(recommendCard(page, 1)).toBeVisible();
+  return page;
+}
+
+async function openLatest(openApp: (options?: object) => Promise<Page>): Promise<Page> {
+  const page = await openHome(openApp);
+  await tab(page, '最新').click();
+  await expect(postCard(page, '清晨六点的菜市场')).toBeVisible();
+  return page;
+}
+
+test.describe('20 quick taps act once', () => {
+  test('on a tab: one switch, one page asked for', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openHome(openApp);
+    const before = (await tracking(page)).length;
+    await drum(page, tab(page, '最新'));
+    await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
+    await page.waitForTimeout(1200);
+    expect((await sandbox.log(TREND)).map((entry) => [entry.query.page, entry.query.max_id])).toEqual([['1', '0']]);
+    const entered = (await tracking(page)).slice(before).filter((call) => call.op === 'enterPage');
+    expect(entered.map((call) => call.args[0])).toEqual(['p_feed_new']);
+    await expect(feed(page).getByTestId('post-card')).toHaveCount(10);
+    await shot(page, 'fast-input-tab');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('on a like: one request, and the heart and count turn once', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openLatest(openApp);
+    const like = postCard(page, '清晨六点的菜市场').getByTestId('post-like');
+    await expect(like).toHaveText(/16$/);
+    await drum(page, like);
+    await expect(like).toHaveText(/17$/);
+    await page.waitForTimeout(1200);
+    expect((await sandbox.log(ADD_LIKE)).map((entry) => [entry.body.like_id, entry.body.oper_type])).toEqual([[2, 0]]);
+    await expect(like).toHaveText(/17$/);
+    await shot(page, 'fast-input-like');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('on a recommend card (a burst of double taps): one like', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openHome(openApp);
+    await expect(recommendCard(page, 1).getByText('169')).toBeVisible();
+    await drum(page, recommendCard(page, 1).getByText('雨夜里的一首老歌'));
+    await expect(recommendCard(page, 1).getByText('170')).toBeVisible();
+    await page.waitForTimeout(1200);
+    expect((await sandbox.log(ADD_LIKE)).map((entry) => [entry.body.like_id, entry.body.oper_type])).toEqual([[1, 0]]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('on a post card: one push, so one back press returns to the feed', async ({ openApp, pageErrors }) => {
+    const page = await openLatest(openApp);
+    const title = postCard(page, '清晨六点的菜市场').getByText('清晨六点的菜市场');
+    const box = await title.boundingBox();
+    if (!box) throw new Error('the card is not on screen');
+    await drum(page, title);
+    await page.waitForTimeout(1200);
+    await expect.poll(() => feedOnTop(page, box)).toBe(false);
+    await shot(page, 'fast-input-card');
+    await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+    await expect.poll(() => feedOnTop(page, box)).toBe(true);
+    await page.waitForTimeout(800);
+    expect(await feedOnTop(page, box)).toBe(true);
+    await expect(page.getByTestId('platform-alert')).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('a late answer does not act on a screen that is gone', () => {
+  test('a tab change while the feed loads: the old feed\'s late page is dropped', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openHome(openApp);
+    await sandbox.fault(TREND, { kind: 'delay', delayMs: 1500 });
+    await tab(page, '最新').click();
+    await expect(page.getByTestId('loading-view')).toBeVisible();
+    await tab(page, '关注').click();
+    await expect(postCard(page, '给十年后的自己')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(postCard(page, '清晨六点的菜市场')).toHaveCount(0);
+    expect(await sandbox.log(FOLLOW)).toHaveLength(1);
+    await shot(page, 'fast-input-tab-during-load');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a swipe while the next page loads: the page arrives once, behind the cards', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openHome(openApp);
+    await sandbox.fault(RECOMMEND, { kind: 'delay', delayMs: 1500 });
+    for (let n = 2; n <= 10; n++) {
+      await page.mouse.move(120, 700);
+      await page.mouse.down();
+      await page.mouse.move(120, 420, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForTimeout(200);
+    }
+    await expect(recommendCard(page, 11)).toBeAttached({ timeout: 8000 });
+    await page.waitForTimeout(1500);
+    const pages = (await sandbox.log(RECOMMEND)).map((entry) => entry.query.page);
+    expect(pages).toEqual(['1', '2']);
+    await expect(page.locator('[data-testid="recommend-card-11"]')).toHaveCount(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a tab change while a like is under way: the answer does not reach the feed that is gone', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openLatest(openApp);
+    await sandbox.fault(ADD_LIKE, { kind: 'delay', delayMs: 1200 });
+    await postCard(page, '清晨六点的菜市场').getByTestId('post-like').click();
+    await tab(page, '推荐').click();
+    await expect(recommendCard(page, 1)).toBeVisible();
+    await page.waitForTimeout(1800);
+    expect(await sandbox.log(ADD_LIKE)).toHaveLength(1);
+    await expect(page.getByTestId('platform-alert')).toBeHidden();
+    await expect(page.getByText('页面出了点问题 请点击页面重试')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

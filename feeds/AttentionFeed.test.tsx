@@ -102,7 +102,13 @@ describe('the set-up-focus panel', () => {
 
   test('"换一批" moves within the list, then asks for a new one; an empty answer keeps the group', async () => {
     await mount();
-    const change = () => fireEvent.press(screen.getByTestId('focus-change-users'));
+    // Taps a moment apart, as separate taps are (a double tap counts as one).
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const change = () => {
+      now += 600;
+      return fireEvent.press(screen.getByTestId('focus-change-users'));
+    };
     await change();
     expect(shownUsers()).toEqual(['用户4', '用户5', '用户6']);
     await change();
@@ -118,6 +124,14 @@ describe('the set-up-focus panel', () => {
     await act(async () => sentTo('changeUser')[1].answer({ code: 0, result: users(50, 5) }));
     expect(shownUsers()).toEqual(['用户50', '用户51', '用户52']);
     expect(screen.getAllByLabelText('已选').length).toBeGreaterThanOrEqual(3);
+    clock.mockRestore();
+  });
+
+  test('a double tap on "换一批" at the end of the list asks once', async () => {
+    await mount(panelAnswer(3, 4));
+    await fireEvent.press(screen.getByTestId('focus-change-users'));
+    await fireEvent.press(screen.getByTestId('focus-change-users'));
+    expect(sentTo('changeUser')).toHaveLength(1);
   });
 
   test('with few recommendations "换一批" starts over instead of emptying the panel', async () => {

@@ -11,6 +11,7 @@ import React from 'react';
 import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
+import RepeatGate from '../core/RepeatGate';
 import HttpClient, { withQuery } from '../core/HttpClient';
 import type { PostRecord } from '../core/types';
 import Strings from '../resources/Strings';
@@ -34,6 +35,8 @@ export default class AttentionFeed extends PostFeedList {
   focusTopicsRef: FocusTopicsGrid | null = null;
   private markTimers = new Set<ReturnType<typeof setTimeout>>();
   private submitting = false;
+  /** A double tap on "换一批" moves one group on and asks for at most one new list. */
+  private readonly groupTaps = new RepeatGate();
 
   constructor(props: PostFeedProps) {
     super(props);
@@ -69,7 +72,7 @@ export default class AttentionFeed extends PostFeedList {
 
   /** "换一批": "1" users, "2" topics. */
   _changedGroupHandler(kind: string): void {
-    if (this.unmounting || !kind) return;
+    if (this.unmounting || !kind || !this.groupTaps.pass(kind)) return;
     const dealKind = kind === '1' ? '1' : '0';
     if (!this.focus.needsNewList(dealKind)) {
       this._DealTopick(dealKind);
@@ -77,22 +80,29 @@ export default class AttentionFeed extends PostFeedList {
       return;
     }
     const endpoint = kind === '1' ? ApiPaths.INDEX_CHANGED_USER : ApiPaths.INDEX_CHANGED_TOPIC;
-    this.getChangedGroup(withQuery(`${AppConfig.domain}${endpoint}`, { sid: viewerSid() }), (list) => {
+    const release = this.groupTaps.hold(kind);
+    this.getChangedGroup(withQuery(`${AppConfig.domain}${endpoint}`, { sid: viewerSid() }), release, (list) => {
       if (!this.focus.replaceList(dealKind, list)) return;
       this._DealTopick(dealKind);
       this.forceUpdate();
     });
   }
 
-  getChangedGroup(address: string, continuation: (list: unknown[]) => void): void {
-    HttpClient.get(address, (answer) => {
-      if (this.unmounting) return;
-      if (Number(answer.code) !== 0) {
-        toastRefusal(answer);
-        return;
-      }
-      continuation(Array.isArray(answer.result) ? (answer.result as unknown[]) : []);
-    });
+  /** `ended` runs once the request is over, whatever its outcome. */
+  getChangedGroup(address: string, ended: () => void, continuation: (list: unknown[]) => void): void {
+    HttpClient.get(
+      address,
+      (answer) => {
+        ended();
+        if (this.unmounting) return;
+        if (Number(answer.code) !== 0) {
+          toastRefusal(answer);
+          return;
+        }
+        continuation(Array.isArray(answer.result) ? (answer.result as unknown[]) : []);
+      },
+      ended,
+    );
   }
 
   _foucesCallBackHandler(item: { dataId?: unknown }, kind: FocusKind, done: Done): void {

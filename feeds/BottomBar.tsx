@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import EventBus from '../core/EventBus';
+import RepeatGate from '../core/RepeatGate';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
@@ -33,6 +34,8 @@ export default class BottomBar extends React.Component<BottomBarProps, State> {
   private lastPage: string;
   private lastPageTime: number;
   private unmounting = false;
+  /** A burst of taps on one tab is one switch. */
+  private readonly tabTaps = new RepeatGate();
   private frame: number | null = null;
 
   constructor(props: BottomBarProps) {
@@ -72,6 +75,7 @@ export default class BottomBar extends React.Component<BottomBarProps, State> {
   }
 
   _onTab(index: number): void {
+    if (!this.tabTaps.pass(index)) return;
     const label = this.props.tabs[index] ?? '';
     this._logPageStay(index);
     EventBus.emit('discoverChangeTab', index === 2 ? 2 : 1);

@@ -146,3 +146,73 @@ test.describe('a late answer does not act on a screen that is gone', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+const wifi = (page: Page) => page.evaluate(() => (window.orvaneDevice.setNetworkType as (type: string) => void)('wifi'));
+
+/** Controls that send: how to reach one, the control, and the request a double tap on it must send once. */
+const senders: { name: string; path: string; reach(openApp: (options?: object) => Promise<Page>): Promise<Locator> }[] = [
+  {
+    name: 'the recommend feed\'s offline retry',
+    path: RECOMMEND,
+    async reach(openApp) {
+      const page = await openApp({ storage: directLaunch(), networkType: 'none' });
+      await expect(page.getByText('无法连接到网络 请点击页面重试')).toBeVisible();
+      await wifi(page);
+      return page.getByText('无法连接到网络 请点击页面重试');
+    },
+  },
+  {
+    name: 'the latest feed\'s offline retry',
+    path: TREND,
+    async reach(openApp) {
+      const page = await openApp({ storage: directLaunch(), networkType: 'none' });
+      await tab(page, '最新').click();
+      await expect(page.getByText('无法连接到网络 请点击页面重试').last()).toBeVisible();
+      await wifi(page);
+      return page.getByText('无法连接到网络 请点击页面重试').last();
+    },
+  },
+  {
+    name: '"不感兴趣" in a post\'s sheet',
+    path: 'post/index/notLike',
+    async reach(openApp) {
+      const page = await openLatest(openApp);
+      await postCard(page, '清晨六点的菜市场').getByTestId('post-more').click();
+      return page.getByTestId('action-sheet').getByText('不感兴趣', { exact: true });
+    },
+  },
+  {
+    name: 'the set-up-focus panel\'s submit',
+    path: 'index/index/follow',
+    async reach(openApp) {
+      const page = await openApp({ storage: directLaunch(), sid: 'sid-newcomer-0001' });
+      await tab(page, '关注').click();
+      await expect(page.getByTestId('focus-submit')).toBeVisible();
+      return page.getByTestId('focus-submit');
+    },
+  },
+];
+
+test.describe('a double tap sends once', () => {
+  for (const sender of senders) {
+    test(sender.name, async ({ openApp, sandbox, pageErrors }) => {
+      const control = await sender.reach(openApp);
+      const page = control.page();
+      const before = (await sandbox.log(sender.path)).length;
+      await drum(page, control, 2);
+      await page.waitForTimeout(2000);
+      expect((await sandbox.log(sender.path)).length - before).toBe(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('"我的" in the bottom bar: one switch', async ({ openApp, pageErrors }) => {
+    const page = await openHome(openApp);
+    const before = (await tracking(page)).length;
+    await drum(page, tab(page, '我的'), 2);
+    await page.waitForTimeout(800);
+    const entered = (await tracking(page)).slice(before).filter((call) => call.op === 'enterPage');
+    expect(entered).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -206,13 +206,15 @@ test.describe('a double tap sends once', () => {
     });
   }
 
-  test('"我的" in the bottom bar: one switch', async ({ openApp, pageErrors }) => {
+  test('"我的" in the bottom bar: one switch', async ({ openApp, sandbox, pageErrors }) => {
     const page = await openHome(openApp);
+    // Logged in once the stored sid has been exchanged at start.
+    await expect.poll(async () => (await sandbox.sessions()).includes(READER)).toBe(false);
     const before = (await tracking(page)).length;
     await drum(page, tab(page, '我的'), 2);
     await page.waitForTimeout(800);
     const entered = (await tracking(page)).slice(before).filter((call) => call.op === 'enterPage');
-    expect(entered).toHaveLength(1);
+    expect(entered.map((call) => call.args[0])).toEqual(['p_user_center']);
     expect(pageErrors).toEqual([]);
   });
 });

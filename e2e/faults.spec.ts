@@ -73,7 +73,8 @@ async function changeGroupUntilAsked(page: Page, sandbox: SandboxControl, kind: 
   const before = (await sandbox.log(path)).length;
   for (let i = 0; i < 10 && (await sandbox.log(path)).length === before; i++) {
     await page.getByTestId(`focus-change-${kind}`).click();
-    await page.waitForTimeout(250);
+    // Apart, as separate taps: a second tap within half a second is part of a double tap.
+    await page.waitForTimeout(600);
   }
   // A dropped request is sent again by the browser itself, so it may be logged more than once.
   expect((await sandbox.log(path)).length).toBeGreaterThan(before);
@@ -236,6 +237,8 @@ const roads: Road[] = [
       await expect(postCard(page, '清晨六点的菜市场').getByTestId('post-like')).toHaveText(/16$/);
     },
     async retried(page) {
+      // A new tap, apart from the first (taps within half a second count as one).
+      await page.waitForTimeout(600);
       await postCard(page, '清晨六点的菜市场').getByTestId('post-like').click();
       await expect(postCard(page, '清晨六点的菜市场').getByTestId('post-like')).toHaveText(/17$/);
     },
@@ -537,4 +540,120 @@ test('a long delay shows the loading view, then the answer as usual', async ({ o
   await expect(page.getByTestId('loading-view')).toHaveCount(0);
   await expectPlaying(page, 'post-1.wav');
   expect(pageErrors).toEqual([]);
+});
+
+/** Successes whose record is missing or mistyped: the screen goes on with what it can read. */
+const oddSuccesses: {
+  name: string;
+  path: string;
+  fault: Fault;
+  run(openApp: OpenApp, arm: () => Promise<void>, sandbox: SandboxControl): Promise<Page>;
+}[] = [
+  {
+    name: 'the start-up check answers code 0 without a sid: the login is kept',
+    path: 'auth/verifySid/home',
+    fault: { kind: 'json', body: { code: 0, msg: 'ok' } },
+    async run(openApp, arm) {
+      await arm();
+      const page = await openHome(openApp, READER);
+      await expect(recommendCard(page, 1).getByText('169')).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the version check answers a text for its record: home opens',
+    path: 'index/version/home',
+    fault: { kind: 'json', body: { code: 0, msg: 'ok', result: 'oops' } },
+    async run(openApp, arm) {
+      await arm();
+      return openHome(openApp);
+    },
+  },
+  {
+    name: 'the post in focus with null fields: the detail page draws it empty and the card plays',
+    path: 'post/index/postInfo',
+    fault: { kind: 'rows', mutations: ['nullFields'] },
+    async run(openApp, arm) {
+      await arm();
+      const page = await openHome(openApp);
+      await expectPlaying(page, 'post-1.wav');
+      await swipeLeft(page);
+      await expect(page.getByTestId('detail-title')).toHaveText('');
+      return page;
+    },
+  },
+  {
+    name: 'the post in focus with mistyped fields: the detail page draws it empty',
+    path: 'post/index/postInfo',
+    fault: { kind: 'rows', mutations: ['wrongTypes'] },
+    async run(openApp, arm) {
+      await arm();
+      const page = await openHome(openApp);
+      await swipeLeft(page);
+      await expect(page.getByTestId('detail-title')).toHaveText('');
+      return page;
+    },
+  },
+  {
+    name: '"换一批" answered with a text for its list: the group stays',
+    path: 'index/index/changeUser',
+    fault: { kind: 'json', body: { code: 0, msg: 'ok', result: 'oops' } },
+    async run(openApp, arm, sandbox) {
+      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      await expect(page.getByTestId('focus-user').first()).toBeVisible();
+      await arm();
+      await changeGroupUntilAsked(page, sandbox, 'users');
+      await expect(page.getByTestId('focus-user').first()).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: '"换一批" answered with mistyped users: the panel still draws',
+    path: 'index/index/changeUser',
+    fault: { kind: 'rows', mutations: ['wrongTypes'] },
+    async run(openApp, arm, sandbox) {
+      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      await expect(page.getByTestId('focus-user').first()).toBeVisible();
+      await arm();
+      await changeGroupUntilAsked(page, sandbox, 'users');
+      await expect(page.getByTestId('focus-submit')).toBeVisible();
+      return page;
+    },
+  },
+  {
+    name: 'the following feed\'s first page with mistyped recommendations: its empty state',
+    path: 'index/index/followFeed',
+    fault: { kind: 'json', body: { code: 0, msg: 'ok', result: { list: [], has_more: 0, smartdata: { user: 'oops', topic: [null, 3, 'x'] } } } },
+    async run(openApp, arm) {
+      const page = await openTab(openApp, '关注', NEWCOMER, arm);
+      await expect(page.getByText('暂时没关注动态')).toBeVisible();
+      await shot(page, 'faults-focus-panel-mistyped');
+      return page;
+    },
+  },
+  {
+    name: 'a like answered code 0 without anything else: the heart turns',
+    path: 'share/like/addLike',
+    fault: { kind: 'json', body: { code: 0 } },
+    async run(openApp, arm) {
+      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      const like = postCard(page, '清晨六点的菜市场').getByTestId('post-like');
+      await expect(like).toHaveText(/16$/);
+      await arm();
+      await like.click();
+      await expect(like).toHaveText(/17$/);
+      return page;
+    },
+  },
+];
+
+test.describe('a success with a missing or mistyped record', () => {
+  for (const { name, path, fault, run } of oddSuccesses) {
+    test(name, async ({ openApp, sandbox, pageErrors }) => {
+      const page = await run(openApp, () => sandbox.fault(path, fault), sandbox);
+      await expect(alertBox(page)).toBeHidden();
+      await expect(page.getByText(SCENE_FAILED)).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -4,17 +4,13 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
+import { READER, NEWCOMER, feed, openHome, postCard, recommendCard, tab, type OpenApp } from './harness/screens';
 
-const READER = 'sid-reader-0001';
 const ADD_LIKE = 'share/like/addLike';
 const TREND = 'index/index/hotFeed';
 const FOLLOW = 'index/index/followFeed';
 const RECOMMEND = 'index/index/home';
 
-const feed = (page: Page) => page.getByTestId('post-feed');
-const postCard = (page: Page, title: string) => feed(page).getByTestId('post-card').filter({ hasText: title });
-const recommendCard = (page: Page, postId: number) => page.getByTestId(`recommend-card-${postId}`);
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const tracking = (page: Page) => page.evaluate(() => (window.orvaneDevice.tracking as () => { op: string; args: unknown[] }[])());
 
 /** Whether what a person sees at the card's place is the feed (and not a page pushed over it). */
@@ -31,14 +27,8 @@ async function drum(page: Page, target: Locator, times = 20): Promise<void> {
   for (let i = 0; i < times; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function openHome(openApp: (options?: object) => Promise<Page>): Promise<Page> {
-  const page = await openApp({ storage: directLaunch(), sid: READER });
-  await expect(recommendCard(page, 1)).toBeVisible();
-  return page;
-}
-
-async function openLatest(openApp: (options?: object) => Promise<Page>): Promise<Page> {
-  const page = await openHome(openApp);
+async function openLatest(openApp: OpenApp): Promise<Page> {
+  const page = await openHome(openApp, READER);
   await tab(page, '最新').click();
   await expect(postCard(page, '清晨六点的菜市场')).toBeVisible();
   return page;
@@ -46,7 +36,7 @@ async function openLatest(openApp: (options?: object) => Promise<Page>): Promise
 
 test.describe('20 quick taps act once', () => {
   test('on a tab: one switch, one page asked for', async ({ openApp, sandbox, pageErrors }) => {
-    const page = await openHome(openApp);
+    const page = await openHome(openApp, READER);
     const before = (await tracking(page)).length;
     await drum(page, tab(page, '最新'));
     await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
@@ -73,7 +63,7 @@ test.describe('20 quick taps act once', () => {
   });
 
   test('on a recommend card (a burst of double taps): one like', async ({ openApp, sandbox, pageErrors }) => {
-    const page = await openHome(openApp);
+    const page = await openHome(openApp, READER);
     await expect(recommendCard(page, 1).getByText('169')).toBeVisible();
     await drum(page, recommendCard(page, 1).getByText('雨夜里的一首老歌'));
     await expect(recommendCard(page, 1).getByText('170')).toBeVisible();
@@ -102,7 +92,7 @@ test.describe('20 quick taps act once', () => {
 
 test.describe('a late answer does not act on a screen that is gone', () => {
   test('a tab change while the feed loads: the old feed\'s late page is dropped', async ({ openApp, sandbox, pageErrors }) => {
-    const page = await openHome(openApp);
+    const page = await openHome(openApp, READER);
     await sandbox.fault(TREND, { kind: 'delay', delayMs: 1500 });
     await tab(page, '最新').click();
     await expect(page.getByTestId('loading-view')).toBeVisible();
@@ -116,7 +106,7 @@ test.describe('a late answer does not act on a screen that is gone', () => {
   });
 
   test('a swipe while the next page loads: the page arrives once, behind the cards', async ({ openApp, sandbox, pageErrors }) => {
-    const page = await openHome(openApp);
+    const page = await openHome(openApp, READER);
     await sandbox.fault(RECOMMEND, { kind: 'delay', delayMs: 1500 });
     for (let n = 2; n <= 10; n++) {
       await page.mouse.move(120, 700);
@@ -150,7 +140,7 @@ test.describe('a late answer does not act on a screen that is gone', () => {
 const wifi = (page: Page) => page.evaluate(() => (window.orvaneDevice.setNetworkType as (type: string) => void)('wifi'));
 
 /** Controls that send: how to reach one, the control, and the request a double tap on it must send once. */
-const senders: { name: string; path: string; reach(openApp: (options?: object) => Promise<Page>): Promise<Locator> }[] = [
+const senders: { name: string; path: string; reach(openApp: OpenApp): Promise<Locator> }[] = [
   {
     name: 'the recommend feed\'s offline retry',
     path: RECOMMEND,
@@ -185,7 +175,7 @@ const senders: { name: string; path: string; reach(openApp: (options?: object) =
     name: 'the set-up-focus panel\'s submit',
     path: 'index/index/follow',
     async reach(openApp) {
-      const page = await openApp({ storage: directLaunch(), sid: 'sid-newcomer-0001' });
+      const page = await openApp({ storage: directLaunch(), sid: NEWCOMER });
       await tab(page, '关注').click();
       await expect(page.getByTestId('focus-submit')).toBeVisible();
       return page.getByTestId('focus-submit');
@@ -207,7 +197,7 @@ test.describe('a double tap sends once', () => {
   }
 
   test('"我的" in the bottom bar: one switch', async ({ openApp, sandbox, pageErrors }) => {
-    const page = await openHome(openApp);
+    const page = await openHome(openApp, READER);
     // Logged in once the stored sid has been exchanged at start.
     await expect.poll(async () => (await sandbox.sessions()).includes(READER)).toBe(false);
     const before = (await tracking(page)).length;

@@ -5,37 +5,28 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
+import {
+  ADMIN,
+  NEWCOMER,
+  READER,
+  alertBox,
+  expectPlaying,
+  feed,
+  openHome,
+  openTab,
+  playback,
+  postCard,
+  recommendCard,
+  sheet,
+  type OpenApp,
+} from './harness/screens';
 import type { Fault } from '../sandbox/faults';
 
-const READER = 'sid-reader-0001';
-const ADMIN = 'sid-admin-0001';
-const NEWCOMER = 'sid-newcomer-0001';
 const GET_TIP = '数据处于异常状态,Orvanites们赶快联系工作人员~~';
 const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
 const NO_NET = '无法连接到网络 请点击页面重试';
 const NO_DATA = '没有找到内容';
 const SCENE_FAILED = '页面出了点问题 请点击页面重试';
-
-type OpenApp = (options?: { sid?: string; storage?: Record<string, string>; path?: string }) => Promise<Page>;
-
-const alertBox = (page: Page) => page.getByTestId('platform-alert');
-const recommendCard = (page: Page, postId: number) => page.getByTestId(`recommend-card-${postId}`);
-const feed = (page: Page) => page.getByTestId('post-feed');
-const postCard = (page: Page, title: string) => feed(page).getByTestId('post-card').filter({ hasText: title });
-const sheet = (page: Page) => page.getByTestId('action-sheet');
-
-async function openHome(openApp: OpenApp, sid?: string): Promise<Page> {
-  const page = await openApp({ storage: directLaunch(), ...(sid ? { sid } : {}) });
-  await expect(recommendCard(page, 1)).toBeVisible();
-  return page;
-}
-
-async function openTab(openApp: OpenApp, tab: '关注' | '最新', sid: string, arm: () => Promise<void>): Promise<Page> {
-  const page = await openHome(openApp, sid);
-  await arm();
-  await page.getByText(tab, { exact: true }).click();
-  return page;
-}
 
 async function doubleTap(page: Page, postId: number): Promise<void> {
   // Apart from any earlier tap, as a person's next double tap is.
@@ -227,7 +218,7 @@ const roads: Road[] = [
     path: 'share/like/addLike',
     post: true,
     async send(openApp, arm) {
-      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      const page = await openTab(openApp, '最新', READER);
       await expect(postCard(page, '清晨六点的菜市场').getByTestId('post-like')).toHaveText(/16$/);
       await arm();
       await postCard(page, '清晨六点的菜市场').getByTestId('post-like').click();
@@ -249,7 +240,7 @@ const roads: Road[] = [
     path: 'post/index/notLike',
     post: true,
     async send(openApp, arm) {
-      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      const page = await openTab(openApp, '最新', READER);
       await expect(postCard(page, '清晨六点的菜市场')).toBeVisible();
       await arm();
       await sheetAction(page, '清晨六点的菜市场', '不感兴趣');
@@ -271,7 +262,7 @@ const roads: Road[] = [
     post: true,
     once: true,
     async send(openApp, arm) {
-      const page = await openTab(openApp, '最新', ADMIN, async () => undefined);
+      const page = await openTab(openApp, '最新', ADMIN);
       await expect(postCard(page, '给十年后的自己')).toBeVisible();
       await arm();
       await sheetAction(page, '给十年后的自己', '删除');
@@ -292,7 +283,7 @@ const roads: Road[] = [
     path: 'post/audit/setHotPost',
     post: true,
     async send(openApp, arm) {
-      const page = await openTab(openApp, '最新', ADMIN, async () => undefined);
+      const page = await openTab(openApp, '最新', ADMIN);
       await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
       await arm();
       await sheetAction(page, '雨夜里的一首老歌', '上推荐');
@@ -313,7 +304,7 @@ const roads: Road[] = [
     id: 'change-users',
     path: 'index/index/changeUser',
     async send(openApp, arm, sandbox) {
-      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      const page = await openTab(openApp, '关注', NEWCOMER);
       await expect(page.getByTestId('focus-user')).toHaveCount(3);
       await arm();
       await changeGroupUntilAsked(page, sandbox, 'users');
@@ -332,7 +323,7 @@ const roads: Road[] = [
     id: 'change-topics',
     path: 'index/index/changeTopic',
     async send(openApp, arm, sandbox) {
-      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      const page = await openTab(openApp, '关注', NEWCOMER);
       await expect(page.getByTestId('topic-card')).toHaveCount(4);
       await arm();
       await changeGroupUntilAsked(page, sandbox, 'topics');
@@ -352,7 +343,7 @@ const roads: Road[] = [
     path: 'index/index/follow',
     post: true,
     async send(openApp, arm) {
-      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      const page = await openTab(openApp, '关注', NEWCOMER);
       await expect(page.getByTestId('focus-submit')).toBeVisible();
       await arm();
       await page.getByTestId('focus-submit').click();
@@ -469,23 +460,6 @@ for (const list of feeds) {
 
 const PLAYBACK_ERROR = '播放出错,请重试';
 
-interface Playback {
-  state: string;
-  url: string;
-  position: number;
-}
-
-const playback = (page: Page) => page.evaluate(() => (window.orvaneDevice.playback as () => Playback)());
-
-async function expectPlaying(page: Page, file: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const now = await playback(page);
-      return now.state === 'playing' && now.position > 0 ? now.url.replace(/^.*\//, '') : `${now.state} ${now.url}`;
-    }, { message: `${file} plays`, timeout: 10_000 })
-    .toBe(file);
-}
-
 /** The sound files: the first card's that starts on its own, and a post card's started by its button. */
 const sounds: { name: string; file: string; start(openApp: OpenApp, arm: () => Promise<void>): Promise<Page>; play(page: Page): Promise<void> }[] = [
   {
@@ -501,7 +475,7 @@ const sounds: { name: string; file: string; start(openApp: OpenApp, arm: () => P
     name: 'a card of the latest feed, started by its button',
     file: 'post-2.wav',
     async start(openApp, arm) {
-      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      const page = await openTab(openApp, '最新', READER);
       await arm();
       await postCard(page, '清晨六点的菜市场').getByTestId('post-wave-button').click();
       return page;
@@ -599,7 +573,7 @@ const oddSuccesses: {
     path: 'index/index/changeUser',
     fault: { kind: 'json', body: { code: 0, msg: 'ok', result: 'oops' } },
     async run(openApp, arm, sandbox) {
-      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      const page = await openTab(openApp, '关注', NEWCOMER);
       await expect(page.getByTestId('focus-user').first()).toBeVisible();
       await arm();
       await changeGroupUntilAsked(page, sandbox, 'users');
@@ -612,7 +586,7 @@ const oddSuccesses: {
     path: 'index/index/changeUser',
     fault: { kind: 'rows', mutations: ['wrongTypes'] },
     async run(openApp, arm, sandbox) {
-      const page = await openTab(openApp, '关注', NEWCOMER, async () => undefined);
+      const page = await openTab(openApp, '关注', NEWCOMER);
       await expect(page.getByTestId('focus-user').first()).toBeVisible();
       await arm();
       await changeGroupUntilAsked(page, sandbox, 'users');
@@ -636,7 +610,7 @@ const oddSuccesses: {
     path: 'share/like/addLike',
     fault: { kind: 'json', body: { code: 0 } },
     async run(openApp, arm) {
-      const page = await openTab(openApp, '最新', READER, async () => undefined);
+      const page = await openTab(openApp, '最新', READER);
       const like = postCard(page, '清晨六点的菜市场').getByTestId('post-like');
       await expect(like).toHaveText(/16$/);
       await arm();

@@ -1,0 +1,55 @@
+/**
+ * What the feed screens show, as the browser tests of bad answers and quick input find it: the seeded
+ * logins, the home screen's parts, the opening of a feed tab, and the phone's player.
+ */
+import type { Page } from '@playwright/test';
+import { expect, directLaunch, type OpenOptions } from './fixtures';
+
+export const READER = 'sid-reader-0001';
+export const ADMIN = 'sid-admin-0001';
+export const NEWCOMER = 'sid-newcomer-0001';
+
+export type OpenApp = (options?: OpenOptions) => Promise<Page>;
+
+export const alertBox = (page: Page) => page.getByTestId('platform-alert');
+export const recommendCard = (page: Page, postId: number) => page.getByTestId(`recommend-card-${postId}`);
+export const feed = (page: Page) => page.getByTestId('post-feed');
+export const postCard = (page: Page, title: string) => feed(page).getByTestId('post-card').filter({ hasText: title });
+export const sheet = (page: Page) => page.getByTestId('action-sheet');
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Home on the direct launch path, once the first recommend card shows. */
+export async function openHome(openApp: OpenApp, sid?: string): Promise<Page> {
+  const page = await openApp({ storage: directLaunch(), ...(sid ? { sid } : {}) });
+  await expect(recommendCard(page, 1)).toBeVisible();
+  return page;
+}
+
+/** Home, then a discover tab; `arm` runs just before the tap (to set a fault for the tab's first page). */
+export async function openTab(openApp: OpenApp, name: '关注' | '最新', sid: string, arm: () => Promise<void> = async () => undefined): Promise<Page> {
+  const page = await openHome(openApp, sid);
+  await arm();
+  await tab(page, name).click();
+  return page;
+}
+
+interface Playback {
+  state: string;
+  url: string;
+  position: number;
+}
+
+export const playback = (page: Page) => page.evaluate(() => (window.orvaneDevice.playback as () => Playback)());
+
+/** Waits until the phone's player plays this sound file (its name, as "post-1.wav"). */
+export async function expectPlaying(page: Page, file: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const now = await playback(page);
+        return now.state === 'playing' && now.position > 0 ? now.url.replace(/^.*\//, '') : `${now.state} ${now.url}`;
+      },
+      { message: `${file} plays`, timeout: 10_000 },
+    )
+    .toBe(file);
+}

@@ -125,7 +125,7 @@ test('an administrator deletes a post and moves one on and off the recommend lis
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: JSON.stringify({ sid: 'sid-reader-0001', post_id: 4, state: 2, device: 'd', token: '0123456789abcdef0123456789abcdef' }),
+      body: JSON.stringify({ sid: 'sid-reader-0001', post_id: 4, state: 2, device: 'd', token: '0'.repeat(32) }),
     });
     return (await response.json()) as { code: number };
   }, `${sandbox.url}api/${DELPOST}`);

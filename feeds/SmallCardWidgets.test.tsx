@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { glyphOf } from '../resources/IconFont';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
@@ -56,6 +56,20 @@ describe('HeartBurstButton', () => {
   }
 
   test('each press releases its hearts and asks for the opposite state; each heart leaves when its rise ends', async () => {
+    // A rise ends after its duration; drawing every frame of fifteen rises would only make this slow.
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animation = {
+        start: (done?: Animated.EndCallback) => {
+          setTimeout(() => {
+            (value as Animated.Value).setValue(config.toValue as number);
+            done?.({ finished: true });
+          }, config.duration ?? 0);
+        },
+        stop: () => undefined,
+        reset: () => undefined,
+      };
+      return animation;
+    });
     const callback = jest.fn();
     const { ref, press } = await mount({ callback, isPrised: false });
     await press();
@@ -64,9 +78,14 @@ describe('HeartBurstButton', () => {
     expect(ref.current?.renderHearts()).toHaveLength(15);
     expect(callback.mock.calls).toEqual([[true], [true], [true]]);
     await act(async () => {
-      jest.advanceTimersByTime(2100);
+      jest.advanceTimersByTime(900);
+    });
+    expect(ref.current?.renderHearts()).toHaveLength(15);
+    await act(async () => {
+      jest.advanceTimersByTime(1200);
     });
     expect(ref.current?.renderHearts()).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 
   test('with isNeedLogin and nobody logged in a press opens the login page and releases nothing', async () => {

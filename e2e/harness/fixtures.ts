@@ -54,19 +54,27 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  sandbox: async ({ server }, use) => {
-    const control: SandboxControl = {
-      url: server.url,
-      reset: async () => void (await call(`${server.url}__sandbox/reset`, 'POST', {})),
-      log: async (apiPath) =>
-        (await call(`${server.url}__sandbox/log${apiPath ? `?path=${encodeURIComponent(apiPath)}` : ''}`, 'GET')) as LoggedRequest[],
-      fault: async (apiPath, fault) => void (await call(`${server.url}__sandbox/fault`, 'POST', { path: apiPath, ...fault })),
-      setState: async (change) => void (await call(`${server.url}__sandbox/state`, 'POST', change)),
-      sessions: async () => (await call(`${server.url}__sandbox/sessions`, 'GET')) as string[],
-    };
-    await control.reset();
-    await use(control);
-  },
+  // Automatic: every test starts from a fresh sandbox world, also one that never names the fixture.
+  sandbox: [
+    async ({ server }, use) => {
+      const control: SandboxControl = {
+        url: server.url,
+        reset: async () => void (await call(`${server.url}__sandbox/reset`, 'POST', {})),
+        log: async (apiPath) =>
+          (await call(
+            `${server.url}__sandbox/log${apiPath ? `?path=${encodeURIComponent(apiPath)}` : ''}`,
+            'GET',
+          )) as LoggedRequest[],
+        fault: async (apiPath, fault) =>
+          void (await call(`${server.url}__sandbox/fault`, 'POST', { path: apiPath, ...fault })),
+        setState: async (change) => void (await call(`${server.url}__sandbox/state`, 'POST', change)),
+        sessions: async () => (await call(`${server.url}__sandbox/sessions`, 'GET')) as string[],
+      };
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -87,13 +95,17 @@ export const test = base.extend<
         { storage, networkType: options.networkType },
       );
       await page.goto(`${server.url}${options.path ?? ''}`);
-      await page.waitForFunction(() => Boolean((window as unknown as { orvaneDevice?: object }).orvaneDevice));
+      await page.waitForFunction(() =>
+        Boolean((window as unknown as { orvaneDevice?: object }).orvaneDevice),
+      );
       return page;
     });
   },
 });
 
-export const APP_VERSION = (JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }).version;
+export const APP_VERSION = (
+  JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 /** The key-value store of a phone whose last launch of this version was that many seconds ago. */
 export function launchedSecondsAgo(seconds: number): Record<string, string> {

@@ -2,11 +2,11 @@
 import { ok, refuse, type EndpointTable } from '../api';
 
 export function registerFrame(table: EndpointTable): void {
-  // A known sid is exchanged for a fresh one (the old one stops working); any other sid is refused.
+  // A known sid is answered with a fresh one; any other sid is refused. The old sid keeps working:
+  // requests that the app sent with it before this answer arrived are still the user's own.
   table.set('GET auth/verifySid/home', (request) => {
     const user = request.user();
     if (!user) return refuse('登录已失效，请重新登录');
-    request.state.sessions.delete(request.fields.sid);
     return ok({ sid: request.state.newSession(user) });
   });
 

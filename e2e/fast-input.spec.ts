@@ -199,7 +199,7 @@ test.describe('a double tap sends once', () => {
   test('"我的" in the bottom bar: one switch', async ({ openApp, sandbox, pageErrors }) => {
     const page = await openHome(openApp, READER);
     // Logged in once the stored sid has been exchanged at start.
-    await expect.poll(async () => (await sandbox.sessions()).includes(READER)).toBe(false);
+    await expect.poll(async () => (await sandbox.sessions()).filter((sid) => sid !== READER && !sid.endsWith('-0001')).length).toBe(1);
     const before = (await tracking(page)).length;
     await drum(page, tab(page, '我的'), 2);
     await page.waitForTimeout(800);

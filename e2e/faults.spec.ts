@@ -107,10 +107,12 @@ const roads: Road[] = [
       await expect(recommendCard(page, 1)).toBeVisible();
     },
     async retried(page, sandbox) {
-      // The login was kept through the failure: the next start checks it again and it is exchanged.
+      // The login was kept through the failure: the next start checks it again and gets a fresh sid.
+      const before = (await sandbox.sessions()).length;
       await page.reload();
       await expect(recommendCard(page, 1)).toBeVisible();
-      await expect.poll(async () => (await sandbox.sessions()).includes(READER)).toBe(false);
+      await expect.poll(async () => (await sandbox.log('auth/verifySid/home')).at(-1)?.query.sid).toBe(READER);
+      await expect.poll(async () => (await sandbox.sessions()).length).toBe(before + 1);
       await expect(alertBox(page)).toBeHidden();
     },
   },

@@ -112,7 +112,10 @@ describe('the launch path', () => {
 
   test('a stored version without a time counts from the app start: the version is checked at once', async () => {
     await launch({ appVersion: '1.0.0' });
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const sent = fetchMock.mock.calls.map(([url]) => String(url));
+    expect(sent.filter((url) => url.includes('index/version/home'))).toHaveLength(1);
+    // The home screen's first recommend page travels beside it.
+    expect(sent.filter((url) => url.includes('index/index/home?page=1&pagesize=10&max_id=0'))).toHaveLength(1);
     expect(screen.queryByTestId('cover-page')).toBeNull();
   });
 

@@ -22,6 +22,7 @@ import Colors from '../resources/Colors';
 import CoverPage from './CoverPage';
 import Guide from './Guide';
 import { refreshFirstContainer } from './launchValues';
+import { startFirstRecommendPage } from '../feeds/firstRecommendPage';
 
 /** Seconds since the last launch above which the same version shows the cover first. */
 export const COVER_AFTER_SECONDS = 300;
@@ -127,7 +128,11 @@ export default class FirstContainer extends React.Component<Props, State> {
     const path = chooseLaunchPath(this.runningVersion, this.lastVersion, this.lastCoverTime, now);
     this.path = path;
     this.setState({ path });
-    if (path === 'direct') this.checkVersion();
+    if (path === 'direct') {
+      // The home screen's first recommend page travels beside the version check.
+      startFirstRecommendPage();
+      this.checkVersion();
+    }
   }
 
   /** Asks the server whether a newer version exists; the cover runs it again on every tap. */

@@ -39,6 +39,8 @@ function getSeparatorDataStr(list: unknown[] | null | undefined, separator = ','
   return list.map((item) => String(item)).join(separator);
 }
 
+let userRead: Promise<void> = Promise.resolve();
+
 /** A page that registers: any screen instance. */
 export type RegisteredPage = object;
 
@@ -70,7 +72,7 @@ const AppConfig = {
   },
 
   globalUser(): void {
-    AsyncStorage.getMany([SID_KEY])
+    userRead = AsyncStorage.getMany([SID_KEY])
       .then((values) => {
         const value = values?.[SID_KEY];
         AppGlobals.user = typeof value === 'string' && value !== '' ? { sid: value } : null;
@@ -78,6 +80,11 @@ const AppConfig = {
       .catch(() => {
         AppGlobals.user = null;
       });
+  },
+
+  /** Settles once the stored login has been read at start (at once when it never was). */
+  userLoaded(): Promise<void> {
+    return userRead;
   },
 
   isLogin(): boolean {

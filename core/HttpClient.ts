@@ -117,6 +117,11 @@ const HttpClient = {
   /** The last network-type notice; the empty text until the first one arrives. */
   info: '' as HttpClientInfo,
 
+  /** Whether a request would leave at once: a usable connection, no question about mobile data. */
+  passesAtOnce(): boolean {
+    return classify(HttpClient.info) === 'pass';
+  },
+
   /** Starts reading the device id, so that the first request need not wait for it. */
   init(): Promise<string> {
     return loadDeviceId();

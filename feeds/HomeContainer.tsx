@@ -81,6 +81,8 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
   private ownChange: number | null = null;
   private subscriptions: Subscription[] = [];
   private unmounting = false;
+  /** A post handed over before the detail page was mounted. */
+  private pendingDetail: DetailRequest | null = null;
 
   constructor(props: HomeContainerProps) {
     super(props);
@@ -99,6 +101,9 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
   }
 
   componentDidMount(): void {
+    const pending = this.pendingDetail;
+    this.pendingDetail = null;
+    if (pending) this._onChangePostDetail(pending);
     this.subscriptions.push(
       EventBus.on('discoverChangeTab', (value) => this._onDiscoverChangeTab(value)),
       EventBus.on('bottomChangeTab', (value) => this._runOwnChange(pageIndexOf(value))),
@@ -186,7 +191,13 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
 
   /** The detail hand-over: the detail page loads the post and then runs the request's operation. */
   _onChangePostDetail(request: DetailRequest | null | undefined): void {
-    if (this.unmounting || !request || !this.detailPage) return;
+    if (this.unmounting || !request) return;
+    if (!this.detailPage) {
+      // The feed can hand its first post over while the strip is still mounting (a first page that
+      // was already here): the detail page gets it as soon as it is there.
+      this.pendingDetail = request;
+      return;
+    }
     this.detailPage._callbackLoadData?.(request.dataId, request.callbackObj ?? null);
   }
 

@@ -44,26 +44,57 @@ export default class PageLoader {
    * `onFailure` runs when the client showed the failure itself. Neither runs for a superseded request.
    */
   load(url: string, page: number, mode: LoadMode, onAnswer: (result: PageAnswer) => void, onFailure?: () => void): void {
+    this.run(
+      page,
+      mode,
+      (answered, failed, current) =>
+        this.schedule(() => {
+          // A request superseded before its frame is never sent.
+          if (current()) HttpClient.get(url, answered, failed);
+        }),
+      onAnswer,
+      onFailure,
+    );
+  }
+
+  /**
+   * Takes over a request that is already on its way (`start` hands its answer or its failure on), with
+   * the same rules as a page this loader requested itself; its answer may arrive at once.
+   */
+  adopt(
+    page: number,
+    mode: LoadMode,
+    start: (answered: (answer: ApiResponse<unknown>) => void, failed: () => void) => void,
+    onAnswer: (result: PageAnswer) => void,
+    onFailure?: () => void,
+  ): void {
+    this.run(page, mode, start, onAnswer, onFailure);
+  }
+
+  private run(
+    page: number,
+    mode: LoadMode,
+    start: (answered: (answer: ApiResponse<unknown>) => void, failed: () => void, current: () => boolean) => void,
+    onAnswer: (result: PageAnswer) => void,
+    onFailure?: () => void,
+  ): void {
     if (this.disposed) return;
     const ticket = ++this.ticket;
     this.pending = { ticket, page, mode };
     const current = () => !this.disposed && this.pending?.ticket === ticket;
-    this.schedule(() => {
-      if (!current()) return;
-      HttpClient.get(
-        url,
-        (answer) => {
-          if (!current()) return;
-          this.pending = null;
-          onAnswer({ answer, page, mode });
-        },
-        () => {
-          if (!current()) return;
-          this.pending = null;
-          onFailure?.();
-        },
-      );
-    });
+    start(
+      (answer) => {
+        if (!current()) return;
+        this.pending = null;
+        onAnswer({ answer, page, mode });
+      },
+      () => {
+        if (!current()) return;
+        this.pending = null;
+        onFailure?.();
+      },
+      current,
+    );
   }
 
   /** Drops the request under way: its answer will change nothing. */

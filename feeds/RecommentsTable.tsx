@@ -12,9 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
-import { withQuery } from '../core/HttpClient';
 import type { ShareRecord } from '../core/types';
 import { runAfterInteractions } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -23,6 +21,7 @@ import CommonStyles, { styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
 import { LoadingView, NoNetWork, SearchNull } from '../widgets/EmptyStates';
 import PageLoader, { type LoadMode, type PageAnswer } from './PageLoader';
+import { recommendPageUrl, takeFirstRecommendPage } from './firstRecommendPage';
 import RecommendCard, { type LikeRequest } from './RecommendCard';
 import { asRecord, drawableRows, hasMore, postIdOf, prepareRecommendRow, type RecommendItem } from './feedRows';
 
@@ -50,7 +49,6 @@ interface State {
 
 const PAGE_NAME = 'Recomments';
 const FRESH_START_DELAY_MS = 1000;
-const PAGE_SIZE = 10;
 
 /** What the list hands each card besides the row: stable per row, so a card redraws only for a reason. */
 interface CardHandlers {
@@ -110,6 +108,12 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
 
   componentDidMount(): void {
     if (this.dataSource.length > 0) return;
+    // A first page asked for early at launch is taken over: its answer may already be here.
+    const early = takeFirstRecommendPage(recommendPageUrl(1, this.maxId));
+    if (early) {
+      this._adoptFirstPage(early);
+      return;
+    }
     // The first page waits until the running animations and touches have finished.
     this.firstLoadTask = runAfterInteractions(() => {
       this.firstLoadTask = null;
@@ -128,25 +132,27 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
 
   private _loadData(page: number, maxId: string | number, mode: LoadMode): void {
     this.page = page;
-    const sid = AppGlobals.user?.sid;
-    const url = withQuery(`${AppConfig.domain}${ApiPaths.INDEX_RECOMMEND}`, {
-      page,
-      pagesize: PAGE_SIZE,
-      max_id: maxId,
-      sid: AppConfig.isLogin() && AppConfig.isVaild(sid) ? sid : undefined,
-    });
+    const [onAnswer, onFailure] = this._pageHandlers();
+    this.loader.load(recommendPageUrl(page, maxId), page, mode, onAnswer, onFailure);
+  }
+
+  private _adoptFirstPage(start: Parameters<PageLoader['adopt']>[2]): void {
+    this.page = 1;
+    const [onAnswer, onFailure] = this._pageHandlers();
+    this.loader.adopt(1, 'append', start, onAnswer, onFailure);
+  }
+
+  /** What a page's answer and failure do, while they still belong to this generation of the list. */
+  private _pageHandlers(): [(answer: PageAnswer) => void, () => void] {
     const generation = this.generation;
-    this.loader.load(
-      url,
-      page,
-      mode,
+    return [
       (answer) => {
         if (!this.unmounting && generation === this.generation) this._onPage(answer);
       },
       () => {
         if (!this.unmounting && generation === this.generation) this._onFailed();
       },
-    );
+    ];
   }
 
   private _onPage({ answer, page, mode }: PageAnswer): void {

@@ -14,7 +14,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Analytics from '../core/Analytics';
 import EventBus, { type Subscription } from '../core/EventBus';
-import type { AudioInfo, PlayData, PlayTrackingContext } from '../core/types';
+import type { AudioInfo, PlayTrackingContext } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles, { scaleSize, styles as common } from '../resources/CommonStyles';
 import Colors from '../resources/Colors';
@@ -60,20 +60,8 @@ interface State {
 
 type InnerWave = PillWave | CarouselWave;
 
-interface PlayerCalls {
-  startPlay?: (data: PlayData) => void;
-  pause?: () => void;
-  resume?: () => void;
-  getNowPlayTime?: () => number;
-  getProgress?: () => number;
-}
-
-function player(): PlayerCalls | null {
-  return AppGlobals.player;
-}
-
 function nowPlayTime(): number {
-  const time = Number(player()?.getNowPlayTime?.() ?? 0);
+  const time = Number(AppGlobals.player?.getNowPlayTime() ?? 0);
   return Number.isFinite(time) ? time : 0;
 }
 
@@ -178,7 +166,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     if (!this.isCurrent()) return;
     this.props.startPlayAudio?.();
     this.setState({ isPlay: true });
-    const fraction = Number(player()?.getProgress?.() ?? 0);
+    const fraction = Number(AppGlobals.player?.getProgress() ?? 0);
     this.playWaveObj?._appendPointEvent(fraction > 0 ? { playTime: nowPlayTime(), playState: 2 } : { playTime: 0, playState: 2 });
   }
 
@@ -236,18 +224,18 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   };
 
   private start(auto: boolean): void {
-    player()?.startPlay?.({ url: this.address(), duration: this.samples.length / 10, id: this.waveRefName });
+    AppGlobals.player?.startPlay({ url: this.address(), duration: this.samples.length / 10, id: this.waveRefName });
     if (this.props.superPageName) AppGlobals.willPlayBury = this.trackingContext('play', auto);
   }
 
   private pause(auto: boolean): void {
     if (!this.playWaveObj) return;
-    player()?.pause?.();
+    AppGlobals.player?.pause();
     if (this.props.superPageName) AppGlobals.nowPlayBury = this.trackingContext('pause', auto);
   }
 
   private resume(auto: boolean): void {
-    player()?.resume?.();
+    AppGlobals.player?.resume();
     if (this.props.superPageName) AppGlobals.nowPlayBury = this.trackingContext('resume', auto);
   }
 

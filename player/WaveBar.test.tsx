@@ -217,3 +217,45 @@ describe('the page registry', () => {
     await view.unmount();
   });
 });
+
+/** A drawn node of the native drawing tree, as the renderer hands it over. */
+interface Drawn {
+  type: string;
+  props: Record<string, unknown>;
+  children?: (Drawn | string)[] | null;
+}
+
+function drawnNodes(node: Drawn | string | null | undefined, into: Drawn[] = []): Drawn[] {
+  if (!node || typeof node === 'string') return into;
+  into.push(node);
+  for (const child of node.children ?? []) drawnNodes(child, into);
+  return into;
+}
+
+/** The colours of a drawn gradient, as "#rrggbb" texts. */
+const gradientColours = (gradient: unknown[]) =>
+  gradient.filter((_, i) => i % 2 === 1).map((argb) => `#${((argb as number) >>> 0).toString(16).padStart(8, '0').slice(2)}`);
+
+describe('drawing ids', () => {
+  test('two bars of the same track id each fill from their own gradients, in their own colours', async () => {
+    const view = await render(
+      <>
+        {bar('same', { testID: 'pink-bar', color: 'pink' })}
+        {bar('same', { testID: 'blue-bar', color: 'blue' })}
+      </>,
+    );
+    const all = drawnNodes(view.toJSON());
+    const ids = all.filter((node) => node.type === 'RNSVGLinearGradient').map((node) => node.props.name);
+    // In a browser every drawing id names one thing for the whole page.
+    expect(new Set(ids).size).toBe(ids.length);
+    const backdropColours = (testID: string) => {
+      const own = drawnNodes(all.find((node) => node.props.testID === testID));
+      const gradients = new Map(own.filter((node) => node.type === 'RNSVGLinearGradient').map((node) => [node.props.name, node]));
+      const refs = own.filter((node) => node.type === 'RNSVGRect').map((node) => (node.props.fill as { brushRef?: string }).brushRef);
+      expect(refs.every((ref) => gradients.has(ref))).toBe(true);
+      return gradientColours(gradients.get(refs[0])!.props.gradient as unknown[]);
+    };
+    expect(backdropColours('pink-bar')).toEqual(['#ffa4d1', '#ff7abe']);
+    expect(backdropColours('blue-bar')).toEqual(['#a0c8ff', '#78b4ff']);
+  });
+});

@@ -19,7 +19,7 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles, { scaleSize, styles as common } from '../resources/CommonStyles';
 import Colors from '../resources/Colors';
 import IconFont from '../resources/IconFont';
-import { CarouselWave, PillWave, pillPalette } from './WaveDrawings';
+import { CarouselWave, PillWave, pillPalette, uniqueDrawingId } from './WaveDrawings';
 import WaveTimeLabel, { waveTimeText } from './WaveTimeLabel';
 import type { ProgressPayload } from './waveWindow';
 
@@ -78,6 +78,8 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   private waveTimer: WaveTimeLabel | null = null;
   private subscriptions: Subscription[] = [];
   private progressSubscription: Subscription | null = null;
+  /** The pill backdrop's gradient: its own, whatever other bar shows the same track. */
+  private readonly backdropId = uniqueDrawingId('pill-bg');
   private unmounting = false;
 
   constructor(props: WaveBarProps) {
@@ -284,12 +286,12 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
       <View style={[common.f_r, common.a_c, { width: outer, height }]}>
         <Svg width={outer} height={height} style={StyleSheet.absoluteFill}>
           <Defs>
-            <LinearGradient id={`pill-bg-${this.waveRefName}`} x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={this.backdropId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={palette.top} />
               <Stop offset="1" stopColor={palette.bottom} />
             </LinearGradient>
           </Defs>
-          <Rect x={0} y={0} width={outer} height={height} rx={radius} ry={radius} fill={`url(#pill-bg-${this.waveRefName})`} />
+          <Rect x={0} y={0} width={outer} height={height} rx={radius} ry={radius} fill={`url(#${this.backdropId})`} />
         </Svg>
         {fullScreen ? (
           <TouchableOpacity

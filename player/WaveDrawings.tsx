@@ -54,11 +54,20 @@ function readings(): { fraction: number; nowPlayTime: number } {
 
 const CURSOR_FILL = 'rgba(255,255,255,0.5)';
 
-let gradientIds = 0;
+let drawingIds = 0;
+
+/**
+ * A drawing id no other drawing of the page has. In a browser a gradient's id names it for the whole
+ * document, so two bars of one track that shared an id would both paint with the first one's colours.
+ */
+export function uniqueDrawingId(kind: string): string {
+  drawingIds += 1;
+  return `${kind}-${drawingIds}`;
+}
 
 abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
   protected readonly model: WaveWindow;
-  protected readonly gradientId = `wave-gradient-${++gradientIds}`;
+  protected readonly gradientId = uniqueDrawingId('wave-gradient');
   private unmounting = false;
 
   protected abstract readonly barHeightFactor: number;

@@ -10,6 +10,7 @@ import EventBus from '../core/EventBus';
 import type { PlayTrackingContext } from '../core/types';
 import MediaPlayer from '../platform/MediaPlayer';
 import type { MediaPlayerEvent, PlaybackHandler } from '../platform/mediaPlayerTypes';
+import { mediaCommand } from './mediaCommand';
 
 export const PLAYBACK_ERROR_TEXT = '播放出错,请重试';
 
@@ -88,27 +89,27 @@ const handleEvent: PlaybackHandler = (event: MediaPlayerEvent) => {
   const fields = event as unknown as Record<string, unknown>;
   switch (event.type) {
     case 'remote-play':
-      void MediaPlayer.play();
+      void mediaCommand(() => MediaPlayer.play());
       return;
     case 'remote-pause':
-      void MediaPlayer.pause();
+      void mediaCommand(() => MediaPlayer.pause());
       return;
     case 'remote-stop':
-      void MediaPlayer.stop();
+      void mediaCommand(() => MediaPlayer.stop());
       return;
     case 'remote-next':
-      void MediaPlayer.skipToNext();
+      void mediaCommand(() => MediaPlayer.skipToNext());
       return;
     case 'remote-previous':
-      void MediaPlayer.skipToPrevious();
+      void mediaCommand(() => MediaPlayer.skipToPrevious());
       return;
     case 'remote-seek': {
       const position = Number(fields.position);
-      if (Number.isFinite(position)) void MediaPlayer.seekTo(position);
+      if (Number.isFinite(position)) void mediaCommand(() => MediaPlayer.seekTo(position));
       return;
     }
     case 'remote-duck':
-      void MediaPlayer.setVolume(fields.ducking === true ? 0.5 : 1);
+      void mediaCommand(() => MediaPlayer.setVolume(fields.ducking === true ? 0.5 : 1));
       return;
     case 'playback-state':
       onState(fields.state);
@@ -133,6 +134,15 @@ const handleEvent: PlaybackHandler = (event: MediaPlayerEvent) => {
 /** The factory the entry registers with the service; the context is not used. */
 export default function PlaybackService(_context?: unknown): PlaybackHandler {
   return handleEvent;
+}
+
+/**
+ * What the service's stopped report does, for a stop whose report does not come (a refused stop, a
+ * service without its native side): the stopped track's bars reset, and a switch waiting for the
+ * report goes on.
+ */
+export function standInForStoppedReport(): void {
+  onState('stopped');
 }
 
 /** Test helper: forgets the played time of the last report. */

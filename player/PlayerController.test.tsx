@@ -1,6 +1,8 @@
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import { deliver, holdSetups, mediaCalls, mediaOps, reportProgress, reportState, settleSetups } from '../platform/fakes/MediaPlayer';
+import { deliver, holdSetups, mediaCalls, mediaOps, refuseCommands, reportProgress, reportState, settleSetups } from '../platform/fakes/MediaPlayer';
+import type PlayerController from './PlayerController';
+import { STOP_REPORT_WAIT_MS } from './PlayerController';
 import { collect, flush, mountPlayer, resetPlayerWorld, serviceStartsTrack, track } from './testSupport';
 
 beforeEach(() => resetPlayerWorld());
@@ -213,5 +215,164 @@ describe('progress ticks', () => {
     await flush();
     expect(ticks).toEqual([]);
     expect(mediaOps()).toEqual([]);
+  });
+});
+
+/** Plays A to the point where the service reports it playing. */
+async function playingA(player: PlayerController): Promise<void> {
+  player.startPlay(track('a'));
+  await flush();
+  serviceStartsTrack();
+}
+
+describe('a pause wins over a start under way', () => {
+  const byCall = (player: PlayerController) => player.pause();
+  const byRecorder = () => EventBus.emit('letPlayerPause', '');
+  test.each([
+    [
+      'while a switch waits for the stopped report',
+      byCall,
+      async (player: PlayerController, pause: () => void) => {
+        await playingA(player);
+        player.startPlay(track('b'));
+        pause();
+        reportState('stopped');
+      },
+    ],
+    [
+      'a recorder, while a switch waits for the stopped report',
+      byRecorder,
+      async (player: PlayerController, pause: () => void) => {
+        await playingA(player);
+        player.startPlay(track('b'));
+        pause();
+        reportState('stopped');
+      },
+    ],
+    [
+      'while a first track is set up',
+      byCall,
+      async (player: PlayerController, pause: () => void) => {
+        holdSetups(true);
+        player.startPlay(track('a'));
+        pause();
+        settleSetups();
+      },
+    ],
+    [
+      'while the queued track is set up after the stop',
+      byCall,
+      async (player: PlayerController, pause: () => void) => {
+        await playingA(player);
+        holdSetups(true);
+        player.startPlay(track('b'));
+        reportState('stopped');
+        pause();
+        settleSetups();
+      },
+    ],
+  ])('a pause %s leaves nothing playing', async (_when, how, run) => {
+    const { player, view } = await mountPlayer();
+    await run(player, () => {
+      mediaCalls.length = 0;
+      how(player);
+    });
+    await flush();
+    expect(mediaOps()).not.toContain('add');
+    expect(mediaOps()).not.toContain('play');
+    expect(AppGlobals.playState).not.toBe(2);
+    expect(AppGlobals.nowPlayAudio?.url ?? null).not.toBe('http://media.test/b.wav');
+    await view.unmount();
+  });
+
+  test('after such a pause the next tap starts its track', async () => {
+    const { player, view } = await mountPlayer();
+    await playingA(player);
+    player.startPlay(track('b'));
+    player.pause();
+    reportState('stopped');
+    await flush();
+    player.startPlay(track('c'));
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/a.wav', 'http://media.test/c.wav']);
+    expect(AppGlobals.playState).toBe(2);
+    await view.unmount();
+  });
+});
+
+describe('a service that refuses or does not report', () => {
+  let unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled = [];
+    process.on('unhandledRejection', onUnhandled);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled);
+    jest.useRealTimers();
+  });
+  /** Lets node see any rejection left unhandled. */
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('a stopped report that never comes holds the next track only for a while, and the old bars are reset', async () => {
+    jest.useFakeTimers();
+    const stops = collect('playerStopPlayNoti');
+    const { player, view } = await mountPlayer();
+    await playingA(player);
+    player.startPlay(track('b'));
+    await flush();
+    jest.advanceTimersByTime(STOP_REPORT_WAIT_MS - 1);
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/a.wav']);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(stops).toEqual([expect.objectContaining({ url: 'http://media.test/a.wav' })]);
+    expect(addedUrls()).toEqual(['http://media.test/a.wav', 'http://media.test/b.wav']);
+    expect(AppGlobals.handleStop).toBe(false);
+    expect(AppGlobals.nowPlayAudio?.url).toBe('http://media.test/b.wav');
+    // The report that then comes late starts nothing more.
+    reportState('stopped');
+    await flush();
+    expect(addedUrls()).toHaveLength(2);
+    await view.unmount();
+  });
+
+  test.each([
+    ['stop', ['stop'], true],
+    ['play', ['play'], false],
+    ['add', ['add'], false],
+  ])('a refused %s: the next track starts without waiting for a report', async (_op, refusedOps, switching) => {
+    const { player, view } = await mountPlayer();
+    refuseCommands(refusedOps);
+    player.startPlay(track('a'));
+    await flush();
+    // A refused start left nothing playing; a refused stop finds A playing.
+    if (switching) serviceStartsTrack();
+    else expect(AppGlobals.playState).toBe(1);
+    mediaCalls.length = 0;
+    player.startPlay(track('b'));
+    await flush();
+    expect(addedUrls()).toEqual(['http://media.test/b.wav']);
+    await settle();
+    expect(unhandled).toEqual([]);
+    await view.unmount();
+  });
+
+  test('a service that refuses every command raises no unhandled rejection', async () => {
+    refuseCommands();
+    const { player, view } = await mountPlayer();
+    player.startPlay(track('a'));
+    AppGlobals.playState = 2;
+    player.startPlay(track('b'));
+    player.pause();
+    player.resume();
+    player.stop();
+    for (const type of ['remote-play', 'remote-pause', 'remote-stop', 'remote-next', 'remote-previous'] as const) deliver({ type });
+    deliver({ type: 'remote-seek', position: 3 });
+    deliver({ type: 'remote-duck', ducking: true });
+    await flush();
+    await settle();
+    expect(unhandled).toEqual([]);
+    await view.unmount();
   });
 });

@@ -13,9 +13,17 @@ import Settings from '../core/Settings';
 import type { PlayData } from '../core/types';
 import MediaPlayer from '../platform/MediaPlayer';
 import { playedFraction, type ProgressSubscription } from '../platform/mediaPlayerTypes';
+import { standInForStoppedReport } from './PlaybackService';
+import { mediaCommand } from './mediaCommand';
 
 export const NOTHING_TO_PLAY = '请选中需要播放的内容';
 export const TRACK_METADATA_NAME = 'Orvane';
+
+/**
+ * How long a switch waits for the service's stopped report of the old track. A report that has not
+ * come by then will not come (a service without its native side): the queued track starts without it.
+ */
+export const STOP_REPORT_WAIT_MS = 2000;
 
 /** The end-of-track payload: the played fraction reached 1. */
 export const END_OF_TRACK = { playTime: 0, playState: 1 } as const;
@@ -36,6 +44,10 @@ export default class PlayerController extends React.Component<object> implements
   private playData: PlayData | null = null;
   private tempData: PlayData | null = null;
   private pendingStart: Subscription | null = null;
+  /** Ends the wait for a stopped report that does not come. */
+  private stopWait: ReturnType<typeof setTimeout> | null = null;
+  /** Counts switches; only the latest one's refused stop stands in for the report. */
+  private switchCount = 0;
   private progressTimer: ReturnType<typeof setInterval> | null = null;
   private subscriptions: Subscription[] = [];
   private progressReader: ProgressSubscription | null = null;
@@ -73,6 +85,7 @@ export default class PlayerController extends React.Component<object> implements
     this.pendingStart?.remove();
     this.pendingStart = null;
     this.tempData = null;
+    this.clearStopWait();
     this.progressReader?.remove();
     this.progressReader = null;
     this.stopProgressLoop();
@@ -95,7 +108,7 @@ export default class PlayerController extends React.Component<object> implements
       this.switchTo(data);
       return;
     }
-    void MediaPlayer.reset();
+    void mediaCommand(() => MediaPlayer.reset());
     this.playNow(data);
   };
 
@@ -107,22 +120,26 @@ export default class PlayerController extends React.Component<object> implements
       return;
     }
     this.adopt(record);
-    void MediaPlayer.play();
+    void mediaCommand(() => MediaPlayer.play());
     AppGlobals.playState = 2;
     AppGlobals.nowPlayAudio = record;
   };
 
   pause = (): void => {
     if (this.unmounting) return;
+    // A pause wins over a start under way: the track a switch holds back for the stopped report, and
+    // a track still being set up, are dropped (the stopped report still resets the old track's bars).
+    this.tempData = null;
+    this.playRequest += 1;
     AppGlobals.playState = 3;
-    void MediaPlayer.pause();
+    void mediaCommand(() => MediaPlayer.pause());
     this.stopProgressLoop();
   };
 
   /** Ends the current track; the service's stopped report resets its bars. */
   stop = (): void => {
     if (this.unmounting) return;
-    void MediaPlayer.stop();
+    void mediaCommand(() => MediaPlayer.stop());
   };
 
   getNowPlayTime = (): number => {
@@ -139,18 +156,40 @@ export default class PlayerController extends React.Component<object> implements
 
   /** Stops the current track and keeps `data` until the service reports the stop. */
   private switchTo(data: PlayData): void {
-    void MediaPlayer.stop();
+    const stopped = mediaCommand(() => MediaPlayer.stop());
     AppGlobals.handleStop = true;
-    void MediaPlayer.reset();
+    void mediaCommand(() => MediaPlayer.reset());
     this.tempData = data;
-    if (this.pendingStart) return;
-    this.pendingStart = EventBus.on('playerStopPlayNoti', () => {
-      const next = this.tempData;
-      this.pendingStart?.remove();
-      this.pendingStart = null;
-      this.tempData = null;
-      if (next && !this.unmounting) this.playNow(next);
+    if (!this.pendingStart) this.pendingStart = EventBus.on('playerStopPlayNoti', () => this.startQueued());
+    // A refused stop is never reported, and a service without its native side reports nothing: the
+    // queued track then waits only a while, or not at all.
+    const switchNo = ++this.switchCount;
+    this.clearStopWait();
+    this.stopWait = setTimeout(() => this.standInForReport(), STOP_REPORT_WAIT_MS);
+    void stopped.then((done) => {
+      if (!done && switchNo === this.switchCount) this.standInForReport();
     });
+  }
+
+  /** The stopped report of a switch came: the queued track, if a pause has not dropped it, plays. */
+  private startQueued(): void {
+    const next = this.tempData;
+    this.pendingStart?.remove();
+    this.pendingStart = null;
+    this.tempData = null;
+    this.clearStopWait();
+    if (next && !this.unmounting) this.playNow(next);
+  }
+
+  private standInForReport(): void {
+    this.clearStopWait();
+    if (this.unmounting || !this.pendingStart) return;
+    standInForStoppedReport();
+  }
+
+  private clearStopWait(): void {
+    if (this.stopWait) clearTimeout(this.stopWait);
+    this.stopWait = null;
   }
 
   /** Writes the metadata the service shows, and the default id, into the very record given. */
@@ -169,10 +208,12 @@ export default class PlayerController extends React.Component<object> implements
     // The old track's fraction must not move the new track's bars before the reader reports.
     this.fraction = 0;
     const request = ++this.playRequest;
-    MediaPlayer.setupPlayer({}).then(
-      () => {
-        if (this.unmounting || request !== this.playRequest) return;
-        void MediaPlayer.add({
+    const latest = () => !this.unmounting && request === this.playRequest;
+    void mediaCommand(() => MediaPlayer.setupPlayer({})).then((ready) => {
+      // A failed set-up is dropped: nothing plays and the globals keep their values.
+      if (!ready || !latest()) return;
+      const added = mediaCommand(() =>
+        MediaPlayer.add({
           url: typeof data.url === 'string' ? data.url : '',
           id: data.id,
           title: data.title,
@@ -180,13 +221,16 @@ export default class PlayerController extends React.Component<object> implements
           album: data.album,
           genre: data.genre,
           artwork: data.artwork,
-        });
-        void MediaPlayer.play();
-        AppGlobals.playState = 2;
-        AppGlobals.nowPlayAudio = data;
-      },
-      () => undefined,
-    );
+        }),
+      );
+      const played = mediaCommand(() => MediaPlayer.play());
+      AppGlobals.playState = 2;
+      AppGlobals.nowPlayAudio = data;
+      void Promise.all([added, played]).then(([wasAdded, wasPlayed]) => {
+        // A refused start leaves nothing playing: the next start plays at once, without a switch.
+        if ((!wasAdded || !wasPlayed) && latest()) AppGlobals.playState = 1;
+      });
+    });
   }
 
   private startProgressLoop(): void {

@@ -1,7 +1,7 @@
 /**
  * Test fake of the media-player service. It records every command, lets a test hold the set-up open
- * and settle it later, and lets the test play the service's part: deliver any event to the registered
- * handler and report progress to the progress listeners.
+ * and settle it later, refuse chosen commands, and lets the test play the service's part: deliver any
+ * event to the registered handler and report progress to the progress listeners.
  */
 import type {
   MediaPlayerEvent,
@@ -21,16 +21,18 @@ const progressListeners = new Set<(progress: PlaybackProgress) => void>();
 const pendingSetups: { resolve: () => void; reject: (error: Error) => void }[] = [];
 let holdSetup = false;
 let state: PlaybackStateName = 'none';
+const refused = new Set<string>();
 
 export const mediaCalls: FakeCall[] = [];
 
 function record(op: string, ...args: unknown[]): Promise<void> {
   mediaCalls.push({ op, args });
-  return Promise.resolve();
+  return refused.has(op) ? Promise.reject(new Error(`the service refused ${op}`)) : Promise.resolve();
 }
 
 const MediaPlayer: MediaPlayerService = {
   setupPlayer(options = {}) {
+    if (refused.has('setupPlayer')) return record('setupPlayer', options);
     mediaCalls.push({ op: 'setupPlayer', args: [options] });
     if (!holdSetup) return Promise.resolve();
     return new Promise<void>((resolve, reject) => pendingSetups.push({ resolve, reject }));
@@ -86,8 +88,14 @@ export function settleSetups(fail = false): void {
   }
 }
 
+/** The named commands (or every one, with no names) are refused from now on, as a broken service does. */
+export function refuseCommands(ops: string[] = ['setupPlayer', 'updateOptions', 'reset', 'add', 'play', 'pause', 'stop', 'seekTo', 'skipToNext', 'skipToPrevious', 'setVolume']): void {
+  for (const op of ops) refused.add(op);
+}
+
 export function resetMediaFake(): void {
   mediaCalls.length = 0;
+  refused.clear();
   pendingSetups.length = 0;
   holdSetup = false;
   state = 'none';

@@ -169,7 +169,25 @@ describe('hand-over and lifecycle', () => {
     const started = jest.fn();
     seen.middle.callbackChangeDetail({ dataId: '731', callbackObj: started });
     seen.middle.callbackChangeDetail(undefined);
-    expect(seen.detail._callbackLoadData.mock.calls).toEqual([['731', started]]);
+    expect(seen.detail._callbackLoadData.mock.calls).toEqual([['731', expect.any(Function)]]);
+    seen.detail._callbackLoadData.mock.calls[0][1]();
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the record page', 0],
+    ['the detail page', 2],
+  ])("a post's operation that the detail page runs after the strip went to %s does nothing", async (_name, page) => {
+    await mount();
+    const started = jest.fn();
+    seen.middle.callbackChangeDetail({ dataId: '731', callbackObj: started });
+    await swipeTo(page);
+    seen.detail._callbackLoadData.mock.calls[0][1]();
+    expect(started).not.toHaveBeenCalled();
+    // Back on the feed's page before the post has loaded, it runs.
+    await swipeTo(1);
+    seen.detail._callbackLoadData.mock.calls[0][1]();
+    expect(started).toHaveBeenCalledTimes(1);
   });
 
   test('the launch result offers the upgrade; unmounting on page 2 ends the stay on the detail page', async () => {

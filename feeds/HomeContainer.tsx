@@ -198,7 +198,16 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
       this.pendingDetail = request;
       return;
     }
-    this.detailPage._callbackLoadData?.(request.dataId, request.callbackObj ?? null);
+    const operation = request.callbackObj;
+    // The operation (the feed's first card starting) belongs to the feed's page: a post that loads
+    // after the viewer went to another page of the strip starts nothing there.
+    const onLoaded =
+      typeof operation === 'function'
+        ? () => {
+            if (this.currentPage === 1 && !this.unmounting) operation();
+          }
+        : null;
+    this.detailPage._callbackLoadData?.(request.dataId, onLoaded);
   }
 
   render(): React.ReactNode {

@@ -26,6 +26,8 @@ test.each([
   [{}, Pictures.avator_female],
   [null, Pictures.avator_female],
   [{ sex: 1, avator: { u: 'http://x/a.png' } }, { uri: 'http://x/a.png' }],
+  [{ sex: 1, avator: { u: 'file:///data/a.png' } }, Pictures.avator_male],
+  [{ sex: 2, avator: { u: 'javascript:alert(1)' } }, Pictures.avator_female],
 ])('the picture of author %p', (author, source) => {
   expect(avatarSource(author)).toEqual(source);
 });

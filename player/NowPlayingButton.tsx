@@ -9,6 +9,7 @@ import React from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
+import { mediaAddress } from '../core/mediaAddress';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles from '../resources/CommonStyles';
@@ -32,8 +33,8 @@ interface State {
 
 /** The avatar's picture: the uploaded one, else the default picture of the author's sex. */
 export function avatarSource(author: UserRecord | null | undefined): ImageSourcePropType {
-  const address = author?.avator?.u;
-  if (typeof address === 'string' && address !== '') return { uri: address };
+  const address = mediaAddress(author?.avator?.u);
+  if (address !== '') return { uri: address };
   return author && String(author.sex) === '1' ? Pictures.avator_male : Pictures.avator_female;
 }
 

@@ -35,6 +35,17 @@ describe('starting and switching tracks', () => {
     await view.unmount();
   });
 
+  test.each([['file:///sdcard/a.wav'], ['content://media/audio/1'], ['data:audio/wav;base64,UklGRg==']])(
+    'a track at %p reaches the service without an address',
+    async (address) => {
+      const { player, view } = await mountPlayer();
+      player.startPlay({ url: address, duration: 5, id: 'x' });
+      await flush();
+      expect(addedUrls()).toEqual(['']);
+      await view.unmount();
+    },
+  );
+
   test('a track without id is named by the last segment of its url', async () => {
     const { player, view } = await mountPlayer();
     const data = { url: 'http://media.test/posts/p7.wav', duration: 5, id: '' };

@@ -10,6 +10,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals, { type PlayerHandle } from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
 import Settings from '../core/Settings';
+import { mediaAddress } from '../core/mediaAddress';
 import type { PlayData } from '../core/types';
 import MediaPlayer from '../platform/MediaPlayer';
 import { playedFraction, type ProgressSubscription } from '../platform/mediaPlayerTypes';
@@ -214,7 +215,8 @@ export default class PlayerController extends React.Component<object> implements
       if (!ready || !latest()) return;
       const added = mediaCommand(() =>
         MediaPlayer.add({
-          url: typeof data.url === 'string' ? data.url : '',
+          // The service reads only http, https and the app's own addresses.
+          url: mediaAddress(data.url),
           id: data.id,
           title: data.title,
           artist: data.artist,

@@ -179,6 +179,14 @@ describe('playing through a bar', () => {
     await view.unmount();
   });
 
+  test('a bar whose recording has another scheme than http asks the player for no address', async () => {
+    const startPlay = jest.fn();
+    AppGlobals.player = { ...AppGlobals.player!, startPlay };
+    await render(bar('x', { audio: { address: 'javascript:alert(1)' } }));
+    await tap('x');
+    expect(startPlay).toHaveBeenCalledWith(expect.objectContaining({ url: '' }));
+  });
+
   test('a bar without samples draws nothing and a call on it does nothing', async () => {
     const { view } = await mountPlayer();
     const ref = React.createRef<WaveBar>();

@@ -14,6 +14,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Analytics from '../core/Analytics';
 import EventBus, { type Subscription } from '../core/EventBus';
+import { mediaAddress } from '../core/mediaAddress';
 import type { AudioInfo, PlayTrackingContext } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles, { scaleSize, styles as common } from '../resources/CommonStyles';
@@ -120,9 +121,9 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     return (type === '1' || type === '2') && this.samples.length > 0;
   }
 
+  /** The recording's address; one of another scheme than http or https counts as none. */
   private address(): string {
-    const address = this.props.audio?.address;
-    return typeof address === 'string' ? address : '';
+    return mediaAddress(this.props.audio?.address);
   }
 
   /** Whether the current track is this bar's recording. */

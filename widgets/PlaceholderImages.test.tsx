@@ -60,6 +60,19 @@ describe.each([
     expect((Image.getSize as jest.Mock).mock.calls[0][0]).toBe('file:///data/a.jpg');
   });
 
+  test.each([
+    ['file:///data/data/app/secret.png'],
+    ['content://media/external/images/1'],
+    ['javascript:alert(1)'],
+    ['data:image/svg+xml;base64,PHN2Zy8+'],
+  ])('a server address %p is no picture: nothing is asked or drawn but the glyph', async (address) => {
+    answerSize = ({ ok }) => ok(300, 300);
+    await render(<Widget imgUrl={address} width={60} height={60} />);
+    await settle();
+    expect(Image.getSize).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('placeholder-picture')).toBeNull();
+  });
+
   test('a failed size query keeps the glyph and the picture stays invisible', async () => {
     answerSize = ({ fail }) => fail(new Error('404'));
     await render(<Widget imgUrl="https://img.example/missing.jpg" width={60} height={60} />);

@@ -5,6 +5,7 @@
  */
 import React from 'react';
 import { Image, Platform, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { mediaAddress } from '../core/mediaAddress';
 import Colors from '../resources/Colors';
 import { styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
@@ -67,11 +68,12 @@ abstract class PlaceholderImage<P extends CommonProps> extends React.Component<P
     this.unmounting = true;
   }
 
+  /** The picture's address; one of another scheme than http or https counts as none. */
   protected address(): string {
-    return typeof this.props.imgUrl === 'string' ? this.props.imgUrl : '';
+    return mediaAddress(this.props.imgUrl);
   }
 
-  /** What the platform loads: a local file path on the phone is read as a file address. */
+  /** What the platform loads: a path of the app's own on the phone is read as a file address. */
   private sourceUri(): string {
     const url = this.address();
     return Platform.OS === 'android' && url.startsWith('/') ? `file://${url}` : url;

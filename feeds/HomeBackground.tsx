@@ -3,11 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import CommonStyles from '../resources/CommonStyles';
-
-let nextId = 0;
+import { uniqueDrawingId } from '../widgets/drawingId';
 
 export default class HomeBackground extends React.PureComponent<object> {
-  private readonly gradientId = `homeGlow${nextId++}`;
+  private readonly gradientId = uniqueDrawingId('home-glow');
 
   render(): React.ReactNode {
     const w = CommonStyles.screen_w;

@@ -20,7 +20,8 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles, { scaleSize, styles as common } from '../resources/CommonStyles';
 import Colors from '../resources/Colors';
 import IconFont from '../resources/IconFont';
-import { CarouselWave, PillWave, pillPalette, uniqueDrawingId } from './WaveDrawings';
+import { uniqueDrawingId } from '../widgets/drawingId';
+import { CarouselWave, PillWave, pillPalette } from './WaveDrawings';
 import WaveTimeLabel, { waveTimeText } from './WaveTimeLabel';
 import type { ProgressPayload } from './waveWindow';
 

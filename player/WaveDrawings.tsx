@@ -8,6 +8,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AppGlobals from '../core/AppGlobals';
+import { uniqueDrawingId } from '../widgets/drawingId';
 import {
   CAROUSEL_SHAPE,
   PILL_SHAPE,
@@ -53,17 +54,6 @@ function readings(): { fraction: number; nowPlayTime: number } {
 }
 
 const CURSOR_FILL = 'rgba(255,255,255,0.5)';
-
-let drawingIds = 0;
-
-/**
- * A drawing id no other drawing of the page has. In a browser a gradient's id names it for the whole
- * document, so two bars of one track that shared an id would both paint with the first one's colours.
- */
-export function uniqueDrawingId(kind: string): string {
-  drawingIds += 1;
-  return `${kind}-${drawingIds}`;
-}
 
 abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
   protected readonly model: WaveWindow;

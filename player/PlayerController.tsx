@@ -71,12 +71,9 @@ export default class PlayerController extends React.Component<object> implements
     this.progressReader = MediaPlayer.addProgressListener((progress) => {
       this.fraction = playedFraction(progress);
     });
-    MediaPlayer.setupPlayer({})
-      .then(() => {
-        if (this.unmounting) return undefined;
-        return MediaPlayer.updateOptions({ capabilities: ['play', 'pause', 'seek', 'next'] });
-      })
-      .catch(() => undefined);
+    void mediaCommand(() => MediaPlayer.setupPlayer({})).then((ready) => {
+      if (ready && !this.unmounting) void mediaCommand(() => MediaPlayer.updateOptions({ capabilities: ['play', 'pause', 'seek', 'next'] }));
+    });
   }
 
   componentWillUnmount(): void {

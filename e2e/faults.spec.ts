@@ -27,6 +27,14 @@ const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
 const NO_NET = '无法连接到网络 请点击页面重试';
 const NO_DATA = '没有找到内容';
 const SCENE_FAILED = '页面出了点问题 请点击页面重试';
+const NOT_LOADED = '内容没有加载出来';
+const TRY_AGAIN = '重新加载';
+
+/** A first page that did not come although the connection is there: said so, with a retry, never as no network. */
+async function expectNotLoaded(page: Page, text = NOT_LOADED): Promise<void> {
+  await expect(page.getByTestId('load-failed').getByText(text)).toBeVisible();
+  await expect(page.getByText(NO_NET)).toHaveCount(0);
+}
 
 async function doubleTap(page: Page, postId: number): Promise<void> {
   // Apart from any earlier tap, as a person's next double tap is.
@@ -142,11 +150,9 @@ const roads: Road[] = [
       await arm();
       return openApp({ storage: directLaunch() });
     },
-    async failed(page) {
-      await expect(page.getByText(NO_NET)).toBeVisible();
-    },
+    failed: (page) => expectNotLoaded(page),
     async retried(page) {
-      await page.getByText(NO_NET).click();
+      await page.getByText(TRY_AGAIN).click();
       await expect(recommendCard(page, 1)).toBeVisible();
     },
   },
@@ -173,11 +179,9 @@ const roads: Road[] = [
     id: 'latest',
     path: 'index/index/hotFeed',
     send: (openApp, arm) => openTab(openApp, '最新', READER, arm),
-    async failed(page) {
-      await expect(page.getByText(NO_NET)).toBeVisible();
-    },
+    failed: (page) => expectNotLoaded(page),
     async retried(page) {
-      await page.getByText(NO_NET).click();
+      await page.getByText(TRY_AGAIN).click();
       await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
     },
   },
@@ -186,11 +190,9 @@ const roads: Road[] = [
     id: 'following',
     path: 'index/index/followFeed',
     send: (openApp, arm) => openTab(openApp, '关注', READER, arm),
-    async failed(page) {
-      await expect(page.getByText(NO_NET)).toBeVisible();
-    },
+    failed: (page) => expectNotLoaded(page),
     async retried(page) {
-      await page.getByText(NO_NET).click();
+      await page.getByText(TRY_AGAIN).click();
       await expect(postCard(page, '给十年后的自己')).toBeVisible();
     },
   },
@@ -426,6 +428,36 @@ const feeds: { id: string; name: string; path: string; open(openApp: OpenApp, ar
     empty: (page) => page.getByTestId('focus-panel'),
   },
 ];
+
+for (const list of feeds) {
+  test(`${list.name}: a first page refused with code 1 shows the server's message and a retry, not a lost connection`, async ({ openApp, sandbox, pageErrors }) => {
+    const page = await list.open(openApp, () => sandbox.fault(list.path, { kind: 'code', code: 1, msg: '推荐正在准备中,请稍后再来' }));
+    await expectNotLoaded(page, '推荐正在准备中,请稍后再来');
+    await expect(alertBox(page)).toBeHidden();
+    await shot(page, `faults-${list.id}-refused`);
+    await page.getByText(TRY_AGAIN).click();
+    await expect(list.rows(page).first()).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('a later page of the latest feed refused with code 1 leaves the list and its footer as they were', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openTab(openApp, '最新', READER);
+  await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
+  await sandbox.fault('index/index/hotFeed', { kind: 'code', code: 1, msg: '稍后再来' });
+  const cards = feed(page).getByTestId('post-card');
+  const before = await cards.count();
+  await cards.last().scrollIntoViewIfNeeded();
+  await feed(page).hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByText('稍后再来')).toBeVisible();
+  // The rows stay (a further scroll may ask for the page after it, which adds to them).
+  expect(await cards.count()).toBeGreaterThanOrEqual(before);
+  await expect(cards.first()).toContainText('雨夜里的一首老歌');
+  await expect(page.getByText('释放加载更多')).toBeVisible();
+  await expect(page.getByText(NO_NET)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
 
 /** Real answers with spoilt rows: `drawn` says whether the rows can still be drawn at all. */
 const spoilt: { name: string; fault: Fault; drawn: boolean }[] = [

@@ -166,3 +166,84 @@ test.describe('on a small phone (360 x 640 at ratio 2)', () => {
     await shot(page, 'home-small-phone');
   });
 });
+
+const swipeDown = (page: Page) => drag(page, { x: 120, y: 420 }, { x: 120, y: 700 });
+
+test('a like whose answer comes after its card left the carousel is shown when the card comes back', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp, { sid: 'sid-reader-0001' });
+  await expect(card(page, 1).getByText('169')).toBeVisible();
+  await sandbox.fault(ADD_LIKE, { kind: 'delay', delayMs: 2500 });
+  await card(page, 1).getByTestId('heart-button').click();
+  // Two cards on: the first card is no longer built when the server accepts the like.
+  await swipeUp(page);
+  await expectInFocus(page, 2);
+  await swipeUp(page);
+  await expectInFocus(page, 3);
+  await expect(card(page, 1)).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.log(ADD_LIKE)).length).toBe(1);
+  await page.waitForTimeout(2800);
+  await swipeDown(page);
+  await swipeDown(page);
+  await expectInFocus(page, 1);
+  await expect(card(page, 1).getByText('170')).toBeVisible();
+  await shot(page, 'home-like-kept');
+  const [like] = await sandbox.log(ADD_LIKE);
+  expect(like.body).toMatchObject({ like_id: 1, oper_type: 0 });
+});
+
+test('a press of the heart on a liked card releases hearts over the card until the server answers', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp, { sid: 'sid-reader-0001' });
+  const title = card(page, 1).getByText('雨夜里的一首老歌');
+  await title.click();
+  await title.click();
+  await expect(card(page, 1).getByText('170')).toBeVisible();
+  // The hearts are the like glyph drawn again over the card, beside the heart button's own.
+  const glyphs = card(page, 1).getByText('\ue642');
+  const before = await glyphs.count();
+  await sandbox.fault(ADD_LIKE, { kind: 'delay', delayMs: 1500 });
+  await page.waitForTimeout(600);
+  await card(page, 1).getByTestId('heart-button').click();
+  await expect.poll(() => glyphs.count()).toBe(before + 5);
+  await shot(page, 'home-hearts-rising');
+  await expect(card(page, 1).getByText('169')).toBeVisible();
+  await expect.poll(() => glyphs.count()).toBe(before);
+});
+
+test('after a pull-down the rows left in its buffer follow the last card of the first page', async ({ openApp, sandbox }) => {
+  const page = await openHome(openApp);
+  await drag(page, { x: 120, y: 300 }, { x: 120, y: 650 });
+  await expectInFocus(page, 11);
+  for (const n of [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13]) {
+    await swipeUp(page);
+    await expectInFocus(page, n);
+  }
+  await shot(page, 'home-buffer-shown');
+  // The buffered rows came from the page the pull-down loaded: nothing was asked for again.
+  const pages = await sandbox.log(RECOMMEND);
+  expect(pages.map((entry) => [entry.query.page, entry.query.max_id])).toEqual([
+    ['1', '0'],
+    ['2', '10'],
+  ]);
+});
+
+test('a drag on a card, the carousel or the strip selects no text', async ({ openApp }) => {
+  const page = await openHome(openApp);
+  const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+  const title = await card(page, 1).getByText('雨夜里的一首老歌').boundingBox();
+  if (!title) throw new Error('the title is not drawn');
+  const y = title.y + title.height / 2;
+  // Over the title and the nickname at a slant that neither the carousel nor the strip takes.
+  await drag(page, { x: title.x + title.width - 5, y }, { x: title.x + 5, y: y - 120 });
+  expect(await selected()).toBe('');
+  // Along the title to the left: the strip slides to the detail page; then back over its texts.
+  await drag(page, { x: 380, y }, { x: 40, y });
+  await expect(page.getByTestId('detail-page')).toBeInViewport();
+  expect(await selected()).toBe('');
+  await drag(page, { x: 40, y: 200 }, { x: 380, y: 200 });
+  expect(await selected()).toBe('');
+  // Up the card: the carousel moves on.
+  await drag(page, { x: title.x + 5, y }, { x: title.x + 60, y: y - 300 });
+  await expectInFocus(page, 2);
+  expect(await selected()).toBe('');
+  await shot(page, 'home-drag-no-selection');
+});

@@ -47,6 +47,21 @@ async function submit() {
 
 
 describe('the following feed', () => {
+  test("the panel's submit that reloads page 1 during a refresh's pause replaces the refresh: page 1 is drawn once", async () => {
+    const { ref } = await mount();
+    await submit();
+    // A login finished meanwhile, whose return refreshes the feed.
+    await act(async () => ref.current?._onRefresh());
+    await tick(300);
+    await act(async () => follows()[0].answer({ code: 0 }));
+    await tick();
+    expect(feedGets()).toHaveLength(2);
+    await act(async () => feedGets()[1].answer(panelAnswer(12, 12, [post(5)])));
+    await tick(1200);
+    expect(feedGets()).toHaveLength(2);
+    expect(screen.getAllByText('声音5')).toHaveLength(1);
+  });
+
   test('it asks for page 1 of the follow feed and shows its posts when it has some', async () => {
     await mount(panelAnswer(12, 12, [post(5), post(6)]));
     expect(queryOf(feedGets()[0].url)).toEqual({ page: '1', pagesize: '10', max_id: '0', sid: 'sid-1' });

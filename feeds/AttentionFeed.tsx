@@ -131,7 +131,7 @@ export default class AttentionFeed extends PostFeedList {
       () => {
         this.loader.cancel();
         this._startOver();
-        this.setState({ data: [], loaded: false, noNet: false, nomore: true }, () => this._getDataEventHandler());
+        this.setState({ data: [], loaded: false, noNet: false, nomore: true, failed: null }, () => this._getDataEventHandler());
       },
       () => {
         this.submitting = false;

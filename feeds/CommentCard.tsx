@@ -11,6 +11,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
+import FrameTasks from '../core/FrameTasks';
 import type { AudioInfo, PostRecord, UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import WaveBar from '../player/WaveBar';
@@ -18,7 +19,7 @@ import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
 import Button from '../widgets/Button';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
-import { countOf, sexLook, textOf } from './cardLooks';
+import { callIfFunction, countOf, sexLook, textOf } from './cardLooks';
 import LikeButton, { pushLogin } from './LikeButton';
 
 export interface CommentRecordFields {
@@ -59,6 +60,7 @@ const idOf = (value: unknown): string | number | undefined => (typeof value === 
 
 export default class CommentCard extends React.Component<CommentCardProps, CommentCardState> {
   private unmounting = false;
+  private readonly frames = new FrameTasks();
 
   constructor(props: CommentCardProps) {
     super(props);
@@ -74,6 +76,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
 
   componentWillUnmount(): void {
     this.unmounting = true;
+    this.frames.cancelAll();
   }
 
   private comment(): CommentRecordFields {
@@ -94,8 +97,8 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
 
   private openUser(uid: unknown): void {
     const navigator = this.props.navigator;
-    requestAnimationFrame(() => {
-      if (!this.unmounting) navigator?.push({ id: 'PersonalPage', title: '', data: { uid: idOf(uid) } });
+    this.frames.next(() => {
+      navigator?.push({ id: 'PersonalPage', title: '', data: { uid: idOf(uid) } });
     });
   }
 
@@ -103,7 +106,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
     const author = record<UserRecord>(this.props.author);
     if (!author) return;
     if (AppGlobals.user) this.props.clickCard?.(author, this.comment());
-    else pushLogin(this.props.navigator, this.props.superLoginGoBack);
+    else pushLogin(this.frames, this.props.navigator, this.props.superLoginGoBack);
   }
 
   private renderName(user: UserRecord): React.ReactNode {
@@ -160,7 +163,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
     const L = 30 * CommonStyles.ratio_num_6;
     const avatar = author.avator && AppConfig.isVaild(author.avator.u) ? textOf(author.avator.u) : '';
     return (
-      <TouchableOpacity activeOpacity={0.9} onLongPress={() => onLongPress?.()} style={[styles.row, style]} testID="comment-card">
+      <TouchableOpacity activeOpacity={0.9} onLongPress={() => callIfFunction(onLongPress)} style={[styles.row, style]} testID="comment-card">
         <Button onPress={() => this.openUser(author.uid)} style={styles.avatarBox}>
           <LogoPlaceholderImage imgUrl={avatar} width={L} height={L} fixHNum={0} fixVNum={0} style={{ width: L, height: L, borderRadius: L / 2 }} />
         </Button>
@@ -171,7 +174,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
             {isReply && toAuthor ? this.renderName(toAuthor) : null}
             <Text style={[cs.f12, { color: Colors.grey }]}> {textOf(comment.dateline)}</Text>
           </Text>
-          <Text style={[cs.f18, cs.lh22, cs.white]} onPress={this._clickText} onLongPress={() => onLongPress?.()}>
+          <Text style={[cs.f18, cs.lh22, cs.white]} onPress={this._clickText} onLongPress={() => callIfFunction(onLongPress)}>
             {textOf(comment.content)}
           </Text>
           {this.renderWave()}

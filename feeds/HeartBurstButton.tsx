@@ -27,6 +27,11 @@ export interface HeartBurstButtonProps {
   iconstyle?: StyleProp<TextStyle>;
   navigator?: NavigatorHandle;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Runs after hearts were added or removed. The owner draws `renderHearts()` in its own tree, so it
+   * redraws then: the hearts of every press show, and each one goes when its rise ends.
+   */
+  onHeartsChanged?: () => void;
 }
 
 interface Heart {
@@ -85,17 +90,22 @@ class FloatingHeart extends React.Component<FloatingHeartProps> {
     -10 + Math.random() * 5,
     5 + Math.random() * 5,
   );
-  private unmounting = false;
+  private ended = false;
 
   componentDidMount(): void {
-    Animated.timing(this.rise, { toValue: -this.F, duration: 1000 + Math.random() * 1000, useNativeDriver: false }).start(() => {
-      if (!this.unmounting) this.props.onDone(this.props.heart.id);
-    });
+    Animated.timing(this.rise, { toValue: -this.F, duration: 1000 + Math.random() * 1000, useNativeDriver: false }).start(() => this.end());
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    // A heart its owner stopped drawing (the like was taken back) is over too: it never comes back.
+    this.end();
     this.rise.stopAnimation();
+  }
+
+  private end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.props.onDone(this.props.heart.id);
   }
 
   render(): React.ReactNode {
@@ -159,16 +169,20 @@ export default class HeartBurstButton extends React.Component<HeartBurstButtonPr
     const color = this.props.color ?? HEART_COLOR;
     const added: Heart[] = [];
     for (let i = 0; i < (this.props.hearts ?? 3); i++) added.push({ id: ++heartCounter, left, color });
-    this.setState((state) => ({ hearts: [...state.hearts, ...added] }));
+    this.setState((state) => ({ hearts: [...state.hearts, ...added] }), this.props.onHeartsChanged);
     callback?.(!this.state.isPrised);
   }
 
   removeHeart(id: number): void {
     if (this.unmounting) return;
-    this.setState((state) => {
-      const hearts = state.hearts.filter((heart) => heart.id !== id);
-      return hearts.length === state.hearts.length ? null : { hearts };
-    });
+    const had = this.state.hearts.some((heart) => heart.id === id);
+    this.setState(
+      (state) => {
+        const hearts = state.hearts.filter((heart) => heart.id !== id);
+        return hearts.length === state.hearts.length ? null : { hearts };
+      },
+      had ? this.props.onHeartsChanged : undefined,
+    );
   }
 
   /** The floating hearts, for the owner to place in its own view tree. */

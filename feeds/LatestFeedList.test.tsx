@@ -129,18 +129,54 @@ describe('the paged post list', () => {
     expect(screen.queryByText('声音58')).toBeNull();
   });
 
+  // Only the client's own finding of no connection is shown as one; a page the server refused or
+  // failed says so, with the server's message where it sent one.
   test.each([
-    ['no network', (i: number) => answer(i, { code: -100 })],
-    ['a failed request', (i: number) => act(async () => requests[i].fail())],
-    ['a refusal', (i: number) => answer(i, { code: 1, msg: '稍后再来' })],
-  ])('%s ends the loading view with a retry that refreshes', async (_name, end) => {
-    const text = '无法连接到网络 请点击页面重试';
+    ['no network', (i: number) => answer(i, { code: -100 }), '无法连接到网络 请点击页面重试', '无法连接到网络 请点击页面重试'],
+    ['a failed request', (i: number) => act(async () => requests[i].fail()), '内容没有加载出来', '重新加载'],
+    ['a refusal without a message', (i: number) => answer(i, { code: 1, msg: '' }), '内容没有加载出来', '重新加载'],
+    ['a refusal', (i: number) => answer(i, { code: 1, msg: '稍后再来' }), '稍后再来', '重新加载'],
+  ])('%s ends the loading view with its own notice and a retry that refreshes', async (_name, end, text, retry) => {
     await mount();
     await end(0);
     expect(screen.getByText(text)).toBeTruthy();
-    await fireEvent.press(screen.getByText(text));
+    if (text !== '无法连接到网络 请点击页面重试') expect(screen.queryByText('无法连接到网络 请点击页面重试')).toBeNull();
+    expect(toasts).toEqual([]);
+    await fireEvent.press(screen.getByText(retry));
+    expect(screen.getByText('加载中')).toBeTruthy();
     await tick(1100);
     expect(gets()).toHaveLength(2);
+    await answer(1, page([1]));
+    expect(screen.getByText('声音1')).toBeTruthy();
+  });
+
+  test.each([
+    ['a refusal', (i: number) => answer(i, { code: 1, msg: '稍后再来' }), [{ text: '稍后再来', isLong: false }]],
+    ['a failed request', (i: number) => act(async () => requests[i].fail()), []],
+  ])('%s of a later page leaves the rows and the footer as they were', async (_name, end, shown) => {
+    await mount();
+    await answer(0, page([57]));
+    await reachEnd();
+    await tick();
+    await end(1);
+    expect(screen.getByText('声音57')).toBeTruthy();
+    expect(screen.getByText('释放加载更多')).toBeTruthy();
+    expect(toasts).toEqual(shown);
+  });
+
+  test("page 1 asked for by the tab tapped again during a refresh's pause replaces the refresh: it is drawn once", async () => {
+    const { ref } = await mount();
+    await answer(0, page([57]));
+    await pullDown();
+    await tick(400);
+    await act(async () => ref.current?._getDataEventHandler());
+    await tick();
+    expect(gets()).toHaveLength(2);
+    expect(lastGet()).toMatchObject({ page: '1', max_id: '0' });
+    await answer(1, page([1, 2], 0));
+    await tick(1000);
+    expect(gets()).toHaveLength(2);
+    expect(screen.getAllByText('声音1')).toHaveLength(1);
   });
 
   test('an answer after the tab was left changes nothing', async () => {
@@ -190,6 +226,25 @@ describe('likes and routes', () => {
     await act(async () => login.callbackEvt());
     await tick(1100);
     expect(lastGet()).toMatchObject({ page: '1', max_id: '0' });
+  });
+
+  test.each([
+    ['an author page', (feed: LatestFeedList) => feed._goToPage('PersonalPage', '', { uid: 1 })],
+    ['a post', (feed: LatestFeedList) => feed._onPress({ dataId: 5 }, '声音5')],
+  ])('%s asked for just before the tab is left is never pushed', async (_name, open) => {
+    const { ref, push, view } = await mount();
+    const feed = ref.current as LatestFeedList;
+    open(feed);
+    await view.unmount();
+    await tick(100);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('a row that brings its own `onLongPress` that is not a function: a long press does nothing', async () => {
+    await mount();
+    await answer(0, page([5], 0, { onLongPress: 'open' }));
+    await fireEvent(screen.getByTestId('post-card'), 'longPress');
+    expect(screen.getByText('声音5')).toBeTruthy();
   });
 
   test('a card opens the detail page with its post, and the author row the author page', async () => {

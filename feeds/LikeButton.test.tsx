@@ -77,4 +77,16 @@ describe('LikeButton', () => {
     push.mock.calls[0][0].callbackEvt();
     expect(superLoginGoBack).toHaveBeenCalledTimes(1);
   });
+
+  test('logged out, a press whose login page waits for the next frame pushes nothing once the button is gone', async () => {
+    AppGlobals.user = null;
+    const push = jest.fn();
+    jest.useFakeTimers();
+    const view = await render(<LikeButton post_id={1} navigator={{ push } as never} />);
+    await press();
+    await view.unmount();
+    await act(async () => jest.runAllTimers());
+    jest.useRealTimers();
+    expect(push).not.toHaveBeenCalled();
+  });
 });

@@ -13,6 +13,7 @@ import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
+import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
 import type { ApiResponse } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -61,9 +62,12 @@ export function toastRefusal(answer: ApiResponse | null | undefined): void {
   EventBus.emit('toast', { text: AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : Strings.err, isLong: false });
 }
 
-/** Pushes the login page on the next frame; after a successful login `back` runs, when given. */
-export function pushLogin(navigator: NavigatorHandle | null | undefined, back?: () => void): void {
-  requestAnimationFrame(() => {
+/**
+ * Pushes the login page on the next frame, through the caller's `frames` (cancelled when it unmounts);
+ * after a successful login `back` runs, when given.
+ */
+export function pushLogin(frames: FrameTasks, navigator: NavigatorHandle | null | undefined, back?: () => void): void {
+  frames.next(() => {
     navigator?.push({ id: 'Login', title: '登录/注册', data: null, callbackEvt: () => back?.() });
   });
 }
@@ -71,6 +75,7 @@ export function pushLogin(navigator: NavigatorHandle | null | undefined, back?: 
 export default class LikeButton extends React.Component<LikeButtonProps, LikeButtonState> {
   private isLoading = false;
   private unmounting = false;
+  private readonly frames = new FrameTasks();
 
   constructor(props: LikeButtonProps) {
     super(props);
@@ -80,12 +85,13 @@ export default class LikeButton extends React.Component<LikeButtonProps, LikeBut
 
   componentWillUnmount(): void {
     this.unmounting = true;
+    this.frames.cancelAll();
   }
 
   _onPress(): void {
     if (this.isLoading || this.unmounting) return;
     if (!AppGlobals.user) {
-      pushLogin(this.props.navigator, this.props.superLoginGoBack);
+      pushLogin(this.frames, this.props.navigator, this.props.superLoginGoBack);
       return;
     }
     const what = target(this.props);

@@ -16,12 +16,13 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import type { AudioInfo, PictureRecord, UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
+import { noTextSelection } from '../platform/TextSelection';
 import WaveBar from '../player/WaveBar';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, setSpText, styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
 import { AvatarImage, LogoPlaceholderImage } from '../widgets/PlaceholderImages';
-import { countOf, sexLook, textOf } from './cardLooks';
+import { callIfFunction, countOf, sexLook, textOf } from './cardLooks';
 import { CountButton, IconButton, RoundIconBadge, TitleText, type CountUpdate } from './SmallCardWidgets';
 
 export type Done = (ok: boolean) => void;
@@ -250,7 +251,7 @@ export default class PostCard extends React.Component<PostCardProps, PostCardSta
         {this.renderWave(width, wave)}
       </>
     );
-    const box = [styles.card, { width, height, borderRadius: Math.round(scaleSize(18)) }, style];
+    const box = [styles.card, noTextSelection, { width, height, borderRadius: Math.round(scaleSize(18)) }, style];
     if (!_onPress) {
       return (
         <View style={box} testID="post-card">
@@ -259,7 +260,7 @@ export default class PostCard extends React.Component<PostCardProps, PostCardSta
       );
     }
     return (
-      <TouchableOpacity activeOpacity={0.9} onPress={this._onPress} onLongPress={() => onLongPress?.()} style={box} testID="post-card">
+      <TouchableOpacity activeOpacity={0.9} onPress={this._onPress} onLongPress={() => callIfFunction(onLongPress)} style={box} testID="post-card">
         {content}
       </TouchableOpacity>
     );

@@ -16,6 +16,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
+import FrameTasks from '../core/FrameTasks';
 import HttpClient, { withQuery } from '../core/HttpClient';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route, SceneConfig, UserRecord } from '../core/types';
@@ -24,7 +25,7 @@ import NowPlayingButton from '../player/NowPlayingButton';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize } from '../resources/CommonStyles';
 import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
-import { LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import CardFactory from './CardFactory';
 import { asRecord, drawableRows, flatPostIdOf, hasMore, isFlagSet, waveSamples } from './feedRows';
@@ -44,6 +45,11 @@ export interface PostFeedState {
   noNet: boolean;
   nomore: boolean;
   initLoad: boolean;
+  /**
+   * Set when a page was refused or failed while the list had no rows: the server's message, or the
+   * empty text when it sent none. Null otherwise.
+   */
+  failed: string | null;
 }
 
 export const PAGE_SIZE = 10;
@@ -93,6 +99,8 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   protected readonly loader = new PageLoader();
   protected sheet: ActionSheet | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Pushes waiting for the next frame; dropped when the feed goes. */
+  private readonly frames = new FrameTasks();
   /** The sheet action whose answer is awaited; further taps wait for it. */
   private sheetBusy = false;
   /** A burst of taps on one card's like is one request. */
@@ -114,13 +122,14 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   }
 
   protected initialState(): PostFeedState {
-    return { data: [], loaded: false, noNet: false, nomore: true, initLoad: false };
+    return { data: [], loaded: false, noNet: false, nomore: true, initLoad: false, failed: null };
   }
 
   componentWillUnmount(): void {
     this.unmounting = true;
     this.loader.dispose();
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this._cancelRefreshTimer();
+    this.frames.cancelAll();
   }
 
   // ---- loading ----
@@ -136,6 +145,9 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   }
 
   _loadData(address: string): void {
+    // Page 1 asked for by another way (the tab tapped again, the panel's submit) replaces a refresh
+    // still waiting for its pause, so the page is not drawn twice.
+    this._cancelRefreshTimer();
     const page = this.page;
     this.loader.load(
       address,
@@ -145,7 +157,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
         if (!this.unmounting) this._onPage(answer);
       },
       () => {
-        if (!this.unmounting) this._onLoadEnded();
+        if (!this.unmounting) this._onLoadEnded('');
       },
     );
   }
@@ -160,8 +172,8 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       return;
     }
     if (code !== 0) {
-      toastRefusal(answer);
-      this._onLoadEnded();
+      const msg = answer.msg;
+      this._onLoadEnded(AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : '', answer);
       return;
     }
     const list = drawableRows<PostRecord>(answer.result, flatPostIdOf).map(preparePostRow);
@@ -171,15 +183,21 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       if (last !== undefined) this.max_id = last;
     }
     this._onPageResult(answer.result, page);
-    this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false });
+    this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false, failed: null });
   }
 
   /**
-   * A load ended without rows to add (refused, or failed with the client's own alert): the loading
-   * view gives way, to the rows when there are some, else to the no-network view, whose tap retries.
+   * A load ended without rows to add (refused, or failed after the client's own alert). The rows shown
+   * stay as they were, with the server's message as a toast; a list without rows says that its page
+   * did not come, with the server's message and a retry. The connection is there: no-network is only
+   * ever the client's own finding (code -100).
    */
-  private _onLoadEnded(): void {
-    this.setState((state) => (state.loaded ? null : { loaded: true, noNet: state.data.length === 0, nomore: true }));
+  private _onLoadEnded(message: string, refusal?: ApiResponse): void {
+    if (this.state.data.length > 0) {
+      if (refusal) toastRefusal(refusal);
+      return;
+    }
+    this.setState({ loaded: true, noNet: false, nomore: true, failed: message });
   }
 
   _onEndReached(): void {
@@ -192,13 +210,18 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   _onRefresh(): void {
     if (this.unmounting) return;
     this.loader.cancel();
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this._cancelRefreshTimer();
     this._startOver();
-    this.setState({ data: [], loaded: false, noNet: false, nomore: true });
+    this.setState({ data: [], loaded: false, noNet: false, nomore: true, failed: null });
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
       if (!this.unmounting) this._loadData(this._address(1, 0));
     }, REFRESH_DELAY_MS);
+  }
+
+  private _cancelRefreshTimer(): void {
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
   }
 
   protected _startOver(): void {
@@ -214,7 +237,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     const navigator = this.props.navigator;
     const route: Route = { id, title, color: Colors.white, data: data ?? null };
     if (id === 'Login') route.callbackEvt = () => this._onRefresh();
-    requestAnimationFrame(() => navigator?.push(route));
+    this.frames.next(() => navigator?.push(route));
   }
 
   /** The login question; its "去登录" opens the login page (the sheet, if open, closes first). */
@@ -234,7 +257,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       configureScene: scene && typeof scene === 'object' ? scene : SceneConfigs.PushFromRight,
       data: { ...payload },
     };
-    requestAnimationFrame(() => navigator?.push(route));
+    this.frames.next(() => navigator?.push(route));
   }
 
   _authorOnpres(uid: string | number | null): void {
@@ -414,6 +437,13 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       return (
         <View style={[styles.box, { height }]}>
           <NoNetWork onPress={this._onRefresh} imageStyle={{ width: side, height: side }} />
+        </View>
+      );
+    }
+    if (this.state.failed !== null && data.length === 0) {
+      return (
+        <View style={[styles.box, { height }]}>
+          <LoadFailed text={this.state.failed} onPress={this._onRefresh} />
         </View>
       );
     }

@@ -132,3 +132,35 @@ describe('the card', () => {
     expect(startPlay).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the floating hearts', () => {
+  const glyphs = () => screen.getAllByText(glyphOf('icon-xihuan')).length;
+  const pressHeart = () => fireEvent.press(screen.getByTestId('heart-button'), { nativeEvent: { pageX: 100 } });
+
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a press on a liked card draws its five hearts at once, and each goes when its rise ends', async () => {
+    const { asked } = await mount({ action: { is_like: 1 } });
+    await pressHeart();
+    expect(asked.map((a) => a.request.isLike)).toEqual([false]);
+    expect(glyphs()).toBe(1 + 5);
+    await act(async () => void jest.advanceTimersByTime(2500));
+    expect(glyphs()).toBe(1);
+  });
+
+  test('hearts of a like taken back are gone for good: a later like does not raise them again', async () => {
+    const { asked, tapAt } = await mount({ action: { is_like: 1 } });
+    await pressHeart();
+    await act(async () => asked[0].done());
+    expect(glyphs()).toBe(1);
+    await tapAt(0);
+    await tapAt(200);
+    await act(async () => asked[1].done());
+    expect(heartColour()).toBe('#ff3c79');
+    expect(glyphs()).toBe(1);
+  });
+});

@@ -11,13 +11,16 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import type { AudioInfo, PictureRecord, UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
+import { noTextSelection } from '../platform/TextSelection';
 import WaveBar from '../player/WaveBar';
 import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import { AvatarImage, LogoPlaceholderImage } from '../widgets/PlaceholderImages';
 import HeartBurstButton from './HeartBurstButton';
-import { asRecord, type RecommendItem } from './feedRows';
+import { asRecord, likeCountAfter, likedAtStart, rowCount, type RecommendItem } from './feedRows';
+
+export { likeCountAfter, likedAtStart };
 
 /** A like or its cancellation that the card asks its host for. */
 export interface LikeRequest {
@@ -36,8 +39,6 @@ export interface RecommendCardProps extends RecommendItem {
   _onSharePress?: (request: { dataId: unknown; title: unknown; imgUrl: string | undefined }) => void;
   _onCommentScroll?: (request: { dataId: unknown }) => void;
   AuthorOnpress?: () => void;
-  /** Told the like state and count a confirmation set, so the host can keep them with the row. */
-  _onLikeSettled?: (isLike: boolean, like: string) => void;
 }
 
 interface State {
@@ -50,18 +51,6 @@ interface State {
 
 const DOUBLE_TAP_MS = 500;
 
-/** Whether the like flag shows liked: any valid value, so the text "0" does and the number 0 does not. */
-export function likedAtStart(action: unknown): boolean {
-  const record = asRecord<{ is_like?: unknown }>(action);
-  return AppConfig.isVaild(record) && AppConfig.isVaild(record?.is_like);
-}
-
-function count(tongji: unknown, field: 'reply_num' | 'like_num' | 'share_num'): number | string {
-  const record = asRecord<Record<string, unknown>>(tongji);
-  const value = record?.[field];
-  return AppConfig.isVaild(record) && AppConfig.isVaild(value) && (typeof value === 'number' || typeof value === 'string') ? value : 0;
-}
-
 function urlOf(picture: unknown): string {
   const u = asRecord<PictureRecord>(picture)?.u;
   return AppConfig.isVaild(u) && typeof u === 'string' ? u : '';
@@ -69,14 +58,6 @@ function urlOf(picture: unknown): string {
 
 function textOf(value: unknown): string {
   return AppConfig.isVaild(value) && (typeof value === 'string' || typeof value === 'number') ? String(value) : '';
-}
-
-/** The count after a like changed from `wasLiked` to `isLike`, written as text; never below 0. */
-export function likeCountAfter(like: number | string, wasLiked: boolean, isLike: boolean): string {
-  const n = Number(like);
-  const base = Number.isFinite(n) ? n : 0;
-  if (wasLiked === isLike) return String(base);
-  return String(Math.max(0, base + (isLike ? 1 : -1)));
 }
 
 export default class RecommendCard extends React.PureComponent<RecommendCardProps, State> {
@@ -89,9 +70,9 @@ export default class RecommendCard extends React.PureComponent<RecommendCardProp
     super(props);
     this.state = {
       isShowWave: props.isShowWave === true,
-      reply: count(props.tongji, 'reply_num'),
-      like: count(props.tongji, 'like_num'),
-      share: count(props.tongji, 'share_num'),
+      reply: rowCount(props.tongji, 'reply_num'),
+      like: rowCount(props.tongji, 'like_num'),
+      share: rowCount(props.tongji, 'share_num'),
       isLike: likedAtStart(props.action),
     };
     this._onTap = this._onTap.bind(this);
@@ -100,6 +81,7 @@ export default class RecommendCard extends React.PureComponent<RecommendCardProp
     this._onShare = this._onShare.bind(this);
     this._onAuthor = this._onAuthor.bind(this);
     this._startPlayAudio = this._startPlayAudio.bind(this);
+    this._onHeartsChanged = this._onHeartsChanged.bind(this);
   }
 
   componentWillUnmount(): void {
@@ -124,19 +106,26 @@ export default class RecommendCard extends React.PureComponent<RecommendCardProp
   private _requestLike(isLike: boolean): void {
     const done = () => {
       if (this.unmounting) return;
-      let settled: { isLike: boolean; like: string } | null = null;
-      this.setState(
-        (state) => {
-          const like = likeCountAfter(state.like, state.isLike, isLike);
-          settled = { isLike, like };
-          return state.isLike === isLike && String(state.like) === like ? null : { isLike, like };
-        },
-        () => {
-          if (settled) this.props._onLikeSettled?.(settled.isLike, settled.like);
-        },
-      );
+      this.setState((state) => {
+        const like = likeCountAfter(state.like, state.isLike, isLike);
+        return state.isLike === isLike && String(state.like) === like ? null : { isLike, like };
+      });
     };
     this.props._onPrisePress?.({ isLike, dataId: this.postId() }, done);
+  }
+
+  /**
+   * Shows a like its host confirmed for this card's post while another card of it was on screen (the
+   * card that asked left the carousel before the answer).
+   */
+  _takeLike(isLike: boolean, like: string): void {
+    if (this.unmounting) return;
+    this.setState((state) => (state.isLike === isLike && String(state.like) === like ? null : { isLike, like }));
+  }
+
+  /** The heart's floating hearts came or went: they are drawn here, in the card's own tree. */
+  private _onHeartsChanged(): void {
+    if (!this.unmounting) this.forceUpdate();
   }
 
   private _onHeart(isLike: boolean): void {
@@ -197,7 +186,7 @@ export default class RecommendCard extends React.PureComponent<RecommendCardProp
     return (
       <Pressable
         onPress={this._onTap}
-        style={({ pressed }) => [styles.card, { paddingHorizontal: 20 * r6, paddingBottom: 20 * r6 }, pressed ? styles.pressed : null, style]}
+        style={({ pressed }) => [styles.card, noTextSelection, { paddingHorizontal: 20 * r6, paddingBottom: 20 * r6 }, pressed ? styles.pressed : null, style]}
         testID={`recommend-card-${textOf(record?.post_id)}`}
       >
         <View
@@ -240,6 +229,7 @@ export default class RecommendCard extends React.PureComponent<RecommendCardProp
                 isNeedLogin={false}
                 navigator={navigator}
                 callback={this._onHeart}
+                onHeartsChanged={this._onHeartsChanged}
               />
               {this.renderCount(this.state.like)}
               <Pressable onPress={this._onComment} style={styles.button} accessibilityRole="button" accessibilityLabel={Strings.comment}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import type { ApiResponse } from '../core/types';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
@@ -9,7 +9,7 @@ import { gets as mockRequests, resetHttp } from './httpTestDouble';
 jest.mock('../core/HttpClient', () => jest.requireActual('./httpTestDouble').httpClientDouble());
 
 /** The carousel and the cards, reduced to what the list gives them and calls on them. */
-const mockSeen: { carousel?: any; cards: Map<string, any> } = { cards: new Map() };
+const mockSeen: { carousel?: any; cards: Map<string, any>; away: Set<number> } = { cards: new Map(), away: new Set() };
 
 jest.mock('../platform/SnapCarousel', () => {
   const { Component, createElement, Fragment } = jest.requireActual('react');
@@ -20,8 +20,9 @@ jest.mock('../platform/SnapCarousel', () => {
       return createElement(
         Fragment,
         null,
+        // Rows far from the one in focus have no card, as in the real carousel.
         this.props.data.map((item: unknown, index: number) =>
-          createElement(Fragment, { key: this.props.keyExtractor(item, index) }, this.props.renderItem({ item, index })),
+          mockSeen.away.has(index) ? null : createElement(Fragment, { key: this.props.keyExtractor(item, index) }, this.props.renderItem({ item, index })),
         ),
       );
     }
@@ -31,6 +32,7 @@ jest.mock('./RecommendCard', () => {
   const { Component } = jest.requireActual('react');
   return class Card extends Component<any> {
     _playerWaveEvent = jest.fn();
+    _takeLike = jest.fn();
     componentDidMount() {
       mockSeen.cards.set(String(this.props.post?.post_id), this);
     }
@@ -77,6 +79,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetHttp();
   mockSeen.cards.clear();
+  mockSeen.away.clear();
   mockSeen.carousel = undefined;
   clearTracking();
   AppGlobals.user = null;
@@ -111,13 +114,27 @@ describe('the first page', () => {
   });
 
   test.each([
-    ['no network', { code: -100, msg: '' }, '无法连接到网络 请点击页面重试'],
-    ['an empty page', page([], 0), '没有找到内容'],
-    ['a refusal', { code: 1, msg: '稍后再试' }, '没有找到内容'],
-  ])('%s leaves no endless loading view', async (_name, response, text) => {
+    ['no network', (i: number) => answer(i, { code: -100, msg: '' }), '无法连接到网络 请点击页面重试'],
+    ['an empty page', (i: number) => answer(i, page([], 0)), '没有找到内容'],
+    ['a refusal', (i: number) => answer(i, { code: 1, msg: '稍后再试' }), '稍后再试'],
+    ['a refusal without a message', (i: number) => answer(i, { code: 1, msg: '' }), '内容没有加载出来'],
+    ['a failure the client showed', (i: number) => act(async () => mockRequests[i].fail()), '内容没有加载出来'],
+  ])('%s leaves no endless loading view, and only no network says so', async (_name, end, text) => {
     await mount();
-    await answer(0, response);
+    await end(0);
     expect(screen.getByText(text)).toBeTruthy();
+    if (text !== '无法连接到网络 请点击页面重试') expect(screen.queryByText('无法连接到网络 请点击页面重试')).toBeNull();
+  });
+
+  test('a first page that did not come offers a retry, which starts afresh', async () => {
+    await mount();
+    await answer(0, { code: 1, msg: '稍后再试' });
+    await fireEvent.press(screen.getByText('重新加载'));
+    expect(screen.getByText('加载中')).toBeTruthy();
+    await tick(1020);
+    expect(query(1)).toMatchObject({ page: '1', max_id: '0' });
+    await answer(1, page(rows(1, 3), 0));
+    expect(shownIds()).toEqual([1, 2, 3]);
   });
 });
 
@@ -149,8 +166,6 @@ describe('paging', () => {
     expect(shownIds().slice(0, 2)).toEqual([11, 1]);
     expect(card(11)._playerWaveEvent).toHaveBeenCalledTimes(1);
     expect(detail.at(-1)).toEqual({ dataId: '11' });
-    await act(async () => mockSeen.carousel.props.onEndReached());
-    expect(shownIds()).toHaveLength(11);
     await act(async () => mockSeen.carousel.props.onRefresh());
     expect(shownIds().slice(0, 3)).toEqual([12, 11, 1]);
     expect(mockRequests).toHaveLength(2);
@@ -160,6 +175,24 @@ describe('paging', () => {
     await act(async () => mockSeen.carousel.props.onEndReached());
     await tick(20);
     expect(query(2)).toMatchObject({ page: '3', max_id: '20' });
+  });
+
+  test.each([
+    ['more pages after it', 1, 3],
+    ['no page after it', 0, 2],
+  ])('the end after one pull-down shows the buffered rows; a page with %s decides what the next end does', async (_name, hasMore, requests) => {
+    await mount();
+    await answer(0, page(rows(1, 10), 1));
+    await act(async () => mockSeen.carousel.props.onRefresh());
+    await tick(20);
+    await answer(1, page(rows(11, 10), hasMore));
+    expect(shownIds()).toHaveLength(11);
+    await act(async () => mockSeen.carousel.props.onEndReached());
+    expect(shownIds()).toEqual([11, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    await act(async () => mockSeen.carousel.props.onEndReached());
+    await tick(20);
+    expect(mockRequests).toHaveLength(requests);
+    if (requests === 3) expect(query(2)).toMatchObject({ page: '3', max_id: '20' });
   });
 
   test('a pull-down whose page is empty keeps the cursor and does not start the top card again', async () => {
@@ -256,14 +289,41 @@ describe('snaps and cards', () => {
     expect(onCommentScrollHandler).toHaveBeenCalledWith({ tabIndex: 2 });
   });
 
-  test("a double tap runs the card's callback only while that card is built; a settled like stays with the row", async () => {
+  test("a double tap runs the card's callback only while that card is built", async () => {
     await mount();
     await answer(0, page(rows(1, 3), 0));
     const callback = jest.fn();
     card(1).props._onPress({ dataIndex: 0, callback });
     card(1).props._onPress({ dataIndex: 7, callback });
     expect(callback).toHaveBeenCalledTimes(1);
-    card(1).props._onLikeSettled(true, '13');
+  });
+
+  test.each([
+    ['while its card is built', false],
+    ['after its card left the carousel', true],
+  ])('a confirmed like goes into its row %s, and a card built again for the row shows it', async (_name, leaves) => {
+    const asked: { request: unknown; done: () => void }[] = [];
+    await mount({ onPrisePress: (request: unknown, done: () => void) => asked.push({ request, done }) });
+    await answer(0, page([row(1, { tongji: { like_num: 12 }, action: { is_like: 0 } }), row(2)], 0));
+    const first = card(1);
+    const cardDone = jest.fn();
+    first.props._onPrisePress({ isLike: true, dataId: 1 }, cardDone);
+    expect(asked.map((a) => a.request)).toEqual([{ isLike: true, dataId: 1 }]);
+    if (leaves) {
+      mockSeen.away.add(0);
+      await act(async () => mockSeen.carousel.forceUpdate());
+    }
+    await act(async () => asked[0].done());
+    expect(cardDone).toHaveBeenCalledTimes(1);
     expect(mockSeen.carousel.props.data[0]).toMatchObject({ action: { is_like: 1 }, tongji: { like_num: '13' } });
+    if (leaves) {
+      expect(first._takeLike).not.toHaveBeenCalled();
+      mockSeen.away.clear();
+      await act(async () => mockSeen.carousel.forceUpdate());
+      expect(card(1)).not.toBe(first);
+      expect(card(1).props).toMatchObject({ action: { is_like: 1 }, tongji: { like_num: '13' } });
+    } else {
+      expect(first._takeLike).toHaveBeenCalledWith(true, '13');
+    }
   });
 });

@@ -19,11 +19,11 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import SnapCarousel from '../platform/SnapCarousel';
 import CommonStyles, { styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
-import { LoadingView, NoNetWork, SearchNull } from '../widgets/EmptyStates';
+import { LoadFailed, LoadingView, NoNetWork, SearchNull } from '../widgets/EmptyStates';
 import PageLoader, { type LoadMode, type PageAnswer } from './PageLoader';
 import { recommendPageUrl, takeFirstRecommendPage } from './firstRecommendPage';
 import RecommendCard, { type LikeRequest } from './RecommendCard';
-import { asRecord, drawableRows, hasMore, postIdOf, prepareRecommendRow, type RecommendItem } from './feedRows';
+import { asRecord, drawableRows, hasMore, likeCountAfter, likedAtStart, postIdOf, prepareRecommendRow, rowCount, type RecommendItem } from './feedRows';
 
 export interface RecommentsTableProps {
   data?: RecommendItem[];
@@ -45,6 +45,11 @@ interface State {
   noNet: boolean;
   nomore: boolean;
   isRefresh: boolean;
+  /**
+   * Set when a page was refused or failed while the list had no rows: the server's message, or the
+   * empty text when it sent none. Null otherwise.
+   */
+  failed: string | null;
 }
 
 const PAGE_NAME = 'Recomments';
@@ -56,7 +61,6 @@ interface CardHandlers {
   AuthorOnpress: () => void;
   _onPrisePress: (request: LikeRequest, done: () => void) => void;
   _onCommentScroll: () => void;
-  _onLikeSettled: (isLike: boolean, like: string) => void;
 }
 
 /** The height of a card: the space between the discover header and the bottom bar. */
@@ -71,6 +75,8 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   dataSource: RecommendItem[];
   /** Rows of a page a pull-down loaded that are not shown yet, in the server's order. */
   unshiftArr: RecommendItem[] = [];
+  /** Whether the server had no page after the one in the buffer. */
+  private bufferWasLast = true;
   maxId: string | number;
   /** The built cards, by row. */
   private listDataRef = new Map<RecommendItem, RecommendCard>();
@@ -97,6 +103,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       noNet: false,
       nomore: props.nomore !== false,
       isRefresh: false,
+      failed: null,
     };
     this._onRefresh = this._onRefresh.bind(this);
     this._onEndReached = this._onEndReached.bind(this);
@@ -161,10 +168,8 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       return;
     }
     if (answer.code !== 0) {
-      // A refusal: the rows stay; the spinner stops, and a list that has nothing to show says so.
       const msg = asRecord<{ msg?: unknown }>(answer)?.msg;
-      if (AppConfig.isVaild(msg) && typeof msg === 'string') EventBus.emit('toast', { text: msg, isLong: false });
-      this.setState((state) => ({ isRefresh: false, loaded: state.loaded || state.data.length === 0 }));
+      this._onFailed(AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : '');
       return;
     }
     const rows = drawableRows<RecommendItem>(answer.result, postIdOf).map(prepareRecommendRow);
@@ -176,6 +181,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       this.dataSource = [...this.dataSource, ...rows];
     } else {
       this.unshiftArr = rows;
+      this.bufferWasLast = end;
       onTop = this.unshiftArr.shift();
       if (onTop) this.dataSource = [onTop, ...this.dataSource];
       if (this.unshiftArr.length > 0) end = true;
@@ -195,16 +201,24 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       });
     }
     this.setState(
-      { lastPostId: nextMaxId, data: this.dataSource, loaded: true, nomore: end, noNet: false, isRefresh: false },
+      { lastPostId: nextMaxId, data: this.dataSource, loaded: true, nomore: end, noNet: false, isRefresh: false, failed: null },
       onTop ? () => this._afterRowOnTop() : undefined,
     );
   }
 
-  /** The client showed the failure itself: the spinner stops, and an empty list offers a retry. */
-  private _onFailed(): void {
-    this.setState((state) =>
-      state.data.length === 0 ? { isRefresh: false, loaded: true, noNet: true, nomore: true } : { isRefresh: false, loaded: state.loaded, noNet: state.noNet, nomore: state.nomore },
-    );
+  /**
+   * A page was refused (with the server's message, or the empty text) or failed after the client's
+   * own alert. The spinner stops and the rows shown stay as they were, the message as a toast; a list
+   * without rows says that its page did not come and offers a retry. The connection is there:
+   * no-network is only ever the client's own finding (code -100).
+   */
+  private _onFailed(message = ''): void {
+    if (this.state.data.length > 0) {
+      if (message !== '') EventBus.emit('toast', { text: message, isLong: false });
+      this.setState({ isRefresh: false });
+      return;
+    }
+    this.setState({ isRefresh: false, loaded: true, noNet: false, failed: message });
   }
 
   /**
@@ -226,7 +240,9 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   // ---- the carousel's notices ----
 
   _onEndReached(mode: LoadMode = 'append'): void {
-    if (this.unmounting || this.state.nomore) return;
+    if (this.unmounting) return;
+    // Rows still in the buffer come first, also while the list marks its end, so that no row that was
+    // loaded stays unseen; after them the list ends where the server said it does.
     if (this.unshiftArr.length > 0) {
       this.dataSource = [...this.dataSource, ...this.unshiftArr];
       this.unshiftArr = [];
@@ -236,9 +252,11 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
         loaded: true,
         noNet: false,
         isRefresh: false,
+        nomore: this.bufferWasLast,
       });
       return;
     }
+    if (this.state.nomore) return;
     const running = this.loader.running();
     let page = this.page + 1;
     if (running) {
@@ -282,7 +300,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     this.maxId = 0;
     this.currentActiveCasoul = 0;
     this.currentPostId = null;
-    this.setState({ data: [], loaded: false, noNet: false, nomore: true, lastPostId: 0, isRefresh: false });
+    this.setState({ data: [], loaded: false, noNet: false, nomore: true, lastPostId: 0, isRefresh: false, failed: null });
     if (this.freshStartTimer) clearTimeout(this.freshStartTimer);
     this.freshStartTimer = setTimeout(() => {
       this.freshStartTimer = null;
@@ -348,17 +366,27 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       handlers = {
         _onSharePress: () => this.props.onSharePress?.(row.share, PAGE_NAME, postIdOf(row)),
         AuthorOnpress: () => this.props.goPageEvt?.('PersonalPage', '', { uid: asRecord<{ uid?: unknown }>(row.author)?.uid }),
-        _onPrisePress: (request, done) => this.props.onPrisePress?.(request, done),
+        _onPrisePress: (request, done) =>
+          this.props.onPrisePress?.(request, () => {
+            this._keepLike(row, request.isLike === true);
+            done();
+          }),
         _onCommentScroll: () => this.props.onCommentScrollHandler?.({ tabIndex: 2 }),
-        // The row keeps what the card confirmed, so a card built again for it shows the same.
-        _onLikeSettled: (isLike, like) => {
-          row.action = { ...asRecord<object>(row.action), is_like: isLike ? 1 : 0 };
-          row.tongji = { ...asRecord<object>(row.tongji), like_num: like };
-        },
       };
       this.handlers.set(row, handlers);
     }
     return handlers;
+  }
+
+  /**
+   * A confirmed like goes into its row, whether or not the card that asked is still built: a card
+   * built again for the row shows it, and so does the card of the row on screen now.
+   */
+  private _keepLike(row: RecommendItem, isLike: boolean): void {
+    const like = likeCountAfter(rowCount(row.tongji, 'like_num'), likedAtStart(row.action), isLike);
+    row.action = { ...asRecord<object>(row.action), is_like: isLike ? 1 : 0 };
+    row.tongji = { ...asRecord<object>(row.tongji), like_num: like };
+    this.listDataRef.get(row)?._takeLike(isLike, like);
   }
 
   private _keyOf(row: RecommendItem, index: number): string {
@@ -393,6 +421,9 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     if (noNet) {
       const side = Math.round(0.266 * w);
       return <NoNetWork onPress={this._onRefresh} containerStyle={{ width: w }} imageStyle={{ width: side, height: side }} />;
+    }
+    if (data.length === 0 && this.state.failed !== null) {
+      return <LoadFailed text={this.state.failed} onPress={this._onRefresh} containerStyle={{ width: w }} />;
     }
     if (data.length === 0) {
       return (

@@ -33,3 +33,8 @@ export function countOf(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) && (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) ? n : 0;
 }
+
+/** Calls a handler a row may have brought with its fields only when it really is a function. */
+export function callIfFunction(handler: unknown): void {
+  if (typeof handler === 'function') (handler as () => void)();
+}

@@ -2,6 +2,7 @@
  * Helpers that every feed applies to the rows the server sends. The server is outside input: a row
  * may lack any field, or carry it with another type.
  */
+import AppConfig from '../core/AppConfig';
 import type { AudioInfo, PictureRecord, ShareRecord, UserRecord } from '../core/types';
 
 /** A row of the recommend feed. */
@@ -76,4 +77,27 @@ export function prepareRecommendRow(row: RecommendItem): RecommendItem {
   if (share) share.is_self = author?.is_self;
   else row.share = { is_self: author?.is_self };
   return row;
+}
+
+// ---- the like state and counts of a recommend row ----
+
+/** Whether the like flag shows liked: any valid value, so the text "0" does and the number 0 does not. */
+export function likedAtStart(action: unknown): boolean {
+  const record = asRecord<{ is_like?: unknown }>(action);
+  return AppConfig.isVaild(record) && AppConfig.isVaild(record?.is_like);
+}
+
+/** A count of a row's `tongji` for display: the value when it is valid, else 0. */
+export function rowCount(tongji: unknown, field: 'reply_num' | 'like_num' | 'share_num'): number | string {
+  const record = asRecord<Record<string, unknown>>(tongji);
+  const value = record?.[field];
+  return AppConfig.isVaild(record) && AppConfig.isVaild(value) && (typeof value === 'number' || typeof value === 'string') ? value : 0;
+}
+
+/** The count after a like changed from `wasLiked` to `isLike`, written as text; never below 0. */
+export function likeCountAfter(like: number | string, wasLiked: boolean, isLike: boolean): string {
+  const n = Number(like);
+  const base = Number.isFinite(n) ? n : 0;
+  if (wasLiked === isLike) return String(base);
+  return String(Math.max(0, base + (isLike ? 1 : -1)));
 }

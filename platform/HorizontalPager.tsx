@@ -8,6 +8,7 @@
  */
 import React from 'react';
 import PageRow from './PageRow';
+import { noTextSelection } from './TextSelection';
 import {
   Animated,
   Dimensions,
@@ -149,7 +150,7 @@ export default class HorizontalPager extends React.Component<HorizontalPagerProp
 
   render(): React.ReactNode {
     return (
-      <PageRow width={this.width()} shift={this.offset} style={this.props.style} panHandlers={this.responder.panHandlers}>
+      <PageRow width={this.width()} shift={this.offset} style={[noTextSelection, this.props.style]} panHandlers={this.responder.panHandlers}>
         {this.props.children}
       </PageRow>
     );

@@ -23,6 +23,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { noTextSelection } from './TextSelection';
 
 export interface SnapCarouselProps<T> {
   data: readonly T[];
@@ -271,7 +272,7 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
     }
     return (
       <View
-        style={[styles.frame, { height: itemHeight, opacity: this.state.visible ? 1 : 0 }, this.props.style]}
+        style={[styles.frame, noTextSelection, { height: itemHeight, opacity: this.state.visible ? 1 : 0 }, this.props.style]}
         {...this.responder.panHandlers}
       >
         <Animated.View

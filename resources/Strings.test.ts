@@ -12,8 +12,8 @@ describe('Strings', () => {
     expect(Strings[key]).toBe(text);
   });
 
-  test('holds 166 non-empty texts', () => {
-    expect(STRING_KEYS).toHaveLength(166);
+  test('holds 168 non-empty texts', () => {
+    expect(STRING_KEYS).toHaveLength(168);
     expect(STRING_KEYS.filter((key) => Strings[key] === '')).toEqual([]);
   });
 });

@@ -91,6 +91,8 @@ const table = {
   record_published: '发布成功', // ours
   record_publish_failed: '发布失败，请重试', // ours
   no_data: '没有找到内容',
+  load_failed: '内容没有加载出来', // ours
+  try_again: '重新加载', // ours
   no_searchdata: '没有搜索到相关内容',
   no_funs: '还没有粉丝 赶快邀请小伙伴关注你吧',
   no_topics: '你还没有喜欢的话题哟',

@@ -19,7 +19,7 @@ import DiscoverHeader from '../widgets/DiscoverHeader';
 import EqualTabs, { type TabRecord } from '../widgets/EqualTabs';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import MessageHeader from '../widgets/MessageHeader';
-import { AuthorNull, CommonNull, FocusNull, LoadingView, NeedLogin, NoNetWork, SearchNull, SoundNull } from '../widgets/EmptyStates';
+import { AuthorNull, CommonNull, FocusNull, LoadFailed, LoadingView, NeedLogin, NoNetWork, SearchNull, SoundNull } from '../widgets/EmptyStates';
 import { AvatarImage, LogoPlaceholderImage } from '../widgets/PlaceholderImages';
 import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -214,6 +214,9 @@ class Gallery extends React.Component<object, GalleryState> {
               </View>
               <View style={[styles.stateBox, cs.m_c]}>
                 <NeedLogin onPress={() => this.report('去登录')} />
+              </View>
+              <View style={styles.stateBox}>
+                <LoadFailed onPress={() => this.report('重新加载')} />
               </View>
               <View style={[cs.f_r, cs.f_w]}>
                 <View style={styles.stateCell}>

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AuthorNull, CommonNull, FocusNull, LoadingView, NeedLogin, NoNetWork, SearchNull, SoundNull } from './EmptyStates';
+import { AuthorNull, CommonNull, FocusNull, LoadFailed, LoadingView, NeedLogin, NoNetWork, SearchNull, SoundNull } from './EmptyStates';
 import LoadMoreFooter from './LoadMoreFooter';
 
 describe('loading view and empty states', () => {
@@ -34,6 +34,18 @@ describe('loading view and empty states', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     await render(<NoNetWork />);
     await fireEvent.press(screen.getByText('无法连接到网络 请点击页面重试'));
+  });
+
+  test.each([
+    ['the server\'s message', '服务器维护中', '服务器维护中'],
+    ['no message', '', '内容没有加载出来'],
+    ['a message that is not a text', 42 as unknown as string, '内容没有加载出来'],
+  ])('LoadFailed shows %s and asks again from its button', async (_name, text, shown) => {
+    const retry = jest.fn();
+    await render(<LoadFailed text={text} onPress={retry} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    await fireEvent.press(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   test('NeedLogin draws its button only with onPress, labelled in "#333" when btncolor is empty', async () => {

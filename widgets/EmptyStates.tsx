@@ -104,6 +104,38 @@ export class SearchNull extends EmptyState {
   protected readonly look: Look = { picture: Pictures.nodata, size: SMALL, defaultText: Strings.no_searchdata };
 }
 
+/**
+ * A list whose page did not come although the connection is there (the server refused it or failed):
+ * the empty-list picture, the server's message (else a general one) and a button that asks again.
+ */
+export class LoadFailed extends EmptyState<PressableEmptyStateProps> {
+  protected readonly look: Look = { picture: Pictures.nodata, size: SMALL, defaultText: Strings.load_failed };
+
+  protected text(): string {
+    const { text } = this.props;
+    return AppConfig.isVaild(text) && typeof text === 'string' ? text : this.look.defaultText;
+  }
+
+  render(): React.ReactNode {
+    const { onPress } = this.props;
+    const button = onPress ? (
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={() => onPress()}
+        testID="load-failed-retry"
+        style={[cs.mt20, cs.bg_yellow, cs.m_c, { borderRadius: scaleSize(150) / 2, paddingHorizontal: scaleSize(60), paddingVertical: scaleSize(24) }]}
+      >
+        <Text style={[cs.f16, { color: Colors.dark }]}>{Strings.try_again}</Text>
+      </TouchableOpacity>
+    ) : null;
+    return (
+      <View testID="load-failed" style={[cs.f_1, cs.m_c, this.props.containerStyle]}>
+        {this.renderContent(button)}
+      </View>
+    );
+  }
+}
+
 export class CommonNull extends EmptyState {
   protected readonly look: Look = { picture: Pictures.no_comments, size: SMALL, defaultText: Strings.no_searchdata };
 }

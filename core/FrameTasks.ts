@@ -1,0 +1,20 @@
+/**
+ * Work a screen puts off to the next animation frame (a push, mostly). The screen cancels what is
+ * still waiting when it unmounts, so nothing it scheduled acts after it is gone.
+ */
+export default class FrameTasks {
+  private readonly waiting = new Set<number>();
+
+  next(run: () => void): void {
+    const id = requestAnimationFrame(() => {
+      this.waiting.delete(id);
+      run();
+    });
+    this.waiting.add(id);
+  }
+
+  cancelAll(): void {
+    for (const id of this.waiting) cancelAnimationFrame(id);
+    this.waiting.clear();
+  }
+}

@@ -49,15 +49,15 @@ test.describe('the network type set just after the page loads holds from the fir
     await expect(recommendCard(page, 1)).toBeVisible({ timeout: 5000 });
     expect(await sandbox.log(VERSION)).toHaveLength(1);
   });
+});
 
-  test('the browser\'s own "unknown" while online is a connection', async ({ openApp, page, sandbox }) => {
-    await noNoticeYet(page);
-    await openApp({ storage: directLaunch() });
-    await setNetworkType(page, 'unknown');
-    await expect(recommendCard(page, 1)).toBeVisible();
-    await expect(page.getByText(NO_NETWORK_VIEW)).toHaveCount(0);
-    expect(await sandbox.log(RECOMMEND)).toHaveLength(1);
-  });
+test('the browser\'s own "unknown" while online is a connection: a retry from the no-network view loads', async ({ openApp, page, sandbox }) => {
+  await openApp({ storage: directLaunch(), networkType: 'none' });
+  await expect(page.getByText(NO_NETWORK_VIEW)).toBeVisible();
+  await setNetworkType(page, 'unknown');
+  await page.getByText(NO_NETWORK_VIEW).click();
+  await expect(recommendCard(page, 1)).toBeVisible();
+  expect(await sandbox.log(RECOMMEND)).toHaveLength(1);
 });
 
 test('a version check that never answers goes home within the 15 s timeout plus a second; its late answer changes nothing', async ({

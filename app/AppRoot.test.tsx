@@ -135,6 +135,28 @@ describe('start-up', () => {
       await view.unmount();
     });
 
+    test('a check dropped at the mobile-data question is made once a later request is agreed to', async () => {
+      await AsyncStorage.setItem('sid', 'old');
+      setNetworkType('cell');
+      const view = await render(<AppRoot />);
+      await flush();
+      await act(async () => {
+        pressAlertButton('取消');
+        await flush();
+      });
+      expect(verifyCalls()).toHaveLength(0);
+      answers = [{ code: 0 }, { code: 1, msg: '登录已失效' }];
+      await act(async () => {
+        HttpClient.get('http://api/other', jest.fn());
+        await flush();
+        pressAlertButton('确定');
+        await flush();
+      });
+      expect(verifyCalls()).toHaveLength(1);
+      expect(AppGlobals.user).toBeNull();
+      await view.unmount();
+    });
+
     test('a login made while the check waited is neither checked with the old sid nor cleared', async () => {
       await AsyncStorage.setItem('sid', 'old');
       setNetworkType('none');

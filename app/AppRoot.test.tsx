@@ -31,7 +31,7 @@ beforeEach(async () => {
   answers = [];
   fetchMock.mockClear();
   (global as unknown as { fetch: unknown }).fetch = fetchMock;
-  HttpClient.info = '';
+  HttpClient.resetGate();
   resetNetworkType();
   AppGlobals.user = null;
   clearAlerts();
@@ -63,6 +63,7 @@ describe('start-up', () => {
     ['code 1 forgets the login', { code: 1, msg: '登录已失效' }, null, null],
   ])('sid check: %s', async (_name, answer, user, stored) => {
     answers = [answer];
+    setNetworkType('wifi');
     const { view } = await start({ sid: 'old' });
     expect(String(fetchMock.mock.calls[0][0])).toMatch(/auth\/verifySid\/home\?sid=old&device=/);
     expect(AppGlobals.user).toEqual(user);
@@ -78,6 +79,111 @@ describe('start-up', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(AppGlobals.user).toEqual({ sid: 'old' });
     await view.unmount();
+  });
+
+  test('the sid check waits for the first network notice, and goes as that notice says', async () => {
+    answers = [{ code: 1, msg: '登录已失效' }];
+    const { view } = await start({ sid: 'old' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    await act(async () => {
+      setNetworkType('wifi');
+      await flush();
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(AppGlobals.user).toBeNull();
+    await view.unmount();
+  });
+
+  describe('a login kept through an offline start is checked once the network first lets requests pass', () => {
+    const verifyCalls = () => fetchMock.mock.calls.filter(([url]) => String(url).includes('verifySid'));
+
+    test.each<[string, () => void, unknown, { sid: string } | null]>([
+      ['wifi, refused: forgotten', () => setNetworkType('wifi'), { code: 1, msg: '登录已失效' }, null],
+      ['wifi, confirmed: the server sid', () => setNetworkType('wifi'), { code: 0, result: { sid: 'fresh' } }, { sid: 'fresh' }],
+      [
+        'mobile data agreed to for another request',
+        () => {
+          setNetworkType('cell');
+          HttpClient.get('http://api/other', jest.fn());
+        },
+        { code: 1, msg: '登录已失效' },
+        null,
+      ],
+    ])('%s', async (_name, comeBack, answer, user) => {
+      await AsyncStorage.setItem('sid', 'old');
+      setNetworkType('none');
+      const view = await render(<AppRoot />);
+      await flush();
+      expect(verifyCalls()).toHaveLength(0);
+      answers = [answer, answer];
+      await act(async () => {
+        comeBack();
+        await flush();
+        if (openAlerts().length > 0) pressAlertButton('确定');
+        await flush();
+      });
+      expect(verifyCalls()).toHaveLength(1);
+      expect(String(verifyCalls()[0][0])).toMatch(/verifySid\/home\?sid=old&/);
+      expect(AppGlobals.user).toEqual(user);
+      // Checked once: later notices send nothing more.
+      await act(async () => {
+        setNetworkType('none');
+        setNetworkType('wifi');
+        await flush();
+      });
+      expect(verifyCalls()).toHaveLength(1);
+      await view.unmount();
+    });
+
+    test('a check dropped at the mobile-data question is made once a later request is agreed to', async () => {
+      await AsyncStorage.setItem('sid', 'old');
+      setNetworkType('cell');
+      const view = await render(<AppRoot />);
+      await flush();
+      await act(async () => {
+        pressAlertButton('取消');
+        await flush();
+      });
+      expect(verifyCalls()).toHaveLength(0);
+      answers = [{ code: 0 }, { code: 1, msg: '登录已失效' }];
+      await act(async () => {
+        HttpClient.get('http://api/other', jest.fn());
+        await flush();
+        pressAlertButton('确定');
+        await flush();
+      });
+      expect(verifyCalls()).toHaveLength(1);
+      expect(AppGlobals.user).toBeNull();
+      await view.unmount();
+    });
+
+    test('a login made while the check waited is neither checked with the old sid nor cleared', async () => {
+      await AsyncStorage.setItem('sid', 'old');
+      setNetworkType('none');
+      const view = await render(<AppRoot />);
+      await flush();
+      AppGlobals.user = { sid: 'new-login' };
+      answers = [{ code: 1, msg: '登录已失效' }];
+      await act(async () => {
+        setNetworkType('wifi');
+        await flush();
+      });
+      expect(verifyCalls()).toHaveLength(0);
+      expect(AppGlobals.user).toEqual({ sid: 'new-login' });
+      await view.unmount();
+    });
+
+    test('an answer to the old sid that comes after a new login leaves the new login alone', async () => {
+      setNetworkType('wifi');
+      let answer: (value: { json: () => Promise<unknown> }) => void = () => undefined;
+      fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const { view } = await start({ sid: 'old' });
+      AppGlobals.user = { sid: 'new-login' };
+      answer({ json: () => Promise.resolve({ code: 1, msg: '登录已失效' }) });
+      await flush();
+      expect(AppGlobals.user).toEqual({ sid: 'new-login' });
+      await view.unmount();
+    });
   });
 
   test('unmounting removes the subscriptions it took', async () => {

@@ -10,9 +10,8 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals, { type SilentLogger } from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
-import ApiPaths from '../core/ApiPaths';
 import { openExternalUrl } from '../core/openExternalUrl';
-import type { ApiResponse, Route, VersionCheckResult } from '../core/types';
+import type { Route, VersionCheckResult } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { addBackListener, exitApp } from '../platform/BackButton';
 import Navigator, { type NavigatorHandle } from '../platform/Navigator';
@@ -25,6 +24,7 @@ import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import { NavigationGuard } from './NavigationGuard';
 import { screenFor } from './routes';
 import { refreshFirstContainer } from './launchValues';
+import { checkStoredLogin } from './storedLoginCheck';
 
 const silentLogger: SilentLogger = {
   info: () => undefined,
@@ -41,6 +41,8 @@ export default class AppRoot extends React.Component<object> {
   private readonly initialRoute: Route;
   private subscriptions: Subscription[] = [];
   private stopNetwork: (() => void) | null = null;
+  private stopAwaitingNotice: (() => void) | null = null;
+  private stopLoginCheck: (() => void) | null = null;
   private backSubscription: { remove(): void } | null = null;
   private appStateSubscription: { remove(): void } | null = null;
   private toast: Toast | null = null;
@@ -58,12 +60,14 @@ export default class AppRoot extends React.Component<object> {
     refreshFirstContainer.readLaunchValues();
     AppConfig.globalUser();
     void HttpClient.init();
+    // Until the first notice the connection is unknown: requests wait for it, briefly.
+    this.stopAwaitingNotice = HttpClient.awaitFirstNotice();
     this.stopNetwork = addNetworkListener((notice) => {
       HttpClient.info = notice;
     });
 
     // Before the first drawing.
-    this.checkStoredSid();
+    this.stopLoginCheck = checkStoredLogin();
     this.subscriptions.push(
       EventBus.on('changeTouchEvent', (value) => this.guard.openForReset(value)),
       EventBus.on('toast', (payload) => this.onToast(payload)),
@@ -92,26 +96,8 @@ export default class AppRoot extends React.Component<object> {
     this.backSubscription?.remove();
     this.appStateSubscription?.remove();
     this.stopNetwork?.();
-  }
-
-  /**
-   * A stored sid is checked with the server: code 0 stores the server's sid; code 1 forgets the login.
-   * The -100 of a phone without network keeps it, so that being offline at start logs nobody out.
-   */
-  private checkStoredSid(): void {
-    AsyncStorage.getItem('sid')
-      .then((sid) => {
-        if (!sid) return;
-        HttpClient.get(`${AppConfig.domain}${ApiPaths.VERIFYSIDL}?sid=${encodeURIComponent(sid)}`, (answer) => {
-          if (answer.code === 0) {
-            const fresh = (answer as ApiResponse<{ sid?: unknown }>).result?.sid;
-            if (typeof fresh === 'string' && fresh !== '') AppConfig.saveLogin(fresh);
-          } else if (answer.code === 1) {
-            AppConfig.clearLogin();
-          }
-        });
-      })
-      .catch(() => undefined);
+    this.stopAwaitingNotice?.();
+    this.stopLoginCheck?.();
   }
 
   private onToast(payload: unknown): void {

@@ -78,7 +78,7 @@ beforeEach(async () => {
   answers = [];
   fetchMock.mockClear();
   (global as unknown as { fetch: unknown }).fetch = fetchMock;
-  HttpClient.info = '';
+  HttpClient.resetGate();
   fakeDevice.version = '1.0.0';
   clearAlerts();
   await AsyncStorage.clear();
@@ -195,6 +195,22 @@ describe('the version check straight from the first screen', () => {
     answers = [{ code: 3, msg: '服务器维护中' }];
     await launch(sameVersionSecondsAgo(20));
     expect(openAlerts().map((alert) => alert.message)).toEqual(['服务器维护中']);
+  });
+
+  test('a check without an answer goes home after 15 s; its late forced upgrade changes nothing', async () => {
+    let late: (answer: { json: () => Promise<unknown> }) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    const { resets } = await launch(sameVersionSecondsAgo(20));
+    await advance(14_900);
+    expect(resets).toEqual([]);
+    await advance(100);
+    expect(resets).toEqual([[HOME]]);
+    expect(openAlerts().map((alert) => alert.message)).toEqual(['数据处于异常状态,Orvanites们赶快联系工作人员~~']);
+    await act(async () => {
+      late({ json: () => Promise.resolve({ code: 0, result: { is_upgrade: 1, is_force: 1 } }) });
+      await flush();
+    });
+    expect(resets).toEqual([[HOME]]);
   });
 });
 

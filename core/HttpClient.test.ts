@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import HttpClient, { withQuery } from './HttpClient';
 import EventBus from './EventBus';
+import Settings from './Settings';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 
 const flush = async () => {
@@ -22,7 +23,7 @@ beforeEach(async () => {
   answers = [];
   fetchMock.mockClear();
   (global as unknown as { fetch: unknown }).fetch = fetchMock;
-  HttpClient.info = '';
+  HttpClient.resetGate();
   clearAlerts();
   await AsyncStorage.clear();
   await HttpClient.init();
@@ -80,20 +81,50 @@ describe('the network gate', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('on mobile data each waiting request asks on its own; "确定" sends only its own and is remembered', async () => {
+  test('on mobile data one question at a time: requests made while it is open go with its "确定", and it is remembered', async () => {
     HttpClient.info = { type: 'cell' };
-    for (const name of ['a', 'b', 'c']) HttpClient.get(`http://api/${name}`, jest.fn());
+    const callbacks = ['a', 'b'].map((name) => {
+      const callback = jest.fn();
+      HttpClient.get(`http://api/${name}`, callback);
+      return callback;
+    });
     await flush();
-    expect(openAlerts()).toHaveLength(3);
+    expect(openAlerts()).toHaveLength(1);
     expect(openAlerts()[0]).toMatchObject({ title: '确认', message: '网络处于移动网络,是否要继续?' });
+    // One more while the question is open: it waits for the same answer.
+    HttpClient.post('http://api/p', {}, jest.fn());
+    await flush();
+    expect(openAlerts()).toHaveLength(1);
+    expect(fetchMock).not.toHaveBeenCalled();
     pressAlertButton('确定');
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(openAlerts()).toHaveLength(2);
+    expect(fetchMock.mock.calls.map(([url]) => String(url).replace(/\?.*/, ''))).toEqual([
+      'http://api/a',
+      'http://api/b',
+      'http://api/p',
+    ]);
+    for (const callback of callbacks) expect(callback).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('isUseExpensive')).toBe('1');
     HttpClient.get('http://api/d', jest.fn());
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+    expect(openAlerts()).toEqual([]);
+  });
+
+  test('"取消" drops every request that waited for the question; the next request asks again', async () => {
+    HttpClient.info = { type: 'cell' };
+    const failures = [jest.fn(), jest.fn(), jest.fn()];
+    HttpClient.get('http://api/a', jest.fn(), failures[0]);
+    HttpClient.post('http://api/p', {}, jest.fn(), failures[1]);
+    HttpClient._postImageUpload(jest.fn(), failures[2]);
+    await flush();
+    pressAlertButton('取消');
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+    for (const failure of failures) expect(failure).toHaveBeenCalledTimes(1);
+    HttpClient.get('http://api/b', jest.fn());
+    await flush();
+    expect(openAlerts()).toHaveLength(1);
   });
 
   test('"取消" drops the request: nothing is sent, only the failure function runs', async () => {
@@ -109,13 +140,93 @@ describe('the network gate', () => {
     expect(failure).toHaveBeenCalledTimes(1);
   });
 
-  test('before the first notice and on other types requests pass at once', async () => {
+  test('with no notice awaited and on other types requests pass at once', async () => {
     HttpClient.get('http://api/a', jest.fn());
     HttpClient.info = { type: 'wifi' };
     HttpClient.get('http://api/b', jest.fn());
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(openAlerts()).toEqual([]);
+  });
+});
+
+describe('before the first network notice', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const NO_NETWORK = { code: -100, msg: '网络信号走丢了！\nOrvanites们快检查一下~' };
+
+  test.each<[string, string, number, unknown[], number]>([
+    ['"none": the GET is answered -100, nothing is sent', 'none', 0, [NO_NETWORK], 0],
+    ['"cell": the question comes before anything is sent', 'cell', 0, [], 1],
+    ['"wifi": the request leaves with the notice', 'wifi', 1, [{ code: 0 }], 0],
+  ])('requests wait for it; %s', async (_name, type, sent, answers, questions) => {
+    HttpClient.awaitFirstNotice(5000);
+    const callback = jest.fn();
+    HttpClient.get('http://api/a', callback);
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    HttpClient.info = { type };
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(sent);
+    expect(callback.mock.calls.map(([answer]) => answer)).toEqual(answers);
+    expect(openAlerts()).toHaveLength(questions);
+  });
+
+  test('with no notice within the wait, the waiting requests and the later ones go ungated', async () => {
+    HttpClient.awaitFirstNotice(40);
+    HttpClient.get('http://api/a', jest.fn());
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+    await wait(60);
+    HttpClient.get('http://api/b', jest.fn());
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('the app that stops listening releases the waiting requests', async () => {
+    const stop = HttpClient.awaitFirstNotice(5000);
+    HttpClient.get('http://api/a', jest.fn());
+    stop();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('once the network lets requests pass', () => {
+  test.each<[string, () => Promise<void>, boolean]>([
+    ['a usable notice runs it', async () => void (HttpClient.info = { type: 'wifi' }), true],
+    ['mobile data agreed to runs it', async () => {
+      HttpClient.info = { type: 'cell' };
+      HttpClient.get('http://api/a', jest.fn());
+      await flush();
+      pressAlertButton('确定');
+    }, true],
+    ['mobile data declined does not', async () => {
+      HttpClient.info = { type: 'cell' };
+      HttpClient.get('http://api/a', jest.fn());
+      await flush();
+      pressAlertButton('取消');
+    }, false],
+    ['another notice of no connection does not', async () => void (HttpClient.info = { type: 'none' }), false],
+  ])('%s, once', async (_name, act, runs) => {
+    HttpClient.info = { type: 'none' };
+    const then = jest.fn();
+    HttpClient.whenRequestsPass(then);
+    await act();
+    await flush();
+    expect(then).toHaveBeenCalledTimes(runs ? 1 : 0);
+    // It runs once: the next usable notice runs it only if nothing did before.
+    HttpClient.info = { type: 'wifi' };
+    HttpClient.info = { type: 'wifi' };
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cancelled wait runs nothing', () => {
+    HttpClient.info = { type: 'none' };
+    const then = jest.fn();
+    HttpClient.whenRequestsPass(then)();
+    HttpClient.info = { type: 'wifi' };
+    expect(then).not.toHaveBeenCalled();
   });
 });
 
@@ -155,6 +266,94 @@ describe('answers', () => {
       ['提示', GET_FAIL],
       ['提示', POST_FAIL],
     ]);
+  });
+
+  describe('a request without an answer in time ends as a failed one', () => {
+    let timeout: number;
+    beforeEach(() => {
+      timeout = Settings.requestTimeoutMs;
+      Settings.requestTimeoutMs = 40;
+    });
+    afterEach(() => {
+      Settings.requestTimeoutMs = timeout;
+    });
+
+    test('the default is 15 s', () => {
+      expect(timeout).toBe(15000);
+    });
+
+    test.each<[string, 'get' | 'post', string, 'fetch' | 'body']>([
+      ['a GET whose server never answers', 'get', GET_FAIL, 'fetch'],
+      ['a POST whose server never answers', 'post', POST_FAIL, 'fetch'],
+      ['a GET whose body never ends', 'get', GET_FAIL, 'body'],
+    ])('%s: the failure text, the failure function, the request aborted; a late answer does nothing', async (_name, method, tip, stall) => {
+      let late: (value: unknown) => void = () => undefined;
+      const lateAnswer = new Promise((resolve) => (late = resolve));
+      fetchMock.mockImplementationOnce(() =>
+        stall === 'fetch'
+          ? (lateAnswer.then(() => ({ json: () => Promise.resolve({ code: 0 }) })) as never)
+          : Promise.resolve({ status: 200, json: () => lateAnswer.then(() => ({ code: 0 })) }),
+      );
+      const callback = jest.fn();
+      const failure = jest.fn();
+      if (method === 'get') HttpClient.get('http://api/a', callback, failure);
+      else HttpClient.post('http://api/p', {}, callback, failure);
+      await flush();
+      expect(failure).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(tips()).toEqual([['提示', tip]]);
+      expect(failure).toHaveBeenCalledTimes(1);
+      expect((fetchMock.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
+      late(undefined);
+      await flush();
+      expect(callback).not.toHaveBeenCalled();
+      expect(failure).toHaveBeenCalledTimes(1);
+      expect(tips()).toHaveLength(1);
+    });
+  });
+
+  describe('an error in the screen\'s own function is caught once and goes no further', () => {
+    const boom = () => {
+      throw new Error('screen bug');
+    };
+    let unhandled: unknown[];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    beforeEach(() => {
+      unhandled = [];
+      process.on('unhandledRejection', onUnhandled);
+    });
+    afterEach(() => {
+      process.off('unhandledRejection', onUnhandled);
+    });
+
+    test.each<[string, 'get' | 'post', Answer, 'callback' | 'failure' | 'posterror', string]>([
+      ['a failure function that throws after a refused GET', 'get', { json: { code: 2, msg: '不行' } }, 'failure', '不行'],
+      ['a failure function that throws after a failed fetch', 'post', { fail: true }, 'failure', POST_FAIL],
+      ['a posterror subscriber that throws', 'post', { json: { code: 2, msg: '验证码错误' } }, 'posterror', '验证码错误'],
+      ['a callback that throws on code 0', 'get', { json: { code: 0 } }, 'callback', GET_FAIL],
+      ['a callback that throws on code 1', 'post', { json: { code: 1, msg: '重复' } }, 'callback', POST_FAIL],
+    ])('%s: one alert, each function once', async (_name, method, answer, thrower, tip) => {
+      answers = [answer];
+      const callback = jest.fn(thrower === 'callback' ? boom : () => undefined);
+      const failure = jest.fn(thrower === 'failure' ? boom : () => undefined);
+      const sub = EventBus.on('posterror', thrower === 'posterror' ? boom : () => undefined);
+      if (method === 'get') HttpClient.get('http://api/a', callback, failure);
+      else HttpClient.post('http://api/p', {}, callback, failure);
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      sub.remove();
+      expect(tips()).toEqual([['提示', tip]]);
+      const calledBack = thrower === 'callback';
+      expect(callback).toHaveBeenCalledTimes(calledBack ? 1 : 0);
+      expect(failure).toHaveBeenCalledTimes(calledBack ? 0 : 1);
+      expect(unhandled).toEqual([]);
+    });
+
+    test('a callback that throws on the offline -100 ends in the GET failure alert, not in the caller', () => {
+      HttpClient.info = { type: 'none' };
+      expect(() => HttpClient.get('http://api/a', boom)).not.toThrow();
+      expect(tips()).toEqual([['提示', GET_FAIL]]);
+    });
   });
 
   test('a POST answered with another code emits posterror with the whole answer, then alerts', async () => {

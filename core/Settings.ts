@@ -1,7 +1,8 @@
 /**
  * Every deployment setting in one place. Defaults serve the local sandbox; a build overrides them from
  * the environment (ORVANE_API_BASE, ORVANE_SHARE_BASE, ORVANE_OSS_ENDPOINT, ORVANE_OSS_BUCKET,
- * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_TOKEN_TEXT). No real key or secret lives here.
+ * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_TOKEN_TEXT, ORVANE_REQUEST_TIMEOUT_MS). No real key
+ * or secret lives here.
  */
 type Env = Record<string, string | undefined>;
 
@@ -18,6 +19,11 @@ const env = readEnv();
 function pick(name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function positiveNumber(text: string, fallback: number): number {
+  const value = Number(text);
+  return text !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 function withTrailingSlash(address: string): string {
@@ -47,6 +53,8 @@ const Settings = {
   tokenText: pick('ORVANE_TOKEN_TEXT', 'orvane-sandbox-token1'),
   /** app_id of the version check. */
   appId: 1,
+  /** How long a request may go without its answer before it ends as a failed one, in milliseconds. */
+  requestTimeoutMs: positiveNumber(pick('ORVANE_REQUEST_TIMEOUT_MS', ''), 15000),
   /** The artwork the media-player service shows for every track. */
   playerArtwork: pick('ORVANE_PLAYER_ARTWORK', `${defaultApiBase().replace(/api\/$/, '')}media/artwork.png`),
 };

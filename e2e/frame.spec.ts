@@ -74,8 +74,7 @@ test('on mobile data the app asks first: "取消" sends nothing, "确定" sends 
   expect(await sandbox.log(VERIFY)).toHaveLength(0);
 
   await page.reload();
-  // This start also checks the app version, which asks the same question: agree to each.
-  await page.getByRole('button', { name: '确定' }).click();
+  // This start also checks the app version: both wait for the one question.
   await page.getByRole('button', { name: '确定' }).click();
   await expect(alertBox(page)).toBeHidden();
   await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);

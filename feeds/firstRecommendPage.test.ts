@@ -9,7 +9,7 @@ const flush = async () => {
 let get: jest.SpyInstance;
 beforeEach(() => {
   AppGlobals.user = null;
-  HttpClient.info = '';
+  HttpClient.resetGate();
   get = jest.spyOn(HttpClient, 'get').mockImplementation(() => undefined);
 });
 afterEach(() => get.mockRestore());
@@ -54,6 +54,20 @@ test.each([
   await flush();
   expect(get).not.toHaveBeenCalled();
   expect(takeFirstRecommendPage(recommendPageUrl(1, 0))).toBeNull();
+});
+
+test.each([
+  ['offline', 'none', 0],
+  ['on mobile data', 'cell', 0],
+  ['on wifi', 'wifi', 1],
+])('before the first network notice nothing is asked; %s it is asked only as the notice allows', async (_name, type, asked) => {
+  HttpClient.awaitFirstNotice(5000);
+  startFirstRecommendPage();
+  await flush();
+  expect(get).not.toHaveBeenCalled();
+  HttpClient.info = { type };
+  await flush();
+  expect(get).toHaveBeenCalledTimes(asked);
 });
 
 test('the sid check replacing the sid of the same login keeps the early page', async () => {

@@ -4,8 +4,8 @@
  * home screen. The feed takes it over when it mounts; a page that the feed does not take (another
  * viewer, another launch path) is never used.
  *
- * It is asked for only when the network lets a request pass at once: never where the client would
- * first ask about mobile data or answer that there is no connection.
+ * It is asked for only when the network lets a request pass at once, once the first network notice has
+ * told: never where the client would first ask about mobile data or answer that there is no connection.
  */
 import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
@@ -51,22 +51,25 @@ let early: Early | null = null;
 export function startFirstRecommendPage(): void {
   const entry: Early = { url: null, outcome: null, listener: null, abandoned: false };
   early = entry;
-  void AppConfig.userLoaded().then(() => {
-    if (entry.abandoned || early !== entry || !HttpClient.passesAtOnce()) {
-      if (early === entry) early = null;
-      return;
-    }
-    const settle = (outcome: Outcome) => {
-      entry.outcome = outcome;
-      entry.listener?.(outcome);
-    };
-    entry.url = recommendPageUrl(1, 0);
-    HttpClient.get(
-      entry.url,
-      (answer) => settle({ answer }),
-      () => settle({ failed: true }),
-    );
-  });
+  void AppConfig.userLoaded().then(() => HttpClient.afterFirstNotice(() => ask(entry)));
+}
+
+/** Sends the early request, unless the feed came first or the network would not let it pass at once. */
+function ask(entry: Early): void {
+  if (entry.abandoned || early !== entry || !HttpClient.passesAtOnce()) {
+    if (early === entry) early = null;
+    return;
+  }
+  const settle = (outcome: Outcome) => {
+    entry.outcome = outcome;
+    entry.listener?.(outcome);
+  };
+  entry.url = recommendPageUrl(1, 0);
+  HttpClient.get(
+    entry.url,
+    (answer) => settle({ answer }),
+    () => settle({ failed: true }),
+  );
 }
 
 /**

@@ -2,11 +2,16 @@
  * Network-type notices in a browser: netinfo's reading of the browser, until a person or a test sets a
  * type with `window.orvaneDevice.setNetworkType(type)` ("none", "cell", "wifi" ... or the library's
  * "cellular"); a type set that way holds until it is set again. A test may also preset the type before
- * the page loads (`window.__orvanePreset.networkType`), so that it applies from the first request on.
+ * the page loads (`window.__orvanePreset.networkType`), so that it applies from the first request on,
+ * or keep the browser's own readings out (`window.__orvanePreset.browserNetwork` false), as on a phone
+ * whose first notice has not come yet: then only a type set through the control is a notice.
+ *
+ * A type set through the control counts as connected unless it names no connection; "unknown" there is
+ * the browser's own name, reported while online.
  */
 import NetInfo from '@react-native-community/netinfo';
 import { addDeviceControl } from './OrvaneDevice.web';
-import { toClientType, type NetworkNotice } from './networkType';
+import { toNotice, type NetworkNotice } from './networkType';
 
 export type { NetworkNotice };
 
@@ -15,19 +20,28 @@ const listeners = new Set<Listener>();
 let forced: NetworkNotice | null = null;
 let lastBrowser: NetworkNotice | null = null;
 
-const preset = typeof window !== 'undefined' ? window.__orvanePreset?.networkType : undefined;
-if (preset) forced = { type: toClientType(preset) };
+const presets = typeof window !== 'undefined' ? window.__orvanePreset : undefined;
+
+/** A type set by a person or a test: connected unless it names no connection. */
+function setType(type: string): NetworkNotice {
+  return toNotice({ type, isConnected: true }) ?? { type: 'other' };
+}
+
+if (presets?.networkType) forced = setType(presets.networkType);
 
 addDeviceControl('setNetworkType', (type: string) => {
-  forced = { type: toClientType(type) };
-  for (const listener of [...listeners]) listener(forced);
+  const notice = setType(String(type));
+  forced = notice;
+  for (const listener of [...listeners]) listener(notice);
 });
 
-NetInfo.addEventListener((state) => {
-  lastBrowser = { type: toClientType(state.type) };
-  if (forced) return;
-  for (const listener of [...listeners]) listener(lastBrowser);
-});
+if (presets?.browserNetwork !== false) {
+  NetInfo.addEventListener((state) => {
+    lastBrowser = toNotice(state);
+    if (forced || !lastBrowser) return;
+    for (const listener of [...listeners]) listener(lastBrowser);
+  });
+}
 
 export function addNetworkListener(listener: Listener): () => void {
   listeners.add(listener);

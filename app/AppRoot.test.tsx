@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StyleSheet } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import AppRoot from './AppRoot';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import Toast from '../widgets/Toast';
+import CommonStyles from '../resources/CommonStyles';
 import { resetNetworkType, setNetworkType } from '../platform/fakes/NetworkInfo';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import { exitCount, pressBack } from '../platform/fakes/BackButton';
@@ -49,6 +51,13 @@ describe('start-up', () => {
   test('a stored version without a time announces lastCoverTime null', async () => {
     const { launch, view } = await start({ appVersion: '1.0.0' });
     expect(launch).toEqual([{ curVersion: '1.0.0', lastCoverTime: null, loaded: true }]);
+    await view.unmount();
+  });
+
+  test('the root box has the style container, the root background over the whole window', async () => {
+    const { view } = await start();
+    const root = view.toJSON() as { props: { style: unknown } };
+    expect(StyleSheet.flatten(root.props.style as never)).toEqual(CommonStyles.styles.container);
     await view.unmount();
   });
 

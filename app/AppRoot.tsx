@@ -21,6 +21,7 @@ import { PlatformAlertHost, showAlert } from '../platform/PlatformAlert';
 import SplashScreen from '../platform/SplashScreen';
 import AlertModal from '../widgets/AlertModal';
 import PlayerController from '../player/PlayerController';
+import CommonStyles from '../resources/CommonStyles';
 import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import { NavigationGuard } from './NavigationGuard';
 import { screenFor } from './routes';
@@ -154,7 +155,7 @@ export default class AppRoot extends React.Component<object> {
 
   render(): React.ReactNode {
     return (
-      <View style={styles.container}>
+      <View style={CommonStyles.styles.container}>
         <StatusBar backgroundColor="transparent" hidden animated translucent barStyle="light-content" />
         <Navigator
           initialRoute={this.initialRoute}
@@ -162,7 +163,7 @@ export default class AppRoot extends React.Component<object> {
           configureScene={this.configureScene}
           width={AppConfig.size.width}
           height={AppConfig.size.height}
-          style={styles.container}
+          style={CommonStyles.styles.container}
         />
         <Toast
           ref={(toast) => {
@@ -188,6 +189,5 @@ export default class AppRoot extends React.Component<object> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
   toastBubble: { backgroundColor: 'rgba(0, 0, 0, .8)' },
 });

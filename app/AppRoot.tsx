@@ -35,6 +35,12 @@ const silentLogger: SilentLogger = {
   error: () => undefined,
 };
 
+/** Leaving the app ends its sound too: the media service would otherwise play on without the app. */
+function leaveApp(): void {
+  AppGlobals.player?.stop();
+  exitApp();
+}
+
 const UPGRADE_COUNTER_KEY = 'versionnum';
 
 export default class AppRoot extends React.Component<object> {
@@ -142,7 +148,7 @@ export default class AppRoot extends React.Component<object> {
     const action = this.guard.backPressed();
     if (action === 'pop') this.guard.navigator?.pop();
     else if (action === 'confirmExit') {
-      showAlert('确认', '是否要退出应用?', [{ text: '取消' }, { text: '确定', onPress: exitApp }]);
+      showAlert('确认', '是否要退出应用?', [{ text: '取消' }, { text: '确定', onPress: leaveApp }]);
     }
   }
 
@@ -169,6 +175,7 @@ export default class AppRoot extends React.Component<object> {
           ref={(toast) => {
             this.toast = toast;
           }}
+          isModal
           position="center"
           style={styles.toastBubble}
         />

@@ -159,6 +159,9 @@ describe('back button', () => {
     await view.unmount();
   });
 
+  /** Lets a transition run to its end inside act(). */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
   /** The root with a second route on its stack and an action sheet of that page. */
   async function startOnSecondPage() {
     let root: AppRoot | null = null;
@@ -172,13 +175,11 @@ describe('back button', () => {
     await flush();
     const navigator = root!.guard.navigator!;
     await act(() => navigator.push({ id: 'Setting', title: '设置' }));
-    await flush();
+    await settle();
     const routes = () => navigator.getCurrentRoutes().map((route) => route.id);
     expect(routes()).toEqual(['firstContainer', 'Setting']);
     return { view, routes, sheet: () => sheet!, root: () => root! };
   }
-
-  const later = () => new Promise((resolve) => setTimeout(resolve, 600));
 
   test('an open action sheet takes the press and closes; only the next press pops the page', async () => {
     const { view, routes, sheet } = await startOnSecondPage();
@@ -188,7 +189,7 @@ describe('back button', () => {
     expect(routes()).toEqual(['firstContainer', 'Setting']);
     expect(openAlerts()).toHaveLength(0);
     await act(() => pressBack());
-    await flush();
+    await settle();
     expect(routes()).toEqual(['firstContainer']);
     await view.unmount();
   });
@@ -212,7 +213,7 @@ describe('back button', () => {
     const { view } = await start();
     const exits = exitCount();
     pressBack();
-    await later();
+    await settle();
     pressBack();
     expect(openAlerts()).toHaveLength(1);
     expect(exitCount()).toBe(exits);

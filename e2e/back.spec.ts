@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './harness/fixtures';
-import { READER, alertBox, openHome, openTab, postCard, recommendCard, sheet } from './harness/screens';
+import { READER, alertBox, expectPlaying, openHome, openTab, playback, postCard, recommendCard, sheet } from './harness/screens';
 
 const pressBack = (page: Page) => page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
 const exited = (page: Page) => page.evaluate(() => Boolean(window.orvaneDevice.exited));
@@ -89,5 +89,19 @@ test('the toast takes every touch while it shows: back does nothing, a tap hides
   // Back works again once it is gone.
   await page.keyboard.press('Escape');
   await expect(alertBox(page)).toContainText('是否要退出应用?');
+  expect(pageErrors).toEqual([]);
+});
+
+test('leaving through the exit question stops the sound', async ({ openApp, pageErrors }) => {
+  const page = await openHome(openApp, READER);
+  await expectPlaying(page, 'post-1.wav');
+  await page.keyboard.press('Escape');
+  await alertBox(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => exited(page)).toBe(true);
+  // Soon, long before the post's sound would have ended by itself.
+  await expect.poll(async () => (await playback(page)).state, { timeout: 1000 }).not.toBe('playing');
+  const stoppedAt = (await playback(page)).position;
+  await page.waitForTimeout(500);
+  expect((await playback(page)).position).toBe(stoppedAt);
   expect(pageErrors).toEqual([]);
 });

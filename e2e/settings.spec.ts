@@ -26,7 +26,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** This file's workers serve a bundle built with settings of its own. */
-const test = base.extend<{ builtDir: string }, { server: Sandbox; buildDir: string }>({
+const test = base.extend<object, { server: Sandbox; buildDir: string }>({
   buildDir: [
     async ({}, use) => {
       const dir = mkdtempSync(path.join(os.tmpdir(), 'orvane-settings-'));
@@ -56,14 +56,13 @@ const test = base.extend<{ builtDir: string }, { server: Sandbox; buildDir: stri
     },
     { scope: 'worker' },
   ],
-  builtDir: async ({ buildDir }, use) => use(buildDir),
 });
 
 // One worker builds the bundle for both tests.
 test.describe.configure({ mode: 'serial' });
 
-test('the bundle holds the API base it was given and no object-storage secret', async ({ builtDir }) => {
-  const bundle = filesUnder(builtDir)
+test('the bundle holds the API base it was given and no object-storage secret', async ({ buildDir }) => {
+  const bundle = filesUnder(buildDir)
     .filter((file) => /\.(js|html|css|map)$/.test(file))
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');

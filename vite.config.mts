@@ -3,16 +3,18 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-// Deployment settings travel from the build's environment into the bundle; nothing else of the
-// environment does.
+// Deployment settings travel from the build's environment into the bundle, where core/Settings reads
+// them; nothing else of the environment does. The object-storage secret is not among them: whatever
+// the bundle holds is public, and the browser's uploader does without it.
 const SETTING_NAMES = [
   'ORVANE_API_BASE',
   'ORVANE_SHARE_BASE',
   'ORVANE_OSS_ENDPOINT',
   'ORVANE_OSS_BUCKET',
   'ORVANE_OSS_KEY_ID',
-  'ORVANE_OSS_KEY_SECRET',
   'ORVANE_TOKEN_TEXT',
+  'ORVANE_PLAYER_ARTWORK',
+  'ORVANE_REQUEST_TIMEOUT_MS',
 ];
 const settingsEnv: Record<string, string> = {};
 for (const name of SETTING_NAMES) {
@@ -30,7 +32,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
-    'process.env': JSON.stringify(settingsEnv),
+    __ORVANE_SETTINGS__: JSON.stringify(settingsEnv),
+    'process.env': '{}',
   },
   assetsInclude: ['**/*.ttf', '**/*.gif'],
   build: {

@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppRoot from './AppRoot';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import Toast from '../widgets/Toast';
+import CommonStyles from '../resources/CommonStyles';
 import { resetNetworkType, setNetworkType } from '../platform/fakes/NetworkInfo';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import { exitCount, pressBack } from '../platform/fakes/BackButton';
 import { openedUrls } from '../platform/fakes/UrlOpener';
+import { mediaOps, resetMediaFake } from '../platform/fakes/MediaPlayer';
+import ActionSheet from '../widgets/ActionSheet';
+import { showAlert } from '../platform/PlatformAlert';
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -49,6 +54,13 @@ describe('start-up', () => {
   test('a stored version without a time announces lastCoverTime null', async () => {
     const { launch, view } = await start({ appVersion: '1.0.0' });
     expect(launch).toEqual([{ curVersion: '1.0.0', lastCoverTime: null, loaded: true }]);
+    await view.unmount();
+  });
+
+  test('the root box has the style container, the root background over the whole window', async () => {
+    const { view } = await start();
+    const root = view.toJSON() as unknown as { props: { style: unknown } };
+    expect(StyleSheet.flatten(root.props.style as never)).toEqual(CommonStyles.styles.container);
     await view.unmount();
   });
 
@@ -250,6 +262,96 @@ describe('back button', () => {
     pressBack();
     pressAlertButton('确定');
     expect(exitCount()).toBe(1);
+    await view.unmount();
+  });
+
+  /** Lets a transition run to its end inside act(). */
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+  /** The root with a second route on its stack and an action sheet of that page. */
+  async function startOnSecondPage() {
+    let root: AppRoot | null = null;
+    let sheet: ActionSheet | null = null;
+    const view = await render(
+      <>
+        <AppRoot ref={(r) => void (root = r)} />
+        <ActionSheet ref={(s) => void (sheet = s)} items={[{ title: '举报' }]} />
+      </>,
+    );
+    await flush();
+    const navigator = root!.guard.navigator!;
+    await act(() => navigator.push({ id: 'Setting', title: '设置' }));
+    await settle();
+    const routes = () => navigator.getCurrentRoutes().map((route) => route.id);
+    expect(routes()).toEqual(['firstContainer', 'Setting']);
+    return { view, routes, sheet: () => sheet!, root: () => root! };
+  }
+
+  test('an open action sheet takes the press and closes; only the next press pops the page', async () => {
+    const { view, routes, sheet } = await startOnSecondPage();
+    await act(() => sheet().showModal());
+    await act(() => pressBack());
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    expect(routes()).toEqual(['firstContainer', 'Setting']);
+    expect(openAlerts()).toHaveLength(0);
+    await act(() => pressBack());
+    await settle();
+    expect(routes()).toEqual(['firstContainer']);
+    await view.unmount();
+  });
+
+  test.each([
+    ['over the page', false],
+    ['over an open action sheet', true],
+  ])('an open platform alert %s takes the press and nothing under it moves', async (_name, withSheet) => {
+    const { view, routes, sheet } = await startOnSecondPage();
+    if (withSheet) await act(() => sheet().showModal());
+    showAlert('提示', '网络出错', [{ text: '确定' }]);
+    await act(() => pressBack());
+    await act(() => pressBack());
+    expect(openAlerts().map((a) => a.message)).toEqual(['网络出错']);
+    expect(routes()).toEqual(['firstContainer', 'Setting']);
+    expect(screen.queryByTestId('action-sheet') !== null).toBe(withSheet);
+    await view.unmount();
+  });
+
+  test('while the exit question is open a press neither asks again nor leaves', async () => {
+    const { view } = await start();
+    const exits = exitCount();
+    pressBack();
+    await settle();
+    pressBack();
+    expect(openAlerts()).toHaveLength(1);
+    expect(exitCount()).toBe(exits);
+    pressAlertButton('取消');
+    await view.unmount();
+  });
+
+  test('leaving through the exit question stops the sound', async () => {
+    resetMediaFake();
+    const { view } = await start();
+    pressBack();
+    const before = exitCount();
+    pressAlertButton('确定');
+    expect(mediaOps()).toContain('stop');
+    expect(exitCount()).toBe(before + 1);
+    await view.unmount();
+  });
+});
+
+describe('the toast is modal', () => {
+  test('while it shows the back button does nothing; a tap anywhere hides it at once, and back works again', async () => {
+    const { view } = await start();
+    await act(() => EventBus.emit('toast', { text: '已处理' }));
+    expect(screen.getByText('已处理')).toBeTruthy();
+    await act(() => pressBack());
+    expect(openAlerts()).toHaveLength(0);
+    expect(screen.getByText('已处理')).toBeTruthy();
+    // The whole screen is the toast's while it shows: the tap lands on its cover, not on the page.
+    await fireEvent.press(screen.getByTestId('toast-cover'));
+    expect(screen.queryByText('已处理')).toBeNull();
+    await act(() => pressBack());
+    expect(openAlerts().map((a) => a.message)).toEqual(['是否要退出应用?']);
     await view.unmount();
   });
 });

@@ -20,6 +20,7 @@ import { PlatformAlertHost, showAlert } from '../platform/PlatformAlert';
 import SplashScreen from '../platform/SplashScreen';
 import AlertModal from '../widgets/AlertModal';
 import PlayerController from '../player/PlayerController';
+import CommonStyles from '../resources/CommonStyles';
 import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import { NavigationGuard } from './NavigationGuard';
 import { screenFor } from './routes';
@@ -33,6 +34,12 @@ const silentLogger: SilentLogger = {
   debug: () => undefined,
   error: () => undefined,
 };
+
+/** Leaving the app ends its sound too: the media service would otherwise play on without the app. */
+function leaveApp(): void {
+  AppGlobals.player?.stop();
+  exitApp();
+}
 
 const UPGRADE_COUNTER_KEY = 'versionnum';
 
@@ -127,7 +134,7 @@ export default class AppRoot extends React.Component<object> {
     const action = this.guard.backPressed();
     if (action === 'pop') this.guard.navigator?.pop();
     else if (action === 'confirmExit') {
-      showAlert('确认', '是否要退出应用?', [{ text: '取消' }, { text: '确定', onPress: exitApp }]);
+      showAlert('确认', '是否要退出应用?', [{ text: '取消' }, { text: '确定', onPress: leaveApp }]);
     }
   }
 
@@ -140,7 +147,7 @@ export default class AppRoot extends React.Component<object> {
 
   render(): React.ReactNode {
     return (
-      <View style={styles.container}>
+      <View style={CommonStyles.styles.container}>
         <StatusBar backgroundColor="transparent" hidden animated translucent barStyle="light-content" />
         <Navigator
           initialRoute={this.initialRoute}
@@ -148,12 +155,13 @@ export default class AppRoot extends React.Component<object> {
           configureScene={this.configureScene}
           width={AppConfig.size.width}
           height={AppConfig.size.height}
-          style={styles.container}
+          style={CommonStyles.styles.container}
         />
         <Toast
           ref={(toast) => {
             this.toast = toast;
           }}
+          isModal
           position="center"
           style={styles.toastBubble}
         />
@@ -174,6 +182,5 @@ export default class AppRoot extends React.Component<object> {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
   toastBubble: { backgroundColor: 'rgba(0, 0, 0, .8)' },
 });

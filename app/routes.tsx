@@ -4,10 +4,11 @@
  * An id that is not in the table draws an empty red view.
  */
 import React from 'react';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 import type { Route } from '../core/types';
 import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
+import { styles } from '../resources/CommonStyles';
 import AppUpVersionPage from './AppUpVersionPage';
 import CoverPage from './CoverPage';
 import FirstContainer from './FirstContainer';
@@ -79,9 +80,9 @@ function screenOf(id: string): Screen {
   return made;
 }
 
+/** The size of the screen as measured at start, in the palette's red. */
 export function EmptyRedView(): React.ReactElement {
-  const { width, height } = Dimensions.get('window');
-  return <View testID="empty-red-view" style={{ width, height, backgroundColor: 'red' }} />;
+  return <View testID="empty-red-view" style={[styles.s_w, styles.s_h, styles.bg_red]} />;
 }
 
 export function screenFor(route: Route, navigator: NavigatorHandle): React.ReactElement {

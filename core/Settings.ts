@@ -1,12 +1,20 @@
 /**
  * Every deployment setting in one place. Defaults serve the local sandbox; a build overrides them from
  * the environment (ORVANE_API_BASE, ORVANE_SHARE_BASE, ORVANE_OSS_ENDPOINT, ORVANE_OSS_BUCKET,
- * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_TOKEN_TEXT, ORVANE_REQUEST_TIMEOUT_MS). No real key
- * or secret lives here.
+ * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_TOKEN_TEXT, ORVANE_PLAYER_ARTWORK,
+ * ORVANE_REQUEST_TIMEOUT_MS). No real key or secret lives here; the object-storage secret is read apart
+ * (`ossSecret`), so the web build has none.
  */
+import { ossKeySecret } from './ossSecret';
+
 type Env = Record<string, string | undefined>;
 
+/** The values the web build was given, written into the bundle by the build (vite.config.mts). */
+declare const __ORVANE_SETTINGS__: Env | undefined;
+
 function readEnv(): Env {
+  if (typeof __ORVANE_SETTINGS__ !== 'undefined' && __ORVANE_SETTINGS__) return __ORVANE_SETTINGS__;
+  // The phone's build and the tests: the process environment.
   try {
     return (typeof process !== 'undefined' && process.env) || {};
   } catch {
@@ -47,7 +55,7 @@ const Settings = {
     endpoint: pick('ORVANE_OSS_ENDPOINT', 'localhost:8443'),
     bucketName: pick('ORVANE_OSS_BUCKET', 'orvane-sandbox'),
     accessKeyId: pick('ORVANE_OSS_KEY_ID', 'SANDBOXKEYID0000'),
-    accessKeySecret: pick('ORVANE_OSS_KEY_SECRET', 'SANDBOXKEYSECRET00000000000000'),
+    accessKeySecret: ossKeySecret(pick),
   },
   /** The fixed text of 21 ASCII characters that every request token is made from. */
   tokenText: pick('ORVANE_TOKEN_TEXT', 'orvane-sandbox-token1'),

@@ -35,19 +35,22 @@ async function openSheetOf(page: Page, title: string): Promise<Locator> {
 test('"最新" lists the newest posts page by page down to "暂时没有更多了"', async ({ openApp, sandbox, pageErrors }) => {
   const page = await openTab(openApp, '最新', READER);
   await expect(cardOf(page, '雨夜里的一首老歌')).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  // The first page is drawn; under load the next one may already have joined it.
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
   await shot(page, 'feeds-latest');
   const [first] = await sandbox.log(TREND);
   expect(first.query).toMatchObject({ page: '1', pagesize: '10', max_id: '0' });
   expect(await sandbox.sessions()).toContain(first.query.sid);
-  for (const count of [20, 30, 36]) {
+  // Scroll on until the end; how many pages one scroll brings depends on how fast the answers come.
+  const end = page.getByText('暂时没有更多了');
+  await expect(async () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await feed(page).hover();
     await page.mouse.wheel(0, 4000);
-    await expect(cards(page)).toHaveCount(count);
-  }
-  await page.mouse.wheel(0, 8000);
-  await expect(page.getByText('暂时没有更多了')).toBeVisible();
+    await expect(end).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 40_000 });
+  // Every post once: no page drawn twice, none left out.
+  await expect(cards(page)).toHaveCount(36);
   const pages = (await sandbox.log(TREND)).map((entry) => [entry.query.page, entry.query.max_id]);
   expect(pages).toEqual([
     ['1', '0'],

@@ -1,4 +1,4 @@
-import { test, expect, shot } from './harness/fixtures';
+import { test, expect, shot, directLaunch } from './harness/fixtures';
 import type { Page } from '@playwright/test';
 
 const VERIFY = 'auth/verifySid/home';
@@ -121,4 +121,19 @@ test('the back button asks "是否要退出应用?"; "取消" stays, "确定" le
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => page.evaluate(() => window.orvaneDevice.exited)).toBe(true);
   await expect(page.getByTestId('guide')).toBeHidden();
+});
+
+test('a load asks for nothing that is not there: the page has its own icon', async ({ openApp, page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await openApp({ storage: directLaunch() });
+  await expect(page.getByTestId('recommend-card-1')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(missing).toEqual([]);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const answer = await page.request.get(new URL(icon ?? '', page.url()).href);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toBe('image/png');
 });

@@ -9,6 +9,7 @@ import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import EventBus from '../core/EventBus';
 import type { Route, ShareRecord } from '../core/types';
+import { addBackListener } from '../platform/BackButton';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import Strings from '../resources/Strings';
@@ -27,6 +28,8 @@ export default class ShareSheetPlaceholder extends React.Component<ShareSheetPro
   private unmounting = false;
   private pageName = '';
   private layerName = '';
+  /** While shown, the sheet is the top layer: the back button closes it before it reaches the page. */
+  private backSubscription: { remove(): void } | null = null;
 
   constructor(props: ShareSheetProps) {
     super(props);
@@ -36,6 +39,12 @@ export default class ShareSheetPlaceholder extends React.Component<ShareSheetPro
 
   componentWillUnmount(): void {
     this.unmounting = true;
+    this.dropBack();
+  }
+
+  private dropBack(): void {
+    this.backSubscription?.remove();
+    this.backSubscription = null;
   }
 
   show(_record?: ShareRecord | null, pageName = '', postId: unknown = ''): void {
@@ -46,10 +55,15 @@ export default class ShareSheetPlaceholder extends React.Component<ShareSheetPro
     Analytics.enterPage(this.layerName);
     const id = typeof postId === 'string' || typeof postId === 'number' ? String(postId) : '';
     this.setState({ visible: true, postId: id });
+    this.backSubscription ??= addBackListener(() => {
+      this.close();
+      return true;
+    });
   }
 
   close(): void {
     if (this.unmounting || !this.state.visible) return;
+    this.dropBack();
     this.setState({ visible: false });
     EventBus.emit('pageDisappearNoti', this.layerName);
     Analytics.enterPage(this.pageName);

@@ -1,13 +1,17 @@
 /**
- * The back button in a browser: the Escape key and `window.orvaneDevice.pressBack()`. Leaving the app
- * takes the app off the page and marks `window.orvaneDevice.exited`.
+ * The back button in a browser: the Escape key and `window.orvaneDevice.pressBack()`. As on the phone,
+ * an open platform alert takes every press and does nothing with it; otherwise the newest listener
+ * (the layer opened last) has the first say. Leaving the app takes the app off the page and marks
+ * `window.orvaneDevice.exited`.
  */
 import { addDeviceControl, deviceControls } from './OrvaneDevice.web';
+import { alertQueue } from './alertQueue';
 
 type Handler = () => boolean;
 const handlers: Handler[] = [];
 
 function press(): void {
+  if (alertQueue.list().length > 0) return;
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]()) return;
   }

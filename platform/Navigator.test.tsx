@@ -27,8 +27,17 @@ async function mount() {
 
 const ids = (nav: NavigatorHandle) => nav.getCurrentRoutes().map((r) => r.id);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// A test passes cleanly: a state change outside act() (a warning on the console) fails it.
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  consoleErrors = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  expect(consoleErrors).not.toHaveBeenCalled();
+  consoleErrors.mockRestore();
+});
 
 test('two pushes before the next scene is drawn: the second is refused', async () => {
   const { nav } = await mount();
@@ -58,8 +67,10 @@ test('a second pop during a pop is refused', async () => {
   await act(() => nav().push({ id: 'B' }));
   // No scene was drawn between the two pops: configureScene for the second is refused.
   guard.oneTouch = true;
-  nav().pop();
-  nav().pop();
+  await act(() => {
+    nav().pop();
+    nav().pop();
+  });
   expect(ids(nav())).toEqual(['HomeContainer', 'A']);
 });
 

@@ -129,7 +129,12 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
     if (this.props.isModal) {
       return (
         <ModalLayer visible onRequestClose={() => undefined}>
-          <TouchableOpacity activeOpacity={0.8} onPress={this.closeImedietely} style={[styles.cover, { width: screen_w, height: screen_h }]}>
+          <TouchableOpacity
+            testID="toast-cover"
+            activeOpacity={0.8}
+            onPress={this.closeImedietely}
+            style={[styles.cover, { width: screen_w, height: screen_h }]}
+          >
             <View style={place}>{bubble}</View>
           </TouchableOpacity>
         </ModalLayer>

@@ -1,4 +1,9 @@
-/** Test fake of the back button: `pressBack()` plays a press; `exitCount()` counts the exits. */
+/**
+ * Test fake of the back button: `pressBack()` plays a press; `exitCount()` counts the exits. As on the
+ * phone, an open platform alert takes the press and nothing else hears it.
+ */
+import { alertQueue } from '../alertQueue';
+
 type Handler = () => boolean;
 const handlers: Handler[] = [];
 let exits = 0;
@@ -18,6 +23,7 @@ export function exitApp(): void {
 }
 
 export function pressBack(): void {
+  if (alertQueue.list().length > 0) return;
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]()) return;
   }

@@ -177,6 +177,8 @@ sizes['personalheader_bg.png'] = writePng('personalheader_bg.png', svg(W, 275, b
 
 sizes['logo.png'] = writePng('logo.png', svg(100, 100, `<rect width="100" height="100" rx="22" fill="${C.main}"/>` + logoMark(50, 50, 38)), 255);
 sizes['cover_logo.png'] = writePng('cover_logo.png', svg(100, 100, logoMark(50, 50, 48)), 240);
+// The web page's icon: the app's mark on its own tile, at a size that browsers scale down cleanly.
+sizes['favicon.png'] = writePng('favicon.png', svg(64, 64, `<rect width="64" height="64" rx="14" fill="${C.main}"/>` + logoMark(32, 32, 25)), 64);
 
 function avatar(bg, fg) {
   return svg(100, 100, `<rect width="100" height="100" fill="${bg}"/>` + `<circle cx="50" cy="38" r="18" fill="${fg}"/>` +

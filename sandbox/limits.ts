@@ -107,3 +107,51 @@ export class Ring<T> {
     this.next = 0;
   }
 }
+
+/** Values by name within a bound of bytes; the least recently used go first. */
+export class SizedCache<T extends { body: { length: number } }> {
+  private values = new Map<string, T>();
+  private bytes = 0;
+
+  constructor(readonly maxBytes: number) {}
+
+  get(name: string): T | undefined {
+    const value = this.values.get(name);
+    if (value) {
+      this.values.delete(name);
+      this.values.set(name, value);
+    }
+    return value;
+  }
+
+  has(name: string): boolean {
+    return this.values.has(name);
+  }
+
+  set(name: string, value: T): void {
+    const old = this.values.get(name);
+    if (old) this.bytes -= old.body.length;
+    this.values.delete(name);
+    this.values.set(name, value);
+    this.bytes += value.body.length;
+    for (const [oldest, dropped] of this.values) {
+      if (this.bytes <= this.maxBytes || oldest === name) break;
+      this.values.delete(oldest);
+      this.bytes -= dropped.body.length;
+    }
+  }
+
+  /** The bytes held. */
+  get size(): number {
+    return this.bytes;
+  }
+
+  get count(): number {
+    return this.values.size;
+  }
+
+  clear(): void {
+    this.values.clear();
+    this.bytes = 0;
+  }
+}

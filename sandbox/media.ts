@@ -14,56 +14,14 @@ import type { SandboxState } from './state';
 import type { FaultTable } from './faults';
 import { applyFault } from './server';
 import { canonicalMediaName, makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
+import { SizedCache } from './limits';
 import { sandboxBaseUrl, seedPosts, setSandboxBaseUrl } from './seed/posts';
 
 /** Room for every sample file with some to spare (the sound files take about 14 MB). */
 export const MEDIA_CACHE_BYTES = 48 * 1024 * 1024;
 
-/** The latest served files by name, within a bound of bytes; the least recently served go first. */
-export class MediaCache {
-  private files = new Map<string, MediaFile>();
-  private bytes = 0;
-
-  constructor(readonly maxBytes = MEDIA_CACHE_BYTES) {}
-
-  get(name: string): MediaFile | undefined {
-    const file = this.files.get(name);
-    if (file) {
-      this.files.delete(name);
-      this.files.set(name, file);
-    }
-    return file;
-  }
-
-  has(name: string): boolean {
-    return this.files.has(name);
-  }
-
-  set(name: string, file: MediaFile): void {
-    const old = this.files.get(name);
-    if (old) this.bytes -= old.body.length;
-    this.files.delete(name);
-    this.files.set(name, file);
-    this.bytes += file.body.length;
-    for (const [oldest, dropped] of this.files) {
-      if (this.bytes <= this.maxBytes || oldest === name) break;
-      this.files.delete(oldest);
-      this.bytes -= dropped.body.length;
-    }
-  }
-
-  get size(): number {
-    return this.bytes;
-  }
-
-  clear(): void {
-    this.files.clear();
-    this.bytes = 0;
-  }
-}
-
-export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): MediaCache {
-  const cache = new MediaCache();
+export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): SizedCache<MediaFile> {
+  const cache = new SizedCache<MediaFile>(MEDIA_CACHE_BYTES);
   let closed = false;
 
   app.addHook('onListen', async function () {

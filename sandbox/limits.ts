@@ -39,9 +39,17 @@ export function cutForLog(value: unknown, room = LOG_FIELDS_ROOM): unknown {
   return cut(value, left, 0);
 }
 
+/**
+ * The first `length` characters as a string of their own: a plain slice may keep the whole text it
+ * was cut from alive (a 10 MiB body, held by the log for as long as its entry).
+ */
+function head(text: string, length: number): string {
+  return `${Buffer.from(text.slice(0, length), 'utf8').toString('utf8')}${CUT_MARK}`;
+}
+
 function cut(value: unknown, left: { room: number }, depth: number): unknown {
   if (typeof value === 'string') {
-    const text = value.length > left.room ? `${value.slice(0, Math.max(0, left.room))}${CUT_MARK}` : value;
+    const text = value.length > left.room ? head(value, Math.max(0, left.room)) : value;
     left.room -= text.length + 2;
     return text;
   }
@@ -73,7 +81,7 @@ function cut(value: unknown, left: { room: number }, depth: number): unknown {
       out[CUT_MARK] = CUT_MARK;
       break;
     }
-    const name = key.length > 256 ? `${key.slice(0, 256)}${CUT_MARK}` : key;
+    const name = key.length > 256 ? head(key, 256) : key;
     left.room -= name.length + 3;
     Object.defineProperty(out, name, {
       value: cut((value as Record<string, unknown>)[key], left, depth + 1),

@@ -8,7 +8,8 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)/)',
+    // The secrets check's library ships ES modules only.
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@secretlint)/)',
   ],
   moduleNameMapper: {
     '\\.(ttf)$': '<rootDir>/scripts/jest/fileStub.cjs',

@@ -121,8 +121,15 @@ test.describe('the control surface', () => {
   ];
   for (const [name, headers] of refused)
     test(`refuses a request ${name}, with no CORS headers`, async ({ request, sandbox }) => {
-      for (const preflight of [false, true]) {
-        const response = await request.fetch(`${sandbox.url}__sandbox/sessions`, {
+      // The router reads escaped letters as the letters, so an escaped spelling is the same path.
+      const spellings = [
+        [false, '__sandbox/sessions'],
+        [true, '__sandbox/sessions'],
+        [false, '%5F%5Fsandbox/sessions'],
+        [false, '__sandbo%78/sessions'],
+      ] as const;
+      for (const [preflight, spelling] of spellings) {
+        const response = await request.fetch(`${sandbox.url}${spelling}`, {
           method: preflight ? 'OPTIONS' : 'GET',
           headers: { ...headers, ...(preflight ? { 'access-control-request-method': 'GET' } : {}) },
         });

@@ -132,6 +132,19 @@ function controlRefusal(request: FastifyRequest, ownOrigins: Set<string>): strin
   return null;
 }
 
+/** Whether a request is for the control surface, however its path is spelt ("%5F%5Fsandbox" too). */
+function isControlRequest(request: FastifyRequest): boolean {
+  if ((request.routeOptions.url ?? '').startsWith('/__sandbox')) return true;
+  const rawPath = request.url.split('?')[0];
+  let decoded = rawPath;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    // a malformed escape: judged by the path as sent
+  }
+  return decoded.replace(/^\/+/, '/').toLowerCase().startsWith('/__sandbox');
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   let state = createState();
@@ -175,7 +188,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   app.addHook('onRequest', async (request, reply): Promise<unknown> => {
-    if (request.url.startsWith('/__sandbox')) {
+    if (isControlRequest(request)) {
       const refusal = controlRefusal(request, ownOrigins);
       if (refusal) return reply.code(403).send({ ok: false, error: refusal });
       return;

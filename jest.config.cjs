@@ -19,4 +19,7 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/scripts/jest/setup.ts'],
   clearMocks: true,
+  // In a fresh clone every module is transformed on first use, inside the first test that needs it;
+  // on a loaded machine that alone can pass the default 5 s.
+  testTimeout: 20_000,
 };

@@ -8,7 +8,8 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage)/)',
+    // The secrets check's library ships ES modules only.
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@secretlint)/)',
   ],
   moduleNameMapper: {
     '\\.(ttf)$': '<rootDir>/scripts/jest/fileStub.cjs',
@@ -18,4 +19,7 @@ module.exports = {
   },
   setupFiles: ['<rootDir>/scripts/jest/setup.ts'],
   clearMocks: true,
+  // In a fresh clone every module is transformed on first use, inside the first test that needs it;
+  // on a loaded machine that alone can pass the default 5 s.
+  testTimeout: 20_000,
 };

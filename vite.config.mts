@@ -57,6 +57,7 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     port: 5173,
-    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/__sandbox': 'http://127.0.0.1:8080' },
+    // The control surface answers only its own origin, so it is not forwarded.
+    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
   },
 }));

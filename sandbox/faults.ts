@@ -42,13 +42,68 @@ export interface Fault {
   count?: number;
 }
 
+const FAULT_KINDS: readonly Fault['kind'][] = ['code', 'json', 'body', 'http', 'delay', 'drop', 'missing', 'rows', 'emptyPage', 'noList', 'textCode'];
+const ROW_MUTATIONS: readonly RowMutation[] = ['noAuthor', 'noAudio', 'emptyAudioArr', 'badAudioArr', 'picWithoutU', 'countersAsText', 'nullFields', 'wrongTypes'];
+export const FAULT_LIMITS = { count: 10_000, delayMs: 60_000, bodyChars: 64 * 1024, pathChars: 256, faults: 1000 };
+
+const isWhole = (value: unknown, min: number, max: number): boolean =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+/**
+ * A fault as the control surface received it, checked: the fault and its path, or the first field
+ * that is wrong and why. A count or delay that is not a sane number, or a status that is no final
+ * HTTP status, would otherwise break the answers of the endpoint it is set on.
+ */
+export function readFault(input: Record<string, unknown>): { path: string; fault: Fault } | { field: string; error: string } {
+  const { path, kind, count, delayMs, status, code, msg, body, mutations } = input;
+  if (typeof path !== 'string' || path === '' || path.length > FAULT_LIMITS.pathChars) {
+    return { field: 'path', error: `path must be a text of 1 to ${FAULT_LIMITS.pathChars} characters` };
+  }
+  if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as Fault['kind'])) {
+    return { field: 'kind', error: `kind must be one of ${FAULT_KINDS.join(', ')}` };
+  }
+  if (count !== undefined && !isWhole(count, 1, FAULT_LIMITS.count)) {
+    return { field: 'count', error: `count must be a whole number from 1 to ${FAULT_LIMITS.count}` };
+  }
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= FAULT_LIMITS.delayMs)) {
+    return { field: 'delayMs', error: `delayMs must be a number of milliseconds from 0 to ${FAULT_LIMITS.delayMs}` };
+  }
+  if (status !== undefined && !isWhole(status, 200, 599)) {
+    return { field: 'status', error: 'status must be a final HTTP status, a whole number from 200 to 599' };
+  }
+  if (code !== undefined && !(typeof code === 'number' && Number.isFinite(code))) {
+    return { field: 'code', error: 'code must be a number' };
+  }
+  if (msg !== undefined && typeof msg !== 'string') return { field: 'msg', error: 'msg must be a text' };
+  if (body !== undefined && JSON.stringify(body).length > FAULT_LIMITS.bodyChars) {
+    return { field: 'body', error: `body must take at most ${FAULT_LIMITS.bodyChars} characters as JSON` };
+  }
+  if (mutations !== undefined && !(Array.isArray(mutations) && mutations.every((m) => ROW_MUTATIONS.includes(m as RowMutation)))) {
+    return { field: 'mutations', error: `mutations must be a list of ${ROW_MUTATIONS.join(', ')}` };
+  }
+  const fault: Fault = { kind: kind as Fault['kind'] };
+  if (count !== undefined) fault.count = count as number;
+  if (delayMs !== undefined) fault.delayMs = delayMs;
+  if (status !== undefined) fault.status = status as number;
+  if (code !== undefined) fault.code = code;
+  if (msg !== undefined) fault.msg = msg;
+  if (body !== undefined) fault.body = body;
+  if (mutations !== undefined) fault.mutations = mutations as RowMutation[];
+  return { path, fault };
+}
+
 export class FaultTable {
   private faults = new Map<string, Fault[]>();
+  private size = 0;
 
-  add(path: string, fault: Fault): void {
+  /** False when the table already holds its bound of faults. */
+  add(path: string, fault: Fault): boolean {
+    if (this.size >= FAULT_LIMITS.faults) return false;
+    this.size += 1;
     const list = this.faults.get(path) ?? [];
     list.push({ ...fault, count: fault.count ?? 1 });
     this.faults.set(path, list);
+    return true;
   }
 
   /** The fault for the next answer of this path, if any; each use counts down. */
@@ -57,12 +112,17 @@ export class FaultTable {
     if (!list || list.length === 0) return undefined;
     const fault = list[0];
     fault.count = (fault.count ?? 1) - 1;
-    if (fault.count <= 0) list.shift();
+    if (fault.count <= 0) {
+      list.shift();
+      this.size -= 1;
+      if (list.length === 0) this.faults.delete(path);
+    }
     return fault;
   }
 
   clear(): void {
     this.faults.clear();
+    this.size = 0;
   }
 }
 

@@ -4,16 +4,24 @@
  * for byte ranges, and with CORS (the server's global hook adds it). Faults of the table apply under
  * the path "media/<file>": `missing` answers 404, `body` serves the file's type with bytes that cannot
  * be decoded, and the others as for the API.
+ *
+ * Files are kept under their one canonical name ("post-01.wav" is "post-1.wav"), in a cache bounded in
+ * bytes that drops the least recently served first and that a reset empties; a file dropped is made
+ * again when asked for. HEAD is answered as the GET would be, and takes no fault.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from './state';
 import type { FaultTable } from './faults';
 import { applyFault } from './server';
-import { makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
+import { canonicalMediaName, makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
+import { SizedCache } from './limits';
 import { sandboxBaseUrl, seedPosts, setSandboxBaseUrl } from './seed/posts';
 
-export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): void {
-  const cache = new Map<string, MediaFile>();
+/** Room for every sample file with some to spare (the sound files take about 14 MB). */
+export const MEDIA_CACHE_BYTES = 48 * 1024 * 1024;
+
+export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): SizedCache<MediaFile> {
+  const cache = new SizedCache<MediaFile>(MEDIA_CACHE_BYTES);
   let closed = false;
 
   app.addHook('onListen', async function () {
@@ -41,8 +49,10 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
   });
 
   async function serve(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-    const name = (request.params as { file: string }).file;
-    const fault = faults.take(`media/${name}`);
+    const asked = (request.params as { file: string }).file;
+    const fault = request.method === 'HEAD' ? undefined : faults.take(`media/${asked}`);
+    const name = canonicalMediaName(asked) ?? asked;
+    const known = canonicalMediaName(asked) !== null;
     if (fault?.kind === 'body') {
       // An undecodable file: the type and status of the real one, with bytes that are no sound.
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -51,9 +61,9 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
       return;
     }
     if (await applyFault(fault, reply)) return;
-    let file = cache.get(name);
+    let file = known ? cache.get(name) : undefined;
     if (!file) {
-      const made = makeMediaFile(name);
+      const made = known ? makeMediaFile(name) : null;
       if (!made) {
         await reply.code(404).type('text/plain').send('not found');
         return;
@@ -80,5 +90,7 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
 
   // The sample posts as the seed makes them, for the player's test page.
   app.get('/media/posts.json', async () => seedPosts(sandboxBaseUrl()));
+  app.head('/media/:file', serve);
   app.get('/media/:file', serve);
+  return cache;
 }

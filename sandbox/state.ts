@@ -18,10 +18,68 @@ export interface VersionAnswer {
   desc: string;
 }
 
+/**
+ * The sids of the world: the seeded ones and those a test sets never expire; those the server issues
+ * (the sid check, and later the logins) live a day, and only the latest few of each user and the
+ * latest few thousand in all are kept, so that no stream of requests can grow the table without end.
+ * A user's previous sid keeps working beside the fresh one: requests sent with it before the fresh
+ * one arrived are still the user's own.
+ */
+export class SessionTable {
+  static readonly PER_USER = 8;
+  static readonly TOTAL = 2048;
+  static readonly LIFETIME_MS = 24 * 3600 * 1000;
+  private fixed = new Map<string, SandboxUser>();
+  /** Oldest first, as a Map keeps its insertion order. */
+  private issued = new Map<string, { user: SandboxUser; until: number }>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  get(sid: string): SandboxUser | undefined {
+    const fixed = this.fixed.get(sid);
+    if (fixed) return fixed;
+    const issued = this.issued.get(sid);
+    if (!issued) return undefined;
+    if (issued.until <= this.now()) {
+      this.issued.delete(sid);
+      return undefined;
+    }
+    return issued.user;
+  }
+
+  /** A sid that never expires (seeded, or set by a test). */
+  set(sid: string, user: SandboxUser): void {
+    this.fixed.set(sid, user);
+  }
+
+  /** Issues a new sid for a user, dropping the user's oldest beyond the bound, then the oldest of all. */
+  issue(user: SandboxUser): string {
+    const sid = `sid-${randomBytes(8).toString('hex')}`;
+    this.issued.set(sid, { user, until: this.now() + SessionTable.LIFETIME_MS });
+    const mine = [...this.issued].filter(([, entry]) => entry.user.uid === user.uid);
+    for (const [old] of mine.slice(0, Math.max(0, mine.length - SessionTable.PER_USER))) this.issued.delete(old);
+    for (const old of this.issued.keys()) {
+      if (this.issued.size <= SessionTable.TOTAL) break;
+      this.issued.delete(old);
+    }
+    return sid;
+  }
+
+  delete(sid: string): void {
+    this.fixed.delete(sid);
+    this.issued.delete(sid);
+  }
+
+  /** Every live sid. */
+  keys(): string[] {
+    const now = this.now();
+    return [...this.fixed.keys(), ...[...this.issued].filter(([, entry]) => entry.until > now).map(([sid]) => sid)];
+  }
+}
+
 export interface SandboxState {
   users: Map<number, SandboxUser>;
-  /** sid → user. */
-  sessions: Map<string, SandboxUser>;
+  sessions: SessionTable;
   version: VersionAnswer;
   /** Adjusts the world for a test: {version: {...}}, {sessions: {sid: uid}}. */
   apply(change: Record<string, unknown>): void;
@@ -38,7 +96,7 @@ export const SEEDED_SIDS = {
 
 export function createState(): SandboxState {
   const users = new Map<number, SandboxUser>();
-  const sessions = new Map<string, SandboxUser>();
+  const sessions = new SessionTable();
   const add = (user: SandboxUser) => users.set(user.uid, user);
   add({ uid: 1001, nickname: '听雨的猫', sex: 2, isAdmin: false });
   add({ uid: 1002, nickname: '管理员老周', sex: 1, isAdmin: true });
@@ -63,9 +121,7 @@ export function createState(): SandboxState {
       }
     },
     newSession(user) {
-      const sid = `sid-${randomBytes(8).toString('hex')}`;
-      sessions.set(sid, user);
-      return sid;
+      return sessions.issue(user);
     },
   };
   return state;

@@ -167,7 +167,7 @@ async function heapOverSnaps(browser) {
   };
   // Down the feed and back: every swipe is one snap; the feed pages as it goes.
   const cards = await page.evaluate(async () => {
-    const response = await fetch('api/index/index/home?page=1&pagesize=50&max_id=0&device=bench&token=0123456789abcdef0123456789abcdef');
+    const response = await fetch(`api/index/index/home?page=1&pagesize=50&max_id=0&device=bench&token=${'0'.repeat(32)}`);
     return (await response.json()).result.list.length;
   });
   let index = 0;

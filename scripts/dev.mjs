@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm run dev`: the sandbox on 8080 beside the Vite dev server, which forwards /api, /media and
-// /__sandbox to it.
+// `npm run dev`: the sandbox on 8080 beside the Vite dev server, which forwards /api and /media to
+// it (the control surface under /__sandbox answers only its own origin, 8080).
 import { spawn } from 'node:child_process';
 
 const children = [

@@ -7,7 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { startSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
+import { CONTROL_HEADER, startSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
 import type { Fault } from '../../sandbox/faults';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -33,13 +33,16 @@ export interface OpenOptions {
   path?: string;
 }
 
+/** A call of the control surface, which answers only requests that carry its header. */
 async function call(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
   const response = await fetch(url, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'text/plain' },
+    headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'content-type': 'text/plain' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return response.json();
+  const answer: unknown = await response.json();
+  if (!response.ok) throw new Error(`the sandbox refused ${url}: ${JSON.stringify(answer)}`);
+  return answer;
 }
 
 export const test = base.extend<

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { SAMPLE_RATE, makeMediaFile, parseRange, postSound } from './mediaFiles';
+import { SAMPLE_RATE, canonicalMediaName, makeMediaFile, parseRange, postSound } from './mediaFiles';
 import { BROKEN_POST_ID, POST_COUNT, seedPosts } from './posts';
 
 describe('sample posts', () => {
@@ -89,4 +89,24 @@ describe('media files', () => {
   ])('Range %p of a 1000-byte file is %p', (header, range) => {
     expect(parseRange(header, 1000)).toEqual(range);
   });
+});
+
+test.each([
+  ['post-1.wav', 'post-1.wav'],
+  ['post-01.wav', 'post-1.wav'],
+  ['post-0000000000000036.wav', 'post-36.wav'],
+  ['pic-007.png', 'pic-7.png'],
+  ['avatar-01004.png', 'avatar-1004.png'],
+  ['broken.wav', 'broken.wav'],
+  ['artwork.png', 'artwork.png'],
+  ['post-0.wav', null],
+  ['post-37.wav', null],
+  ['post-99999999999999999999999.wav', null],
+  ['post-1.png', null],
+  ['pic-1.wav', null],
+  ['avatar-1.png', null],
+  ['post-1.wav.bak', null],
+  ['made-up-name.wav', null],
+])('the file %s is kept as %s', (name, canonical) => {
+  expect(canonicalMediaName(name)).toBe(canonical);
 });

@@ -101,6 +101,21 @@ function artworkPicture(): Buffer {
   </svg>`);
 }
 
+/**
+ * The one name of the file a name asks for ("post-01.wav" and "post-1.wav" are one file), or null
+ * when the sandbox has no such file; files are made and kept under this name only.
+ */
+export function canonicalMediaName(name: string): string | null {
+  if (name === BROKEN_AUDIO_FILE || name === 'artwork.png') return name;
+  const match = /^(post|pic|avatar)-(\d+)\.(wav|png)$/.exec(name);
+  if (!match) return null;
+  const [, kind, digits, ext] = match;
+  if ((kind === 'post') !== (ext === 'wav')) return null;
+  const id = Number(digits);
+  if (kind === 'avatar') return seedAuthors().some((author) => author.uid === id) ? `avatar-${id}.png` : null;
+  return id >= 1 && id <= POST_COUNT ? `${kind}-${id}.${ext}` : null;
+}
+
 /** Makes a named file, or null when the sandbox has no such file. */
 export function makeMediaFile(name: string): MediaFile | null {
   if (name === BROKEN_AUDIO_FILE) return { type: 'audio/wav', body: Buffer.from('RIFF this is not a sound file at all') };

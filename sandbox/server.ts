@@ -16,6 +16,7 @@ import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from '.
 import { registerEndpoints } from './endpoints';
 import { FaultTable, SPOILING_KINDS, spoilAnswer, type Fault } from './faults';
 import { registerMedia } from './media';
+import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
 
 export interface SandboxOptions {
   port?: number;
@@ -209,8 +210,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return { ok: true };
   });
   app.get('/__sandbox/sessions', async () => [...state.sessions.keys()]);
+  // The SMS codes "sent", by number (the last one of each).
+  app.get('/__sandbox/sms', async () => Object.fromEntries([...accountWorldOf(state).sms].map(([mobile, sent]) => [mobile, sent.code])));
 
   registerMedia(app, () => state, faults);
+  registerThirdPartyLogin(app, () => state);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {
@@ -236,6 +240,7 @@ if (isMain) {
   startSandbox({ port }).then(
     (sandbox) => {
       process.stdout.write(`Orvane is served at ${sandbox.url}\n`);
+      onSmsSent((mobile, code) => process.stdout.write(`SMS code for ${mobile}: ${code}\n`));
     },
     (error: unknown) => {
       process.stderr.write(`the sandbox could not start: ${String(error)}\n`);

@@ -6,6 +6,8 @@
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 import type { Route } from '../core/types';
+import completeProfile from '../account/completeProfile';
+import Login from '../account/Login';
 import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import AppUpVersionPage from './AppUpVersionPage';
@@ -65,6 +67,8 @@ const screens: Partial<Record<string, Screen>> = {
   appCover: CoverPage,
   AppUpVersionPage,
   HomeContainer,
+  Login,
+  completeProfile,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -6,8 +6,11 @@
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 import type { Route } from '../core/types';
+import AccountAdministrationPage from '../account/AccountAdministrationPage';
+import AddOrBindNewMobile from '../account/AddOrBindNewMobile';
 import completeProfile from '../account/completeProfile';
 import Login from '../account/Login';
+import ValiedPhoneCodePage from '../account/ValiedPhoneCodePage';
 import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import AppUpVersionPage from './AppUpVersionPage';
@@ -69,6 +72,9 @@ const screens: Partial<Record<string, Screen>> = {
   HomeContainer,
   Login,
   completeProfile,
+  AccountAdministrationPage,
+  ValiedPhoneCodePage,
+  AddOrBindNewMobile,
 };
 
 const placeholders = new Map<string, Screen>();

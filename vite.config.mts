@@ -56,6 +56,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     port: 5173,
-    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/__sandbox': 'http://127.0.0.1:8080' },
+    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/__sandbox': 'http://127.0.0.1:8080', '/oauth': 'http://127.0.0.1:8080' },
   },
 }));

@@ -20,7 +20,7 @@ import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import AppHeader from '../widgets/AppHeader';
 import { NoNetWork } from '../widgets/EmptyStates';
-import { toast } from './phoneChecks';
+import { toast, toastAnswer } from './phoneChecks';
 import { rowOf } from './ThirdPartyLogin';
 import ThirdPartyLoginParser from './ThirdPartyLoginParser';
 
@@ -213,7 +213,7 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
           this._getUrlAndLoadData();
           return;
         }
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
       },
       done,
     );
@@ -225,7 +225,7 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
       { type: ACCOUNTS[which].unbindType, sid: AppGlobals.user?.sid ?? '', open_id: openId },
       (answer) => {
         if (answer.code === 0) this._getUrlAndLoadData();
-        else toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        else toastAnswer(answer);
       },
     );
   };

@@ -77,6 +77,18 @@ describe('the phone form tests', () => {
   );
 });
 
+describe('the agreement links', () => {
+  it.each([
+    ['“用户协议”', 'Negotiate'],
+    ['“社区公约”', 'SocialConventions'],
+  ])('%s opens %s on the next frame, without data', async (link, id) => {
+    const { routes } = await openForm();
+    await fireEvent.press(screen.getByText(link));
+    await act(settle);
+    expect(routes[routes.length - 1]).toEqual({ id, title: '', color: '#333' });
+  });
+});
+
 describe('the code button', () => {
   it('counts 100 down to 0 and comes back one second later; presses meanwhile send nothing', async () => {
     jest.useFakeTimers();

@@ -18,7 +18,7 @@ import Strings from '../resources/Strings';
 import AccountPageFrame from './AccountPageFrame';
 import LoginForm from './LoginForm';
 import { dealSuccessLogic, type LoginResult } from './loginSuccess';
-import { toast } from './phoneChecks';
+import { toast, toastAnswer } from './phoneChecks';
 import ThirdPartyLogin, { type ThirdPartyRow } from './ThirdPartyLogin';
 import ThirdPartyLoginParser, { type ThirdPartyLoginRecord } from './ThirdPartyLoginParser';
 
@@ -103,7 +103,7 @@ export default class Login extends React.Component<LoginProps, LoginState> {
           return;
         }
         this.update({ posting: false });
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
       },
       () => this.update({ posting: false }),
     );

@@ -14,10 +14,9 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles, { styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
-import Button from '../widgets/Button';
-import { CommitBar, FieldRow, FORM_SIDE } from './formParts';
+import { CodeButton, CommitBar, FieldRow, FORM_SIDE } from './formParts';
 import { dealSuccessLogic, type LoginResult } from './loginSuccess';
-import { codeProblem, passes, phoneProblem, toast } from './phoneChecks';
+import { codeProblem, passes, phoneProblem, toast, toastAnswer } from './phoneChecks';
 import { SmsCountdown } from './SmsCountdown';
 
 export interface LoginFormProps {
@@ -93,7 +92,7 @@ export default class LoginForm extends React.Component<LoginFormProps, LoginForm
       (answer) => {
         if (answer.code === 0) return;
         giveBack();
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
       },
       giveBack,
     );
@@ -116,7 +115,7 @@ export default class LoginForm extends React.Component<LoginFormProps, LoginForm
           this._dealSuccessLogic(answer, this.props.navigator);
           return;
         }
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
         this.update({ loginbtn: false });
       },
       () => this.update({ loginbtn: false }),
@@ -137,23 +136,15 @@ export default class LoginForm extends React.Component<LoginFormProps, LoginForm
   }
 
   private renderCodeButton(): React.ReactNode {
+    const { codebtn, countdown } = this.state;
     return (
-      <Button
+      <CodeButton
         testID="login-code-button"
-        disabled={this.state.codebtn}
+        counting={codebtn}
+        countingText={`${countdown}${Strings.repeat_Verify}`}
+        countingColor={Colors.white}
         onPress={this._getCode}
-        style={styles.codeButton}
-        renderDisabled={() => (
-          <View style={styles.codeButton}>
-            <Text style={[cs.f14, { color: Colors.white }]}>
-              {this.state.countdown}
-              {Strings.repeat_Verify}
-            </Text>
-          </View>
-        )}
-      >
-        <Text style={[cs.f14, { color: Colors.yellow }]}>{Strings.get_Verify}</Text>
-      </Button>
+      />
     );
   }
 
@@ -219,7 +210,6 @@ export default class LoginForm extends React.Component<LoginFormProps, LoginForm
 }
 
 const styles = StyleSheet.create({
-  codeButton: { paddingHorizontal: 8, height: 40, justifyContent: 'center' },
   agreement: { flexDirection: 'row', alignItems: 'center', marginHorizontal: FORM_SIDE, marginTop: 6 },
   ring: { borderWidth: 1, borderColor: '#f8da0a', alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   agreementText: { color: '#fff', flex: 1 },

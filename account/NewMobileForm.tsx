@@ -12,7 +12,7 @@ import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import Strings from '../resources/Strings';
 import { FieldRow } from './formParts';
-import { passes, phoneProblem, toast } from './phoneChecks';
+import { passes, phoneProblem, toast, toastAnswer } from './phoneChecks';
 import SmsCodeForm, { type SmsCodeFormProps, type SmsCodeFormState } from './SmsCodeForm';
 
 export interface NewMobileFormProps extends SmsCodeFormProps {
@@ -95,7 +95,7 @@ export default class NewMobileForm extends SmsCodeForm<NewMobileFormProps, NewMo
           else AppConfig.popToDoubleRoute(this.props.navigator, 2);
           return;
         }
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
         this.update({ loginbtn: false });
       },
       () => this.update({ loginbtn: false, isPosting: false }),

@@ -11,7 +11,7 @@ import AppGlobals from '../core/AppGlobals';
 import HttpClient from '../core/HttpClient';
 import Colors from '../resources/Colors';
 import Strings from '../resources/Strings';
-import { isPhoneNumber, toast } from './phoneChecks';
+import { isPhoneNumber, toast, toastAnswer } from './phoneChecks';
 import SmsCodeForm, { type SmsCodeFormProps, type SmsCodeFormState } from './SmsCodeForm';
 
 export interface OldMobileCodeFormProps extends SmsCodeFormProps {
@@ -81,7 +81,7 @@ export default class OldMobileCodeForm extends SmsCodeForm<OldMobileCodeFormProp
           });
           return;
         }
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
         this.update({ loginbtn: false });
       },
       () => this.update({ isPosting: false }),

@@ -5,18 +5,16 @@
  * countdown runs from the answer with code 0.
  */
 import React from 'react';
-import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
 import EventBus, { type Subscription } from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
-import { styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
-import Button from '../widgets/Button';
-import { CommitBar, FieldRow } from './formParts';
-import { codeProblem, passes, toast } from './phoneChecks';
+import { CodeButton, CommitBar, FieldRow } from './formParts';
+import { codeProblem, passes, toast, toastAnswer } from './phoneChecks';
 import { SmsCountdown } from './SmsCountdown';
 
 export interface SmsCodeFormProps {
@@ -107,7 +105,7 @@ export default abstract class SmsCodeForm<P extends SmsCodeFormProps, S extends 
         }
         this.countdown.stop();
         this.update({ codebtn: false } as Partial<S>);
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
       },
       () => {
         this.smsPending = false;
@@ -130,19 +128,13 @@ export default abstract class SmsCodeForm<P extends SmsCodeFormProps, S extends 
         value={this.state.codenum}
         onChangeText={onChangeText}
         right={
-          <Button
+          <CodeButton
             testID="form-code-button"
-            disabled={this.state.codebtn}
+            counting={this.state.codebtn}
+            countingText={`${this.state.countdown}秒后再次获取`}
+            countingColor={Colors.yellow}
             onPress={this._getCode}
-            style={styles.codeButton}
-            renderDisabled={() => (
-              <View style={styles.codeButton}>
-                <Text style={[cs.f14, { color: Colors.yellow }]}>{this.state.countdown}秒后再次获取</Text>
-              </View>
-            )}
-          >
-            <Text style={[cs.f14, { color: Colors.yellow }]}>{Strings.get_Verify}</Text>
-          </Button>
+          />
         }
       />
     );
@@ -161,7 +153,3 @@ export default abstract class SmsCodeForm<P extends SmsCodeFormProps, S extends 
     );
   }
 }
-
-const styles = StyleSheet.create({
-  codeButton: { paddingHorizontal: 8, height: 40, justifyContent: 'center' },
-});

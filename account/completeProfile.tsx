@@ -17,7 +17,7 @@ import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import Button from '../widgets/Button';
 import AccountPageFrame from './AccountPageFrame';
-import { toast } from './phoneChecks';
+import { toast, toastAnswer } from './phoneChecks';
 
 export interface CompleteProfileProps {
   navigator: NavigatorHandle;
@@ -90,7 +90,7 @@ export default class completeProfile extends React.Component<CompleteProfileProp
           if (!this.unmounting && typeof this.props.callbackEvt === 'function') this.props.callbackEvt();
           return;
         }
-        toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+        toastAnswer(answer);
         this.update({ donbtn: false });
       },
       () => this.update({ donbtn: false }),

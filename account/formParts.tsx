@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View, type TextInputPro
 import Colors from '../resources/Colors';
 import { scaleSize, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
+import Strings from '../resources/Strings';
 import Button from '../widgets/Button';
 
 export const FORM_SIDE = 30;
@@ -29,6 +30,34 @@ export function FieldRow({ glyph, inputRef, right, style, ...input }: FieldRowPr
       />
       {right}
     </View>
+  );
+}
+
+interface CodeButtonProps {
+  counting: boolean;
+  /** What the button reads while the countdown runs. */
+  countingText: string;
+  countingColor: string;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The code button at the end of a code row: "获取验证码", or the countdown while it runs. */
+export function CodeButton({ counting, countingText, countingColor, onPress, testID }: CodeButtonProps): React.ReactElement {
+  return (
+    <Button
+      testID={testID}
+      disabled={counting}
+      onPress={onPress}
+      style={styles.codeButton}
+      renderDisabled={() => (
+        <View style={styles.codeButton}>
+          <Text style={[cs.f14, { color: countingColor }]}>{countingText}</Text>
+        </View>
+      )}
+    >
+      <Text style={[cs.f14, { color: Colors.yellow }]}>{Strings.get_Verify}</Text>
+    </Button>
   );
 }
 
@@ -83,4 +112,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   barText: { color: '#333', fontWeight: 'bold' },
+  codeButton: { paddingHorizontal: 8, height: 40, justifyContent: 'center' },
 });

@@ -11,6 +11,11 @@ export function toast(text: string): void {
   EventBus.emit('toast', { text, isLong: false });
 }
 
+/** The toast of a refused request: the server's message, else the general one. */
+export function toastAnswer(answer: { msg?: unknown }): void {
+  toast(typeof answer.msg === 'string' ? answer.msg : Strings.err);
+}
+
 /** A number of exactly 11 characters: "1", then 2, 3, 4, 5, 7 or 8, then nine digits. */
 export function isPhoneNumber(text: unknown): boolean {
   return typeof text === 'string' && text.length === 11 && PHONE_PATTERN.test(text);

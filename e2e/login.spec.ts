@@ -1,5 +1,5 @@
 import { test, expect, shot } from './harness/fixtures';
-import { openHome, tab, alertBox } from './harness/screens';
+import { openHome, openTab, postCard, tab, alertBox } from './harness/screens';
 import {
   READER_MOBILE,
   codeButton,
@@ -21,6 +21,7 @@ const LOGIN = 'member/login/index';
 const AUTH = 'member/login/loginAuth';
 const SETINFO = 'member/setting/userInfo';
 const VERIFY = 'auth/verifySid/home';
+const TREND = 'index/index/hotFeed';
 
 test.describe('the phone form', () => {
   test('its checks toast and send nothing', async ({ openApp, page, sandbox, pageErrors }) => {
@@ -88,6 +89,22 @@ test.describe('a phone login', () => {
 
     await page.reload();
     await expect.poll(async () => (await sandbox.log(VERIFY)).map((entry) => entry.query.sid)).toEqual([sid]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a like in the latest feed asks for a login; after it the feed reloads with the sid', async ({ openApp, sandbox, page, pageErrors }) => {
+    await openTab(openApp, '最新', '');
+    const card = postCard(page, '清晨六点的菜市场');
+    await card.getByTestId('post-like').click();
+    await expect(alertBox(page)).toContainText('亲, 先登录才能操作哦~');
+    await alertBox(page).getByRole('button', { name: '去登录' }).click();
+    await expect(loginPage(page)).toBeVisible();
+    const before = (await sandbox.log(TREND)).length;
+    await fillPhoneLogin(page, sandbox, READER_MOBILE);
+    await loginButton(page).click();
+    await expect(loginPage(page)).toBeHidden();
+    const [sid] = await issuedSids(sandbox);
+    await expect.poll(async () => (await sandbox.log(TREND)).slice(before).map((entry) => entry.query.sid)).toEqual([sid]);
     expect(pageErrors).toEqual([]);
   });
 

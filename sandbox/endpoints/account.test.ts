@@ -41,8 +41,9 @@ const sms = async (mobile: string) => {
 };
 /** A third-party login as the other app would issue it. */
 function issue(platform: 'qq' | 'weixin', openId: string): Record<string, string> {
-  world().issued.set(`${platform} ${openId}`, `tok-${openId}`);
-  return { open_id: openId, auth_token: `tok-${openId}`, type: platform === 'qq' ? '2' : '3' };
+  const issued = openId.split('').reverse().join('');
+  world().issued.set(`${platform} ${openId}`, issued);
+  return { open_id: openId, auth_token: issued, type: platform === 'qq' ? '2' : '3' };
 }
 
 describe('SMS codes', () => {

@@ -28,6 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   effects.stop();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -202,6 +203,14 @@ describe('after a phone login', () => {
     expect(await AsyncStorage.getItem('sid')).toBe('late');
     expect(AppGlobals.user).toEqual({ sid: 'late' });
     expect(effects.log).toEqual(['checkedLoginRecord', 'refreshMeData']);
+  });
+
+  it('a session that cannot be stored ends the login: button back, nothing announced', async () => {
+    jest.spyOn(AsyncStorage, 'setMany').mockRejectedValueOnce(new Error('full'));
+    await loginWith({ sid: 'sid-4', is_perfect: 1 });
+    expect(effects.log).toEqual([]);
+    expect(AppGlobals.user).toBeNull();
+    expect(screen.getByTestId('login-button')).not.toBeDisabled();
   });
 
   it('a second press while the login runs sends nothing', async () => {

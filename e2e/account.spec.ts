@@ -1,6 +1,6 @@
-import { test, expect, shot } from './harness/fixtures';
+import { test, expect } from './harness/fixtures';
 import { NEWCOMER, READER } from './harness/screens';
-import { READER_MOBILE, appDialog, expectDisabled, expectToast, openRoute, smsCodeOf } from './harness/account';
+import { READER_MOBILE, appDialog, expectDisabled, expectToast, openRoute, pageShot, smsCodeOf } from './harness/account';
 import type { Page } from '@playwright/test';
 
 const ACCOUNTS = 'member/index/accountList';
@@ -25,7 +25,7 @@ test('the account page shows the bindings; with a phone "是否解除QQ绑定?" 
   await expect(accountPage(page).getByText('第三方帐号绑定')).toBeVisible();
   await expect(accountRow(page, '微信')).toContainText('未绑定');
   await expect(accountRow(page, 'QQ')).toContainText('已绑定');
-  await shot(page, 'account-page');
+  await pageShot(page, 'account-page');
 
   await accountRow(page, 'QQ').click();
   await expect(appDialog(page)).toContainText('是否解除QQ绑定?');
@@ -64,13 +64,13 @@ test('without a phone, unbinding QQ asks to bind one first; a first number binds
   await dialogButton(page, '确定').click();
   await expect(appDialog(page)).toContainText('无法解除绑定');
   await expect(appDialog(page)).toContainText('第三方解绑必须绑定手机号');
-  await shot(page, 'account-unbind-needs-phone');
+  await pageShot(page, 'account-unbind-needs-phone');
   await dialogButton(page, '绑定手机').click();
 
   const bindPage = page.getByTestId('bind-mobile-page');
   await expect(bindPage.getByText('绑定手机号')).toBeVisible();
   await expect(bindPage.getByText('确定', { exact: true })).toBeVisible();
-  await shot(page, 'bind-first-number');
+  await pageShot(page, 'bind-first-number');
   await bindPage.getByTestId('form-phone').fill('13600001111');
   await bindPage.getByTestId('form-code-button').click();
   await expectToast(page, '发送验证码成功，请注意查收');
@@ -87,7 +87,7 @@ test('offline the account page offers a retry; a tap loads the list once the net
   await openAccounts(openApp, page, READER, 'none');
   const offline = accountPage(page).getByText('无法连接到网络 请点击页面重试');
   await expect(offline).toBeVisible();
-  await shot(page, 'account-offline');
+  await pageShot(page, 'account-offline');
   await page.evaluate(() => (window.orvaneDevice.setNetworkType as (type: string) => void)('wifi'));
   await offline.click();
   await expect(accountRow(page, '手机绑定')).toContainText(READER_MOBILE);
@@ -105,7 +105,7 @@ test('a change of number: the old one is verified by its code, then the new one 
   await expectToast(page, '发送验证码成功，请注意查收');
   await expect(verifyPage.getByTestId('form-code-button')).toContainText('秒后再次获取');
   expect((await sandbox.log(SMS))[0].query.mobile).toBe(READER_MOBILE);
-  await shot(page, 'verify-old-number');
+  await pageShot(page, 'verify-old-number');
   const next = verifyPage.getByTestId('form-commit');
   await expectDisabled(next);
   const oldCode = await smsCodeOf(sandbox, READER_MOBILE);

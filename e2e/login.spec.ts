@@ -1,4 +1,4 @@
-import { test, expect, shot } from './harness/fixtures';
+import { test, expect } from './harness/fixtures';
 import { openHome, openTab, postCard, tab, alertBox } from './harness/screens';
 import {
   READER_MOBILE,
@@ -14,6 +14,7 @@ import {
   phoneField,
   presetInstalledApps,
   smsCodeOf,
+  pageShot,
 } from './harness/account';
 
 const SMS = 'auth/sms/sendSmsValidCode';
@@ -27,7 +28,7 @@ test.describe('the phone form', () => {
   test('its checks toast and send nothing', async ({ openApp, page, sandbox, pageErrors }) => {
     await openRoute(openApp, page, 'Login');
     await expect(loginPage(page)).toBeVisible();
-    await shot(page, 'login-page');
+    await pageShot(page, 'login-page');
     const cases: [string, string, boolean, string][] = [
       ['', '', true, '请输入手机号码！'],
       ['1391234567', '123456', true, '请输入有效的手机号码！'],
@@ -56,7 +57,7 @@ test.describe('the phone form', () => {
     await expect(codeButton(page)).toHaveText('100秒');
     await codeButton(page).click();
     await expect(codeButton(page)).toHaveText('99秒');
-    await shot(page, 'login-countdown');
+    await pageShot(page, 'login-countdown');
     expect(await sandbox.log(SMS)).toHaveLength(1);
     expect((await sandbox.log(SMS))[0].query.mobile).toBe('13712345678');
 
@@ -131,14 +132,14 @@ test.describe('a phone login', () => {
     await expect(profile.getByRole('radio', { name: '女' })).toBeChecked();
     await expect(profile.getByText('1990-01-01')).toBeVisible();
     await expectDisabled(profile.getByTestId('complete-save'));
-    await shot(page, 'complete-profile');
+    await pageShot(page, 'complete-profile');
 
     await profile.getByTestId('complete-birth').click();
     const picker = page.getByTestId('date-picker');
     await expect(picker).toBeVisible();
     await picker.getByRole('button', { name: '年加一' }).click();
     await picker.getByRole('button', { name: '月加一' }).click();
-    await shot(page, 'date-picker');
+    await pageShot(page, 'date-picker');
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(profile.getByText('1991-2-1')).toBeVisible();
     await expectDisabled(profile.getByTestId('complete-save'), false);
@@ -164,7 +165,7 @@ test.describe('WeChat and QQ', () => {
     await expect(page.getByText('第三方登录')).toBeVisible();
     await expect(page.getByRole('button', { name: 'QQ', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '微信', exact: true })).toHaveCount(0);
-    await shot(page, 'login-third-party');
+    await pageShot(page, 'login-third-party');
     await phoneField(page).focus();
     await expect(page.getByText('第三方登录')).toBeHidden();
     await phoneField(page).blur();
@@ -211,4 +212,15 @@ test('a code typed for another number is refused by the server and toasted', asy
   await loginButton(page).click();
   await expectToast(page, '验证码错误或已过期');
   await expectDisabled(loginButton(page), false);
+});
+
+test.describe('on a small screen', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+
+  test('the login form and the WeChat and QQ buttons fit the screen', async ({ openApp, page }) => {
+    await openRoute(openApp, page, 'Login', { installedApps: { qq: true, weixin: true } });
+    await expect(loginButton(page)).toBeInViewport();
+    await expect(page.getByRole('button', { name: '微信', exact: true })).toBeInViewport();
+    await pageShot(page, 'login-small-screen');
+  });
 });

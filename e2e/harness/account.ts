@@ -3,7 +3,7 @@
  * form's parts, the toast, the app's dialog, and the SMS code that the sandbox "sent".
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, directLaunch, type OpenOptions, type SandboxControl } from './fixtures';
+import { expect, directLaunch, shot, type OpenOptions, type SandboxControl } from './fixtures';
 import type { OpenApp } from './screens';
 
 export const READER_MOBILE = '13800138000';
@@ -71,4 +71,10 @@ export async function fillPhoneLogin(page: Page, sandbox: SandboxControl, mobile
 /** The sids the sandbox issued beyond its seeded ones. */
 export async function issuedSids(sandbox: SandboxControl): Promise<string[]> {
   return (await sandbox.sessions()).filter((sid) => !sid.endsWith('-0001'));
+}
+
+/** A screenshot once the page's opening slide has ended. */
+export async function pageShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await shot(page, name);
 }

@@ -132,3 +132,18 @@ test('a change of number: the old one is verified by its code, then the new one 
   expect((await sandbox.log(VERIFY_CODE)).map((entry) => entry.query.code)).toEqual([wrong, oldCode]);
   expect(pageErrors).toEqual([]);
 });
+
+test('while the code for the bound number is on its way, its button reads "获取验证码" and sends nothing more', async ({ openApp, sandbox, page }) => {
+  await openAccounts(openApp, page, READER);
+  await expect(accountRow(page, '手机绑定')).toContainText(READER_MOBILE);
+  await sandbox.fault(SMS, { kind: 'delay', delayMs: 1500 });
+  await accountRow(page, '手机绑定').click();
+  await dialogButton(page, '确定').click();
+  const button = page.getByTestId('valied-phone-page').getByTestId('form-code-button');
+  await expect(button).toHaveText('获取验证码');
+  await button.click();
+  await button.click();
+  await expectToast(page, '发送验证码成功，请注意查收');
+  await expect(button).toContainText('秒后再次获取');
+  expect(await sandbox.log(SMS)).toHaveLength(1);
+});

@@ -109,6 +109,23 @@ test.describe('a phone login', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a login answered after the page was left keeps the session and moves no page', async ({ openApp, sandbox, page, pageErrors }) => {
+    await openRoute(openApp, page, 'Login');
+    await fillPhoneLogin(page, sandbox, READER_MOBILE);
+    await sandbox.fault(LOGIN, { kind: 'delay', delayMs: 1500 });
+    await loginButton(page).click();
+    await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+    await expect(loginPage(page)).toBeHidden();
+    await expect.poll(async () => (await issuedSids(sandbox)).length).toBe(1);
+    const [sid] = await issuedSids(sandbox);
+    await page.waitForTimeout(500);
+    // The home screen stays: nothing was popped on the late answer's behalf.
+    await expect(page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first()).toBeVisible();
+    await page.reload();
+    await expect.poll(async () => (await sandbox.log(VERIFY)).map((entry) => entry.query.sid)).toEqual([sid]);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('another code shows the "提示" alert, then "登录" works again', async ({ openApp, sandbox, page }) => {
     await openRoute(openApp, page, 'Login');
     await fillPhoneLogin(page, sandbox, READER_MOBILE);

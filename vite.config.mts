@@ -52,12 +52,14 @@ export default defineConfig(({ mode }) => ({
         gallery: `${root}gallery.html`,
         // The player's test page, likewise out of the app's bundle.
         playerTest: `${root}player-test.html`,
+        // The route test page, likewise out of the app's bundle.
+        routeTest: `${root}route-test.html`,
       },
     },
   },
   server: {
     port: 5173,
     // The control surface answers only its own origin, so it is not forwarded.
-    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
+    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/oauth': 'http://127.0.0.1:8080' },
   },
 }));

@@ -20,6 +20,11 @@ jest.mock('./Guide', () => ({ __esModule: true, default: mockStub('Guide') }));
 jest.mock('./CoverPage', () => ({ __esModule: true, default: mockStub('CoverPage') }));
 jest.mock('./AppUpVersionPage', () => ({ __esModule: true, default: mockStub('AppUpVersionPage') }));
 jest.mock('../feeds/HomeContainer', () => ({ __esModule: true, default: mockStub('HomeContainer') }));
+jest.mock('../account/Login', () => ({ __esModule: true, default: mockStub('Login') }));
+jest.mock('../account/completeProfile', () => ({ __esModule: true, default: mockStub('completeProfile') }));
+jest.mock('../account/AccountAdministrationPage', () => ({ __esModule: true, default: mockStub('AccountAdministrationPage') }));
+jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: mockStub('ValiedPhoneCodePage') }));
+jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -29,6 +34,11 @@ const BUILT: Record<string, string> = {
   appCover: 'CoverPage',
   AppUpVersionPage: 'AppUpVersionPage',
   HomeContainer: 'HomeContainer',
+  Login: 'Login',
+  completeProfile: 'completeProfile',
+  AccountAdministrationPage: 'AccountAdministrationPage',
+  ValiedPhoneCodePage: 'ValiedPhoneCodePage',
+  AddOrBindNewMobile: 'AddOrBindNewMobile',
 };
 
 beforeEach(() => {

@@ -20,7 +20,9 @@ const NO_NETWORK = -100;
 export function checkStoredLogin(): () => void {
   let stopped = false;
   let cancelWait: (() => void) | null = null;
-  const stillHeld = (sid: string) => !stopped && AppGlobals.user?.sid === sid;
+  // A login stored or cleared since the check began (even one with the same sid) is not the one checked.
+  let checked = AppConfig.loginChanges;
+  const stillHeld = (sid: string) => !stopped && AppGlobals.user?.sid === sid && AppConfig.loginChanges === checked;
 
   const verify = (sid: string) => {
     HttpClient.get(
@@ -52,6 +54,7 @@ export function checkStoredLogin(): () => void {
   };
 
   void AppConfig.userLoaded().then(() => {
+    checked = AppConfig.loginChanges;
     const sid = AppGlobals.user?.sid;
     if (!stopped && typeof sid === 'string' && sid !== '') verify(sid);
   });

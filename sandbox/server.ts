@@ -21,6 +21,7 @@ import { registerEndpoints } from './endpoints';
 import { FaultTable, SPOILING_KINDS, readFault, spoilAnswer, type Fault } from './faults';
 import { registerMedia } from './media';
 import { MAX_JSON_DEPTH, Ring, cutForLog, nestsDeeperThan } from './limits';
+import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
 
 export interface SandboxOptions {
   port?: number;
@@ -307,7 +308,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   app.get('/__sandbox/sessions', async () => state.sessions.keys());
 
+  // The SMS codes "sent", by number (the last one of each).
+  app.get('/__sandbox/sms', async () => Object.fromEntries([...accountWorldOf(state).sms].map(([mobile, sent]) => [mobile, sent.code])));
+
   const media = registerMedia(app, () => state, faults);
+  registerThirdPartyLogin(app, () => state);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {
@@ -334,6 +339,7 @@ if (isMain) {
   startSandbox({ port }).then(
     (sandbox) => {
       process.stdout.write(`Orvane is served at ${sandbox.url}\n`);
+      onSmsSent((mobile, code) => process.stdout.write(`SMS code for ${mobile}: ${code}\n`));
     },
     (error: unknown) => {
       process.stderr.write(`the sandbox could not start: ${String(error)}\n`);

@@ -7,5 +7,5 @@ interface OrvaneDevice {
 interface Window {
   orvaneDevice: OrvaneDevice;
   /** Set by a test before the page loads, to play the phone's part from the very first request. */
-  __orvanePreset?: { networkType?: string; browserNetwork?: boolean };
+  __orvanePreset?: { networkType?: string; browserNetwork?: boolean; installedApps?: { weixin?: boolean; qq?: boolean } };
 }

@@ -16,7 +16,7 @@ import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles
 import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import { AvatarImage, LogoPlaceholderImage } from '../widgets/PlaceholderImages';
-import HeartBurstButton from './HeartBurstButton';
+import HeartBurstButton from '../cards/HeartBurstButton';
 import { asRecord, type RecommendItem } from './feedRows';
 
 /** A like or its cancellation that the card asks its host for. */

@@ -59,8 +59,8 @@ describe('a screen drawn on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a load that fails shows the scene boundary retry, which loads the code again', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  test('a load that fails shows the scene retry, which loads the code again, and nothing reaches the console', async () => {
+    const said = jest.spyOn(console, 'error');
     const { load, loads } = code();
     const Screen = onDemand(load);
     await render(
@@ -76,7 +76,22 @@ describe('a screen drawn on demand', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     await settle(() => loads[1].resolve());
     expect(screen.getByText('页面 一')).toBeTruthy();
-    quiet.mockRestore();
+    expect(said).not.toHaveBeenCalled();
+    said.mockRestore();
+  });
+
+  test('after a failed load the next push of the route loads the code again, without a retry', async () => {
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    const first = await render(<Screen label="一" />);
+    await settle(() => loads[0].reject(new Error('the chunk did not come')));
+    expect(screen.getByText(SCENE_FAILED_TEXT)).toBeTruthy();
+    await first.unmount();
+
+    await render(<Screen label="二" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(() => loads[1].resolve());
+    expect(screen.getByText('页面 二')).toBeTruthy();
   });
 });
 

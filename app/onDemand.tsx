@@ -1,30 +1,43 @@
 /**
  * A screen whose code loads when it is first drawn, with the loading view meanwhile. A load that
- * fails is not kept: the scene boundary above shows its retry, and the retry draws the screen anew,
- * which loads the code again.
+ * fails shows the scene's retry state, and is not kept: the retry, like the next push of the route,
+ * loads the code again. The failure is an answer of the load rather than an error thrown into the
+ * drawing, so that nothing is reported on the console for a connection that dropped.
  */
-import React, { Suspense } from 'react';
+import React, { Suspense, useCallback, useContext, useState } from 'react';
 import Colors from '../resources/Colors';
 import { LoadingView } from '../widgets/EmptyStates';
+import { SceneFailedView } from './SceneBoundary';
 
 type Screen = React.ComponentType<any>;
 export type ScreenCode = () => Promise<{ default: Screen }>;
 
+const Retry = React.createContext<() => void>(() => undefined);
+
+function NotLoaded(): React.ReactElement {
+  return <SceneFailedView onRetry={useContext(Retry)} />;
+}
+
 export function onDemand(load: ScreenCode): Screen {
   const fresh = (): Screen =>
     React.lazy(() =>
-      load().catch((error: unknown) => {
+      load().catch(() => {
         loaded = fresh();
-        throw error;
+        return { default: NotLoaded };
       }),
     );
   let loaded = fresh();
   const OnDemand = (props: object) => {
+    const [, setAttempt] = useState(0);
+    // Drawn again, the scene takes the fresh load that a failure left in place.
+    const retry = useCallback(() => setAttempt((attempt) => attempt + 1), []);
     const Loaded = loaded;
     return (
-      <Suspense fallback={<LoadingView containerStyle={{ backgroundColor: Colors.page_bg }} />}>
-        <Loaded {...props} />
-      </Suspense>
+      <Retry.Provider value={retry}>
+        <Suspense fallback={<LoadingView containerStyle={{ backgroundColor: Colors.page_bg }} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </Retry.Provider>
     );
   };
   return OnDemand;

@@ -61,6 +61,11 @@ test('a route whose code fails to load shows the retry, and the retry loads it',
       await route.continue();
     }
   });
+  // The browser reports the refused request itself; the app says nothing.
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (!message.text().startsWith('Failed to load resource')) said.push(message.text());
+  });
   await firstPost(page).click();
 
   const retry = page.getByTestId('scene-failed');
@@ -72,5 +77,6 @@ test('a route whose code fails to load shows the retry, and the retry loads it',
   await retry.click();
   await expect(detailPage(page)).toBeVisible();
   expect(refused).toBe(1);
+  expect(said).toEqual([]);
   await shot(page, 'routes-code-retried');
 });

@@ -1,12 +1,12 @@
-/** Stands for a screen that a later step of the app builds: it draws its route's title. */
+/** Stands for a screen that a later step of the app builds: it draws its route's title, or its id. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Route } from '../core/types';
 
-export default function PlaceholderScreen(props: Route & { name: string }): React.ReactElement {
+export default function PlaceholderScreen(props: Route): React.ReactElement {
   return (
     <View style={styles.page} testID={`placeholder-${props.id}`}>
-      <Text style={styles.title}>{props.title ? props.title : props.name}</Text>
+      <Text style={styles.title}>{props.title ? props.title : props.id}</Text>
     </View>
   );
 }

@@ -17,6 +17,15 @@ interface State {
 
 export const SCENE_FAILED_TEXT = '页面出了点问题 请点击页面重试';
 
+/** The retry state of a scene: a tap calls `onRetry`. */
+export function SceneFailedView(props: { onRetry: () => void }): React.ReactElement {
+  return (
+    <TouchableOpacity testID="scene-failed" activeOpacity={0.8} style={styles.page} onPress={props.onRetry}>
+      <Text style={styles.text}>{SCENE_FAILED_TEXT}</Text>
+    </TouchableOpacity>
+  );
+}
+
 export default class SceneBoundary extends React.Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
 
@@ -34,11 +43,7 @@ export default class SceneBoundary extends React.Component<Props, State> {
 
   render(): React.ReactNode {
     if (this.state.failed) {
-      return (
-        <TouchableOpacity testID="scene-failed" activeOpacity={0.8} style={styles.page} onPress={this.retry}>
-          <Text style={styles.text}>{SCENE_FAILED_TEXT}</Text>
-        </TouchableOpacity>
-      );
+      return <SceneFailedView onRetry={this.retry} />;
     }
     return (
       <View key={this.state.attempt} style={styles.fill}>

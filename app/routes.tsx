@@ -2,15 +2,13 @@
  * The route table: the only place that maps a route id to its screen. Every screen receives the
  * route's fields and the navigator, except the guide and the cover, which receive the navigator alone.
  * An id that is not in the table draws an empty red view.
+ *
+ * The screens of the launch path and of the home strip are in the first screen's code; every other
+ * screen's code loads when its route is first pushed, with the loading view meanwhile.
  */
 import React from 'react';
 import { View } from 'react-native';
 import type { Route } from '../core/types';
-import AccountAdministrationPage from '../account/AccountAdministrationPage';
-import AddOrBindNewMobile from '../account/AddOrBindNewMobile';
-import completeProfile from '../account/completeProfile';
-import Login from '../account/Login';
-import ValiedPhoneCodePage from '../account/ValiedPhoneCodePage';
 import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { styles } from '../resources/CommonStyles';
@@ -18,7 +16,7 @@ import AppUpVersionPage from './AppUpVersionPage';
 import CoverPage from './CoverPage';
 import FirstContainer from './FirstContainer';
 import Guide from './Guide';
-import PlaceholderScreen from './PlaceholderScreen';
+import { onDemand, type ScreenCode } from './onDemand';
 import SceneBoundary from './SceneBoundary';
 
 export interface ScreenProps extends Route {
@@ -26,12 +24,6 @@ export interface ScreenProps extends Route {
 }
 
 type Screen = React.ComponentType<any>;
-
-function placeholder(name: string): Screen {
-  const Named = (props: ScreenProps) => <PlaceholderScreen {...props} name={name} />;
-  Named.displayName = name;
-  return Named;
-}
 
 /** Screens that take the navigator alone. */
 const NAVIGATOR_ONLY = new Set(['Guide', 'appCover']);
@@ -64,28 +56,48 @@ export const ROUTE_IDS = [
   'AddOrBindNewMobile',
 ] as const;
 
-/** Screens built so far; every other id of the table draws a placeholder with its title. */
+/** The screens of the launch path and the home strip. */
 const screens: Partial<Record<string, Screen>> = {
   firstContainer: FirstContainer,
   Guide,
   appCover: CoverPage,
   AppUpVersionPage,
   HomeContainer,
-  Login,
-  completeProfile,
-  AccountAdministrationPage,
-  ValiedPhoneCodePage,
-  AddOrBindNewMobile,
 };
 
-const placeholders = new Map<string, Screen>();
+/** Every other screen, by the code that draws it; a placeholder with its title until it is built. */
+const screenCode: Partial<Record<string, ScreenCode>> = {
+  PostDetailPage: () => import('./PlaceholderScreen'),
+  RecordMainPage: () => import('./PlaceholderScreen'),
+  Setting: () => import('./PlaceholderScreen'),
+  MyAttentionFansPage: () => import('./PlaceholderScreen'),
+  SetUp: () => import('./PlaceholderScreen'),
+  PersonalPage: () => import('./PlaceholderScreen'),
+  MyBlacklistPage: () => import('./PlaceholderScreen'),
+  AboutWidthMePage: () => import('./PlaceholderScreen'),
+  Negotiate: () => import('./PlaceholderScreen'),
+  SocialConventions: () => import('./PlaceholderScreen'),
+  PrivacyPolicy: () => import('./PlaceholderScreen'),
+  PostEditPage: () => import('./PlaceholderScreen'),
+  NoticePage: () => import('./PlaceholderScreen'),
+  Report: () => import('./PlaceholderScreen'),
+  MyTopicPage: () => import('./PlaceholderScreen'),
+  Login: () => import('../account/Login'),
+  completeProfile: () => import('../account/completeProfile'),
+  AccountAdministrationPage: () => import('../account/AccountAdministrationPage'),
+  ValiedPhoneCodePage: () => import('../account/ValiedPhoneCodePage'),
+  AddOrBindNewMobile: () => import('../account/AddOrBindNewMobile'),
+};
+
+const drawnOnDemand = new Map<string, Screen>();
 function screenOf(id: string): Screen {
   const built = screens[id];
   if (built) return built;
-  let made = placeholders.get(id);
+  let made = drawnOnDemand.get(id);
   if (!made) {
-    made = placeholder(id);
-    placeholders.set(id, made);
+    const code = screenCode[id];
+    made = code ? onDemand(code) : EmptyRedView;
+    drawnOnDemand.set(id, made);
   }
   return made;
 }

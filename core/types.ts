@@ -104,25 +104,7 @@ export interface PlayTrackingContext {
   param: { site?: string; post_id?: string | number; comment_id?: string | number };
 }
 
-/** A transition description the navigator understands. */
-export interface SceneConfig {
-  kind: 'PushFromRight' | 'FloatFromBottom' | 'FloatFromLeft' | 'Fade' | 'None';
-  duration: number;
-}
-
-export interface Route {
-  id: string;
-  title?: string;
-  color?: string;
-  data?: Record<string, unknown> | null;
-  callbackEvt?: (...args: unknown[]) => void;
-  configureScene?: SceneConfig;
-  tabIndex?: number;
-  commentTabPage?: number;
-  result?: VersionCheckResult;
-  linkUrl?: string;
-  desc?: string;
-  [key: string]: unknown;
-}
+/** The navigator's records, named here too for the screens that pass routes around. */
+export type { Route, SceneConfig } from '../platform/navigatorTypes';
 
 export type RenderNode = ReactNode;

@@ -17,9 +17,9 @@ import type { PostRecord } from '../core/types';
 import Strings from '../resources/Strings';
 import type { ActionSheetItem } from '../widgets/ActionSheet';
 import { asRecord } from './feedRows';
-import { toastRefusal } from './LikeButton';
+import { toastRefusal } from '../cards/LikeButton';
 import PostFeedList, { listHeight, viewerSid, type PostFeedProps } from './PostFeedList';
-import type { Done } from './TopicCard';
+import type { Done } from '../cards/TopicCard';
 import SetUpFocusPanel, { FocusSelection, type FocusKind, type FocusTopicsGrid, type FocusUsersPager } from './SetUpFocusPanel';
 
 /** The marks of a newly shown group are set from the choice this long after it shows. */

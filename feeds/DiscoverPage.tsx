@@ -23,7 +23,7 @@ import Pictures from '../resources/Pictures';
 import Strings from '../resources/Strings';
 import DiscoverHeader from '../widgets/DiscoverHeader';
 import EqualTabs from '../widgets/EqualTabs';
-import type { DetailRequest } from './HomeContainer';
+import type { DetailRequest } from './detailRequest';
 import type { LikeRequest } from './RecommendCard';
 import RecommentsTable from './RecommentsTable';
 import AttentionFeed from './AttentionFeed';

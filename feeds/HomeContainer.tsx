@@ -15,6 +15,7 @@ import HorizontalPager from '../platform/HorizontalPager';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
 import DetailPagePlaceholder from './DetailPagePlaceholder';
+import type { DetailRequest } from './detailRequest';
 import HomeBackground from './HomeBackground';
 import MainTabContainer from './MainTabContainer';
 import RecordPagePlaceholder from './RecordPagePlaceholder';
@@ -24,12 +25,6 @@ export interface HomeContainerProps {
   tabIndex?: number | string;
   commentTabPage?: number | string;
   result?: VersionCheckResult;
-}
-
-/** A request to show a post on the detail page; `callbackObj` runs once that post has loaded. */
-export interface DetailRequest {
-  dataId?: unknown;
-  callbackObj?: (() => void) | null;
 }
 
 interface State {

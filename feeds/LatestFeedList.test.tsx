@@ -2,10 +2,10 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from './cardTestSupport';
+import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import LatestFeedList from './LatestFeedList';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
 
 const FEED = 'http://api.test/index/index/hotFeed';
 

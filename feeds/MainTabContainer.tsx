@@ -16,7 +16,7 @@ import Strings from '../resources/Strings';
 import BottomBar from './BottomBar';
 import DiscoverPage from './DiscoverPage';
 import HomeBackground from './HomeBackground';
-import type { DetailRequest } from './HomeContainer';
+import type { DetailRequest } from './detailRequest';
 import MePagePlaceholder from './MePagePlaceholder';
 import ShareSheetPlaceholder from './ShareSheetPlaceholder';
 import { isFlagSet } from './feedRows';

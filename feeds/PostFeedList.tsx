@@ -27,11 +27,11 @@ import CommonStyles, { scaleSize } from '../resources/CommonStyles';
 import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
 import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
-import CardFactory from './CardFactory';
+import CardFactory from '../cards/CardFactory';
 import { asRecord, drawableRows, flatPostIdOf, hasMore, isFlagSet, waveSamples } from './feedRows';
-import { toastRefusal } from './LikeButton';
+import { toastRefusal } from '../cards/LikeButton';
 import PageLoader, { type PageAnswer } from './PageLoader';
-import { defaultCardHeight, defaultCardWidth, type Done, type PostPayload } from './PostCard';
+import { defaultCardHeight, defaultCardWidth, type Done, type PostPayload } from '../cards/PostCard';
 
 export interface PostFeedProps {
   /** The feed endpoint's absolute address. */

@@ -17,7 +17,7 @@ import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles
 import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import { AvatarImage, LogoPlaceholderImage } from '../widgets/PlaceholderImages';
-import HeartBurstButton from './HeartBurstButton';
+import HeartBurstButton from '../cards/HeartBurstButton';
 import { asRecord, likeCountAfter, likedAtStart, rowCount, type RecommendItem } from './feedRows';
 
 export { likeCountAfter, likedAtStart };

@@ -26,8 +26,8 @@ import Button from '../widgets/Button';
 import { SearchNull } from '../widgets/EmptyStates';
 import { AvatarImage } from '../widgets/PlaceholderImages';
 import { asRecord } from './feedRows';
-import { sexLook, textOf } from './cardLooks';
-import TopicCard, { FocusToggleCard, focusMark, type Done } from './TopicCard';
+import { sexLook, textOf } from '../cards/cardLooks';
+import TopicCard, { FocusToggleCard, focusMark, type Done } from '../cards/TopicCard';
 
 export const USERS_PER_GROUP = 3;
 export const TOPICS_PER_GROUP = 4;

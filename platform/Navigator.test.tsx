@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import Navigator, { type NavigatorHandle } from './Navigator';
 import { NavigationGuard } from '../app/NavigationGuard';
-import type { Route } from '../core/types';
+import type { Route } from './navigatorTypes';
 
 async function mount() {
   const guard = new NavigationGuard();

@@ -9,7 +9,7 @@
  */
 import React from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import type { Route, SceneConfig } from '../core/types';
+import type { Route, SceneConfig } from './navigatorTypes';
 
 export type ConfigureScene = (route: Route, routeStack?: Route[]) => SceneConfig | null | undefined;
 

@@ -4,16 +4,18 @@
  * screens combine into style lists: `[CommonStyles.styles.f14, CommonStyles.styles.white]`, or the
  * same through the `styles` export.
  */
-import { StyleSheet } from 'react-native';
-import AppConfig from '../core/AppConfig';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 import { getModel } from '../platform/DeviceInfo';
 import { buildCommonStyles } from './buildCommonStyles';
 
+// The same measures as `AppConfig`'s, read here so that the looks depend on nothing of the app's core.
+const window = Dimensions.get('window');
+
 const CommonStyles = buildCommonStyles({
-  width: AppConfig.size.width,
-  height: AppConfig.size.height,
-  ratio: AppConfig.ratio,
-  fontScale: AppConfig.fontScale,
+  width: window.width,
+  height: window.height,
+  ratio: PixelRatio.get(),
+  fontScale: PixelRatio.get(),
   hairline: StyleSheet.hairlineWidth,
   deviceName: getModel(),
 });

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// `npm test`: typecheck, lint, unit tests, the web build and the browser tests, in that order. Every
-// step runs even when one before it failed (the browser tests need the build, so they are skipped
-// when it fails). The last line is `N passed, N failed`: the tests of both runners, plus one for each
-// of typecheck, lint, the secrets check and build.
+// `npm test`: typecheck, lint, unit tests, the web build, the first screen's JavaScript budget and
+// the browser tests, in that order. Every step runs even when one before it failed (the browser tests
+// need the build, so they are skipped when it fails). The last line is `N passed, N failed`: the tests
+// of both runners, plus one for each of typecheck, lint, the secrets check, build and the budget.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -46,6 +46,7 @@ if (jest) {
 if (!unitOk && (!jest || jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) === 0)) failed += 1;
 
 const built = step('web build', 'npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'warn']);
+step("first screen's JavaScript budget", 'npx', ['tsx', 'scripts/check-bundle-size.ts']);
 
 if (built) {
   rmSync('test-results/e2e.json', { force: true });

@@ -1,0 +1,115 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigatorHandle } from '../platform/Navigator';
+import { onDemand, type ScreenCode } from './onDemand';
+import { ROUTE_IDS, screenFor } from './routes';
+import SceneBoundary, { SCENE_FAILED_TEXT } from './SceneBoundary';
+
+const navigator = { push: jest.fn(), pop: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
+const LAUNCH_AND_HOME = ['firstContainer', 'Guide', 'appCover', 'AppUpVersionPage', 'HomeContainer'];
+
+function Page(props: { label?: string }) {
+  return <Text>{`页面 ${props.label ?? ''}`}</Text>;
+}
+
+/** A screen's code whose loads the test settles one by one. */
+function code() {
+  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn<ReturnType<ScreenCode>, []>(
+    () =>
+      new Promise((resolve, reject) => {
+        loads.push({ resolve: () => resolve({ default: Page }), reject });
+      }),
+  );
+  return { load, loads };
+}
+
+const settle = (step: () => void) =>
+  act(async () => {
+    step();
+    await Promise.resolve();
+  });
+
+describe('a screen drawn on demand', () => {
+  test('loads its code only when first drawn, shows the loading view meanwhile, and loads it once', async () => {
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const first = await render(<Screen label="一" />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await settle(() => loads[0].resolve());
+    expect(screen.getByText('页面 一')).toBeTruthy();
+    await first.unmount();
+
+    await render(<Screen label="二" />);
+    expect(screen.getByText('页面 二')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a scene that leaves while its code loads is drawn from the same load when it comes back', async () => {
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    const first = await render(<Screen label="一" />);
+    await first.unmount();
+    await settle(() => loads[0].resolve());
+
+    await render(<Screen label="二" />);
+    expect(screen.getByText('页面 二')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a load that fails shows the scene retry, which loads the code again, and nothing reaches the console', async () => {
+    const said = jest.spyOn(console, 'error');
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    await render(
+      <SceneBoundary>
+        <Screen label="一" />
+      </SceneBoundary>,
+    );
+    await settle(() => loads[0].reject(new Error('the chunk did not come')));
+    expect(screen.getByText(SCENE_FAILED_TEXT)).toBeTruthy();
+
+    await fireEvent.press(screen.getByText(SCENE_FAILED_TEXT));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await settle(() => loads[1].resolve());
+    expect(screen.getByText('页面 一')).toBeTruthy();
+    expect(said).not.toHaveBeenCalled();
+    said.mockRestore();
+  });
+
+  test('after a failed load the next push of the route loads the code again, without a retry', async () => {
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    const first = await render(<Screen label="一" />);
+    await settle(() => loads[0].reject(new Error('the chunk did not come')));
+    expect(screen.getByText(SCENE_FAILED_TEXT)).toBeTruthy();
+    await first.unmount();
+
+    await render(<Screen label="二" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(() => loads[1].resolve());
+    expect(screen.getByText('页面 二')).toBeTruthy();
+  });
+});
+
+describe('the route table on the phone build', () => {
+  const later = ROUTE_IDS.filter((id) => !LAUNCH_AND_HOME.includes(id));
+
+  // Each id draws its own screen, or its placeholder until the screen is built, once the code has
+  // loaded: never the loading view for good, the failed-load state or the red view of an unknown id.
+  test.each(later)('%s is drawn once its code has loaded', async (id) => {
+    await render(screenFor({ id }, navigator));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByTestId('empty-red-view')).toBeNull();
+    expect(screen.toJSON()).not.toBeNull();
+  });
+
+  test('a route drawn on demand gets its fields: the title it was pushed with', async () => {
+    await render(screenFor({ id: 'Report', title: '举报', data: { dataId: 7 } }, navigator));
+    expect(await screen.findByText('举报')).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { test, expect, shot } from './harness/fixtures';
+import { feed, openTab, READER } from './harness/screens';
+
+// A post card of the latest feed opens the post's detail route, whose code the first screen does not
+// load (a placeholder for now).
+const SCRIPT = /\/assets\/[^/]+\.js$/;
+const SCENE_FAILED_TEXT = '页面出了点问题 请点击页面重试';
+const detailPage = (page: Page) => page.getByTestId('placeholder-PostDetailPage');
+const firstPost = (page: Page) => feed(page).getByTestId('post-card').first();
+
+/** The app's scripts that the page asks for from now on, by address. */
+function scriptsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script' && SCRIPT.test(request.url())) asked.push(request.url());
+  });
+  return asked;
+}
+
+test('a route off the first screen loads its code when it is first pushed, with the loading view meanwhile', async ({ openApp, page, pageErrors }) => {
+  const home = await openTab(openApp, '最新', READER);
+  await expect(firstPost(home)).toBeVisible();
+  const asked = scriptsAsked(page);
+
+  // The code comes slowly, so that the loading view can be seen meanwhile.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await firstPost(page).click();
+  await expect(page.getByTestId('loading-view')).toBeVisible();
+  await expect(detailPage(page)).toHaveCount(0);
+  await shot(page, 'routes-detail-loading');
+  release();
+  await expect(detailPage(page)).toBeVisible();
+  await expect(page.getByTestId('loading-view')).toHaveCount(0);
+  expect(asked).toHaveLength(1);
+  await shot(page, 'routes-detail-on-demand');
+
+  // Back home and in again: the code is there already.
+  await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+  await expect(detailPage(page)).toHaveCount(0);
+  await firstPost(page).click();
+  await expect(detailPage(page)).toBeVisible();
+  expect(asked).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a route whose code fails to load shows the retry, and the retry loads it', async ({ openApp, page }) => {
+  const home = await openTab(openApp, '最新', READER);
+  await expect(firstPost(home)).toBeVisible();
+  let refused = 0;
+  await page.route(SCRIPT, async (route) => {
+    if (refused === 0) {
+      refused += 1;
+      await route.abort('connectionfailed');
+    } else {
+      await route.continue();
+    }
+  });
+  // The browser reports the refused request itself; the app says nothing.
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (!message.text().startsWith('Failed to load resource')) said.push(message.text());
+  });
+  await firstPost(page).click();
+
+  const retry = page.getByTestId('scene-failed');
+  await expect(retry).toBeVisible();
+  await expect(retry).toContainText(SCENE_FAILED_TEXT);
+  await expect(detailPage(page)).toHaveCount(0);
+  await shot(page, 'routes-code-failed');
+
+  await retry.click();
+  await expect(detailPage(page)).toBeVisible();
+  expect(refused).toBe(1);
+  expect(said).toEqual([]);
+  await shot(page, 'routes-code-retried');
+});

@@ -1,0 +1,101 @@
+import path from 'node:path';
+import { clientFaults, clientFiles, edgesOf, folderOf, layeringFaults, specifiersOf, type Edge } from './importGraph';
+
+const edges = (...pairs: string[]): Edge[] =>
+  pairs.map((pair) => {
+    const [from, to] = pair.split(' -> ');
+    return { from, to };
+  });
+
+describe('the layering rules', () => {
+  test.each<[string, Edge[], string[]]>([
+    ['a clean stack of folders', edges('app/A.tsx -> feeds/F.tsx', 'feeds/F.tsx -> cards/C.tsx', 'cards/C.tsx -> platform/P.ts'), []],
+    [
+      'the platform reaching the core',
+      edges('platform/Navigator.tsx -> core/types.ts'),
+      ['platform/Navigator.tsx imports core/types.ts: platform/ may not import core/'],
+    ],
+    ['a card reaching a feed', edges('cards/PostCard.tsx -> feeds/feedRows.ts'), ['cards/PostCard.tsx imports feeds/feedRows.ts: cards/ may not import feeds/']],
+    [
+      'two folders through different files',
+      edges('core/AppConfig.ts -> resources/Strings.ts', 'resources/CommonStyles.ts -> core/AppConfig.ts'),
+      ['folders in a circle: core, resources: core -> resources (core/AppConfig.ts imports resources/Strings.ts); resources -> core'],
+    ],
+    [
+      'three folders round',
+      edges('app/A.tsx -> feeds/F.tsx', 'feeds/F.tsx -> player/P.tsx', 'player/P.tsx -> app/B.tsx'),
+      ['folders in a circle: app, feeds, player'],
+    ],
+    [
+      'three files of one folder',
+      edges('feeds/Home.tsx -> feeds/Tabs.tsx', 'feeds/Tabs.tsx -> feeds/Discover.tsx', 'feeds/Discover.tsx -> feeds/Home.tsx'),
+      ['files in a circle: feeds/Discover.tsx, feeds/Home.tsx, feeds/Tabs.tsx'],
+    ],
+    ['a file on itself', edges('core/A.ts -> core/A.ts'), ['files in a circle: core/A.ts']],
+    ['a diamond is no circle', edges('app/A.tsx -> core/B.ts', 'app/A.tsx -> widgets/C.tsx', 'widgets/C.tsx -> core/B.ts'), []],
+  ])('%s', (_name, graph, expected) => {
+    const faults = layeringFaults(graph);
+    expect(faults).toHaveLength(expected.length);
+    expected.forEach((start, i) => expect(faults[i].startsWith(start)).toBe(true));
+  });
+});
+
+describe('reading the imports', () => {
+  const source = `
+    import React from 'react';
+    import type { Route } from '../platform/navigatorTypes';
+    import Card, {
+      type Done,
+      looks,
+    } from '../cards/PostCard';
+    export { default as Factory } from './CardFactory';
+    export type { Looks } from './cardLooks';
+    import './sideEffect';
+    const Lazy = React.lazy(() => import('../app/Later'));
+    const fake = require('./fake');
+    // import Gone from './commentedOut';
+    /* import Gone from './blockCommented'; */
+  `;
+
+  test('every relative import is read, and only the type-only ones are marked so', () => {
+    expect(specifiersOf(source)).toEqual(
+      expect.arrayContaining([
+        { specifier: '../platform/navigatorTypes', typeOnly: true },
+        { specifier: '../cards/PostCard', typeOnly: false },
+        { specifier: './CardFactory', typeOnly: false },
+        { specifier: './cardLooks', typeOnly: true },
+        { specifier: './sideEffect', typeOnly: false },
+        { specifier: '../app/Later', typeOnly: false },
+        { specifier: './fake', typeOnly: false },
+      ]),
+    );
+    expect(specifiersOf(source).map((found) => found.specifier)).not.toEqual(
+      expect.arrayContaining(['./commentedOut']),
+    );
+    expect(specifiersOf(source).map((found) => found.specifier)).not.toEqual(expect.arrayContaining(['./blockCommented']));
+  });
+
+  // Each build resolves `./Alert` to its own file, and the browser's build erases type-only imports.
+  const files: Record<string, string> = {
+    'platform/Alert.ts': '',
+    'platform/Alert.web.tsx': "import { queue } from './queue';",
+    'platform/queue.ts': "import type { Button } from './Alert';",
+    'platform/Alert.test.ts': "import x from '../core/AppConfig';",
+    'core/AppConfig.ts': "import { show } from '../platform/Alert';",
+  };
+  test.each<[string, 'phone' | 'browser', string[]]>([
+    ['the phone build', 'phone', ['platform/queue.ts -> platform/Alert.ts', 'core/AppConfig.ts -> platform/Alert.ts']],
+    ['the browser build', 'browser', ['platform/Alert.web.tsx -> platform/queue.ts', 'core/AppConfig.ts -> platform/Alert.web.tsx']],
+  ])('%s: its own variants, no circle from a type import, no test files', (_name, build, expected) => {
+    const found = edgesOf(Object.keys(files), build, (file) => files[file]).map((edge) => `${edge.from} -> ${edge.to}`);
+    expect(found.sort()).toEqual(expected.sort());
+  });
+});
+
+test('the client keeps its layering: no circles, no platform code on the core, no card on a feed', () => {
+  const root = path.resolve(__dirname, '../..');
+  const folders = new Set(clientFiles(root).map(folderOf));
+  expect([...folders]).toEqual(expect.arrayContaining(['.', 'app', 'cards', 'core', 'feeds', 'platform', 'player', 'widgets']));
+  expect(folders).not.toContain('sandbox');
+  expect(clientFaults(root)).toEqual([]);
+});

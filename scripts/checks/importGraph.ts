@@ -1,0 +1,199 @@
+/**
+ * The client's import graph and its layering rules: the circles among files and among folders, and
+ * the imports a folder must never make. The graph is read twice, as each build sees it: the phone's
+ * build (and jest) takes `X.ts(x)` for `./X` and keeps type imports for the typecheck; the browser's
+ * build takes `X.web.ts(x)` where there is one and erases type-only imports. Tests may reach across
+ * folders to put pieces together, so only the code the app loads (not `*.test.*` files) is held to
+ * the rules.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export type Build = 'phone' | 'browser';
+
+/** One import between two client files, relative to the root. */
+export interface Edge {
+  from: string;
+  to: string;
+}
+
+/** A folder that may not import another one. */
+export interface Forbidden {
+  from: string;
+  to: string;
+  why: string;
+}
+
+export const FORBIDDEN: Forbidden[] = [
+  { from: 'platform', to: 'core', why: 'the platform layer stands under the app and knows nothing of it' },
+  { from: 'cards', to: 'feeds', why: 'every page draws the cards; the feeds are only one of those pages' },
+];
+
+/** Top-level folders that are not the client: the server stand-in, the browser tests, the tools. */
+const NOT_CLIENT = new Set(['node_modules', 'dist', 'sandbox', 'e2e', 'scripts', 'types', 'assets', 'test-results', 'playwright-report']);
+/** The only files at the root that belong to the client: its entries. */
+const ROOT_CLIENT = /^index(\.web)?\.tsx?$/;
+const CODE = /\.tsx?$/;
+const WEB_VARIANT = /\.web\.tsx?$/;
+const EXTENSIONS: Record<Build, string[]> = {
+  phone: ['.tsx', '.ts'],
+  browser: ['.web.tsx', '.web.ts', '.tsx', '.ts'],
+};
+
+export const isTestFile = (file: string) => /\.test\.tsx?$/.test(file);
+
+/** The folder of a file relative to the root: its first path segment, or '.' at the root. */
+export function folderOf(file: string): string {
+  const slash = file.indexOf('/');
+  return slash < 0 ? '.' : file.slice(0, slash);
+}
+
+/** A relative import of a source text; a type-only one is gone from the built code. */
+export interface Specifier {
+  specifier: string;
+  typeOnly: boolean;
+}
+
+/** The relative imports of a source text: static, type-only, re-exports, bare, import() and require(). */
+export function specifiersOf(source: string): Specifier[] {
+  const text = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  const forms = [
+    /\b(?:import|export)\s([^'"`;]*?)\sfrom\s*['"]([^'"]+)['"]/g,
+    /\bimport()\s*['"]([^'"]+)['"]/g,
+    /\bimport()\(\s*['"]([^'"]+)['"]\s*\)/g,
+    /\brequire()\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ];
+  const found: Specifier[] = [];
+  for (const form of forms) {
+    for (const match of text.matchAll(form)) {
+      if (match[2].startsWith('.')) found.push({ specifier: match[2], typeOnly: /^\s*type\s/.test(match[1]) });
+    }
+  }
+  return found;
+}
+
+/** The client file that a relative specifier of `from` means in a build, or null for none. */
+export function resolve(from: string, specifier: string, build: Build, exists: (file: string) => boolean): string | null {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier));
+  if (CODE.test(base) && exists(base)) return base;
+  const candidates = [...EXTENSIONS[build].map((ext) => base + ext), ...EXTENSIONS[build].map((ext) => `${base}/index${ext}`)];
+  return candidates.find(exists) ?? null;
+}
+
+/** Every code file of the client, relative to `root`. */
+export function clientFiles(root: string): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(path.join(root, dir))) {
+      const file = dir ? `${dir}/${name}` : name;
+      if (statSync(path.join(root, file)).isDirectory()) {
+        if (dir || !(NOT_CLIENT.has(name) || name.startsWith('.'))) walk(file);
+      } else if (CODE.test(name) && !name.endsWith('.d.ts') && (dir || ROOT_CLIENT.test(name))) {
+        files.push(file);
+      }
+    }
+  };
+  walk('');
+  return files.sort();
+}
+
+/**
+ * The imports among the client files that a build loads, tests left out: the phone's has no browser
+ * variant, the browser's none of the files that a variant replaces. `read` gives a file's source.
+ */
+export function edgesOf(files: string[], build: Build, read: (file: string) => string): Edge[] {
+  const all = new Set(files);
+  const inBuild = (file: string) =>
+    build === 'phone' ? !WEB_VARIANT.test(file) : !['.web.tsx', '.web.ts'].some((ext) => all.has(file.replace(CODE, ext)));
+  const known = new Set(files.filter((file) => !isTestFile(file) && inBuild(file)));
+  const exists = (file: string) => known.has(file);
+  const edges: Edge[] = [];
+  for (const from of known) {
+    for (const { specifier, typeOnly } of specifiersOf(read(from))) {
+      if (typeOnly && build === 'browser') continue;
+      const to = resolve(from, specifier, build, exists);
+      if (to) edges.push({ from, to });
+    }
+  }
+  return edges;
+}
+
+/** The circles of a graph: each strongly connected group of two or more nodes, or a node on itself. */
+export function circles(nodes: string[], next: (node: string) => string[]): string[][] {
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const visit = (node: string) => {
+    index.set(node, counter);
+    low.set(node, counter);
+    counter += 1;
+    stack.push(node);
+    onStack.add(node);
+    for (const to of next(node)) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(node, Math.min(low.get(node)!, low.get(to)!));
+      } else if (onStack.has(to)) {
+        low.set(node, Math.min(low.get(node)!, index.get(to)!));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== node);
+    if (group.length > 1 || next(node).includes(node)) found.push(group.sort());
+  };
+  for (const node of nodes) if (!index.has(node)) visit(node);
+  return found;
+}
+
+/** What breaks the rules in one build's graph, one line each, naming the imports to change. */
+export function layeringFaults(edges: Edge[], forbidden: Forbidden[] = FORBIDDEN): string[] {
+  const faults: string[] = [];
+  for (const rule of forbidden) {
+    for (const edge of edges) {
+      if (folderOf(edge.from) === rule.from && folderOf(edge.to) === rule.to) {
+        faults.push(`${edge.from} imports ${edge.to}: ${rule.from}/ may not import ${rule.to}/ (${rule.why})`);
+      }
+    }
+  }
+
+  const crossing = edges.filter((edge) => folderOf(edge.from) !== folderOf(edge.to));
+  const folders = [...new Set(crossing.flatMap((edge) => [folderOf(edge.from), folderOf(edge.to)]))].sort();
+  const folderNext = (folder: string) => [
+    ...new Set(crossing.filter((edge) => folderOf(edge.from) === folder).map((edge) => folderOf(edge.to))),
+  ];
+  for (const group of circles(folders, folderNext)) {
+    // One import for each pair of folders in the circle, as the place to start untangling it.
+    const through = new Map<string, Edge>();
+    for (const edge of crossing) {
+      const pair = `${folderOf(edge.from)} -> ${folderOf(edge.to)}`;
+      if (group.includes(folderOf(edge.from)) && group.includes(folderOf(edge.to)) && !through.has(pair)) {
+        through.set(pair, edge);
+      }
+    }
+    const named = [...through].map(([pair, edge]) => `${pair} (${edge.from} imports ${edge.to})`);
+    faults.push(`folders in a circle: ${group.join(', ')}: ${named.join('; ')}`);
+  }
+
+  const files = [...new Set(edges.flatMap((edge) => [edge.from, edge.to]))].sort();
+  const fileNext = (file: string) => edges.filter((edge) => edge.from === file).map((edge) => edge.to);
+  for (const group of circles(files, fileNext)) faults.push(`files in a circle: ${group.join(', ')}`);
+  return faults;
+}
+
+/** The faults of the client under `root`, in each build's graph. */
+export function clientFaults(root: string): string[] {
+  const files = clientFiles(root);
+  const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+  return (['phone', 'browser'] as const).flatMap((build) =>
+    layeringFaults(edgesOf(files, build, read)).map((fault) => `${build} build: ${fault}`),
+  );
+}

@@ -8,7 +8,7 @@
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { keyOfAddress, storeOf } from '../objectStore';
-import type { SeedPicture, SeedPost } from '../seed/posts';
+import { authorRecord, sandboxBaseUrl, seedAuthors, type SeedPicture, type SeedPost } from '../seed/posts';
 import type { SandboxState } from '../state';
 import { worldOf } from './feeds';
 
@@ -53,6 +53,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(v
 function finiteNumber(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(number) ? number : null;
+}
+
+/** The author as the feeds show a user: the sample author's record (with its avatar), in the post's city. */
+function authorOf(uid: number, nickname: string, sex: number, city: string | undefined) {
+  const known = seedAuthors().find((author) => author.uid === uid);
+  const record = known ? authorRecord(sandboxBaseUrl(), known) : { uid, nickname, sex };
+  return city ? { ...record, city } : record;
 }
 
 function addPost(request: ApiRequest) {
@@ -110,7 +117,7 @@ function addPost(request: ApiRequest) {
     post_id: postId,
     title,
     audio: { address: String(fields.audio_address), time: seconds, audio_arr: samples.join(',') },
-    author: { uid: user.uid, nickname: user.nickname, sex: user.sex, ...(city ? { city } : {}) },
+    author: authorOf(user.uid, user.nickname, user.sex, city),
     reply_num: 0,
     like_num: 0,
     share_num: 0,

@@ -80,7 +80,7 @@ export default class UploadImageItem extends React.Component<UploadImageItemProp
             <View style={[styles.cover, { width: size, height: coverHeight }]} testID="upload-image-cover">
               <View style={[styles.coverRow, { left: textLeft }]}>
                 <Text style={styles.coverText}>{coverText(progress)}</Text>
-                {progress >= 0 ? <ActivityIndicator color="#f93" size="small" /> : null}
+                {progress >= 0 ? <ActivityIndicator color="#f93" size="small" testID="upload-image-spinner" /> : null}
               </View>
             </View>
           ) : null}

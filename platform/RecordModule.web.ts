@@ -10,24 +10,18 @@
 import Settings from '../core/Settings';
 import { objectKey, publicAddress } from '../core/objectAddress';
 import { putObject } from './objectStore.web';
-import type { RecordCommands, RecordEvent, RecordListener, RecordPayload, Removable } from './recordTypes';
+import { makeRecordChannel, type RecordCommands, type RecordEvent, type RecordListener, type RecordPayload, type Removable } from './recordTypes';
 
 const TICK_MS = 100;
 
-const listeners = new Map<RecordEvent, Set<RecordListener>>();
+const channel = makeRecordChannel();
 
 function send(event: RecordEvent, payload: RecordPayload): void {
-  setTimeout(() => {
-    for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
-  }, 0);
+  setTimeout(() => channel.emit(event, payload), 0);
 }
 
 export function addRecordListener(event: RecordEvent, listener: RecordListener): Removable {
-  const set = listeners.get(event) ?? new Set<RecordListener>();
-  listeners.set(event, set);
-  const entry: RecordListener = (payload) => listener(payload);
-  set.add(entry);
-  return { remove: () => void set.delete(entry) };
+  return channel.add(event, listener);
 }
 
 interface Recording {

@@ -47,3 +47,23 @@ export interface Removable {
 
 export const APP_STATE_EVENTS = ['applicationDidEnterBackground', 'applicationDidBecomeActive'] as const;
 export type AppStateEvent = (typeof APP_STATE_EVENTS)[number];
+
+/** Listeners of the recorder's events by name, for the stand-ins that play the phone's part. */
+export function makeRecordChannel() {
+  const listeners = new Map<RecordEvent, Set<RecordListener>>();
+  return {
+    add(event: RecordEvent, listener: RecordListener): Removable {
+      const set = listeners.get(event) ?? new Set<RecordListener>();
+      listeners.set(event, set);
+      // The same function subscribed twice is two subscriptions, as on the phone.
+      const entry: RecordListener = (payload) => listener(payload);
+      set.add(entry);
+      return { remove: () => void set.delete(entry) };
+    },
+    emit(event: RecordEvent, payload: RecordPayload): void {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+    },
+    count: (event: RecordEvent) => listeners.get(event)?.size ?? 0,
+    clear: () => listeners.clear(),
+  };
+}

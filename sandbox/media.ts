@@ -12,6 +12,25 @@ import { applyFault } from './server';
 import { makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
 import { sandboxBaseUrl, seedPosts, setSandboxBaseUrl } from './seed/posts';
 
+/** Sends a file whole, or the byte range that the request asks for (416 when it cannot be served). */
+export async function sendFile(request: FastifyRequest, reply: FastifyReply, file: MediaFile): Promise<void> {
+  const size = file.body.length;
+  reply.header('Accept-Ranges', 'bytes');
+  reply.header('Cache-Control', 'no-cache');
+  reply.type(file.type);
+  const range = parseRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    await reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    return;
+  }
+  if (range) {
+    reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+    await reply.send(file.body.subarray(range.start, range.end + 1));
+    return;
+  }
+  await reply.send(file.body);
+}
+
 export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): void {
   const cache = new Map<string, MediaFile>();
   let closed = false;
@@ -61,21 +80,7 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
       file = made;
       cache.set(name, file);
     }
-    const size = file.body.length;
-    reply.header('Accept-Ranges', 'bytes');
-    reply.header('Cache-Control', 'no-cache');
-    reply.type(file.type);
-    const range = parseRange(request.headers.range, size);
-    if (range === 'unsatisfiable') {
-      await reply.code(416).header('Content-Range', `bytes */${size}`).send();
-      return;
-    }
-    if (range) {
-      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
-      await reply.send(file.body.subarray(range.start, range.end + 1));
-      return;
-    }
-    await reply.send(file.body);
+    await sendFile(request, reply, file);
   }
 
   // The sample posts as the seed makes them, for the player's test page.

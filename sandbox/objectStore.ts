@@ -12,8 +12,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import Settings from '../core/Settings';
 import type { FaultTable } from './faults';
+import type { MediaFile } from './seed/mediaFiles';
 import { applyFault } from './server';
-import { parseRange } from './seed/mediaFiles';
+import { sendFile } from './media';
 import { sandboxBaseUrl } from './seed/posts';
 import type { SandboxState } from './state';
 
@@ -22,10 +23,8 @@ const UPLOAD_LIMIT = 20 * 1024 * 1024;
 /** Folders and names of letters, digits, dot, dash and underscore; no empty or dot-only part. */
 const KEY_FORM = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
 
-export interface StoredObject {
-  type: string;
-  body: Buffer;
-}
+/** A stored file: its type and its bytes. */
+export type StoredObject = MediaFile;
 
 const stores = new WeakMap<SandboxState, Map<string, StoredObject>>();
 
@@ -95,20 +94,7 @@ export function registerObjectStore(app: FastifyInstance, state: () => SandboxSt
       await reply.code(404).type('text/plain').send('not found');
       return;
     }
-    const size = stored.body.length;
-    reply.header('Accept-Ranges', 'bytes');
-    reply.header('Cache-Control', 'no-cache');
-    reply.type(stored.type);
-    const range = parseRange(request.headers.range, size);
-    if (range === 'unsatisfiable') {
-      await reply.code(416).header('Content-Range', `bytes */${size}`).send();
-      return;
-    }
-    if (range) {
-      await reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`).send(stored.body.subarray(range.start, range.end + 1));
-      return;
-    }
-    await reply.send(stored.body);
+    await sendFile(request, reply, stored);
   }
 
   void app.register(async (scope) => {

@@ -7,20 +7,17 @@
 //      (scripts/bench/publish-baseline.tsx) that sends the same POST_ADDPOST through the same client
 //      and asks for the same page, measured in the same run.
 // Usage: node scripts/bench-record.mjs. It prints the figures and the limits they must meet.
-import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { register } from 'tsx/esm/api';
-import { build as viteBuild, loadConfigFromFile } from 'vite';
+import { buildPages, median, ms, root, startSandbox } from './bench/support.mjs';
 
 register();
 const { chromiumPath } = await import('../e2e/harness/chromium.ts');
 const { default: Settings } = await import('../core/Settings.ts');
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 10;
 const PORT = 8000 + Math.floor(Math.random() * 900);
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -30,12 +27,6 @@ const VIEWPORT = { width: 414, height: 896 };
 const PICTURE = path.join(root, 'assets', 'cover.jpg');
 const OUT = path.join(os.tmpdir(), `orvane-bench-record-${process.pid}`);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (value) => `${value.toFixed(0)} ms`;
 
 // Marks, in the page's own clock: the last pointer press, the first level the recorder measured after
 // it (delivered on the next turn, as its report is), and the frame after a watched text appeared.
@@ -58,17 +49,6 @@ const MARKS = () => {
   };
 };
 
-async function startSandbox() {
-  const script = `import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: ${PORT}, distDir: ${JSON.stringify(OUT)} })).then((s) => console.log('served at ' + s.url));`;
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('served at')) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`the sandbox stopped (${code})`)));
-  });
-  return child;
-}
 
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
@@ -195,18 +175,10 @@ async function publications(browser) {
   return { app, baseline };
 }
 
-/** The app, and beside it the baseline page, built with the app's own build settings into OUT. */
-async function buildPages() {
-  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, path.join(root, 'vite.config.mts'));
-  const config = loaded.config;
-  const input = { app: path.join(root, 'index.html'), baseline: path.join(root, 'scripts', 'bench', 'publish-baseline.html') };
-  config.build = { ...config.build, outDir: OUT, emptyOutDir: true, rolldownOptions: { ...config.build?.rolldownOptions, input } };
-  await viteBuild({ ...config, configFile: false, logLevel: 'warn' });
-}
 
 async function main() {
-  await buildPages();
-  const sandbox = await startSandbox();
+  await buildPages({ app: path.join(root, 'index.html'), baseline: path.join(root, 'scripts', 'bench', 'publish-baseline.html') }, OUT);
+  const sandbox = await startSandbox(PORT, OUT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

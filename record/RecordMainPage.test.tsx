@@ -200,11 +200,17 @@ describe('RecordMainPage: recording and replay', () => {
   });
 
   test.each([
-    ['nothing it started', false, ['releaseSource']],
-    ['its running recording', true, ['startRecord', 'stopRecord', 'releaseSource']],
-  ])('at unmount the page stops %s, and releaseSource comes last', async (_name, recording, commands) => {
+    ['nothing it started', [] as (string | number)[], ['releaseSource']],
+    ['its running recording', ['tap'], ['startRecord', 'stopRecord', 'releaseSource']],
+    ['its paused replay', ['tap', 6, 'tap', 'tap', 'tap'], ['startRecord', 'stopRecord', 'playAudio', 'pauseAudio', 'stopPlayAudio', 'releaseSource']],
+    ['no replay that ended', ['tap', 6, 'tap', 'tap', 'end'], ['startRecord', 'stopRecord', 'playAudio', 'stopPlayAudio', 'releaseSource']],
+  ])('at unmount the page stops %s, and releaseSource comes last', async (_name, steps, commands) => {
     const { view } = await mount();
-    if (recording) await tap();
+    for (const step of steps) {
+      if (step === 'tap') await tap();
+      else if (step === 'end') await send('audioPlayStopNotification', {});
+      else await time(step);
+    }
     await view.unmount();
     expect(recordCommands).toEqual(commands);
   });

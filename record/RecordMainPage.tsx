@@ -92,7 +92,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   latitude: unknown = '';
   longitude: unknown = '';
 
-  /** Whether a recording, and a replay, that this page started is running (for the stops at unmount). */
+  /** Whether a recording, and a replay (playing or paused), that this page started is under way (for the stops at unmount). */
   private recordingNow = false;
   private playingNow = false;
   private pictureUpload: PictureUpload | null = null;
@@ -294,7 +294,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
 
   _playOrStopAudio(): void {
     if (this.state.isPlaying) {
-      this.playingNow = false;
+      // A paused replay is still this page's: it is stopped at unmount.
       this.setState({ isPlaying: false });
       this.pauseAudioCustom();
     } else if (this.playedTime > 0 && this.playedTime < this.recordedTime) {

@@ -4,7 +4,8 @@ import { ADMIN, READER } from './harness/screens';
 // The sandbox as a strict peer for publishing: its object store and POST_ADDPOST, asked directly.
 const BUCKET = 'orvane-sandbox';
 const KEY_ID = 'SANDBOXKEYID0000';
-const TOKEN = '0123456789abcdef0123456789abcdef';
+// The sandbox checks only the token's form: 32 hexadecimal digits.
+const TOKEN = 'ab'.repeat(16);
 
 async function put(base: string, key: string, headers: Record<string, string> = { 'x-oss-access-key-id': KEY_ID }, bucket = BUCKET) {
   return fetch(`${base}oss/${bucket}/${key}`, { method: 'PUT', headers: { 'content-type': 'image/jpeg', ...headers }, body: Buffer.from('0123456789') });
@@ -22,7 +23,7 @@ async function addPost(base: string, fields: Record<string, unknown>) {
 test('the store takes uploads only with the key id, and serves them with Range and CORS', async ({ sandbox }) => {
   for (const [headers, bucket, status] of [
     [{}, BUCKET, 403],
-    [{ 'x-oss-access-key-id': 'SOMEONEELSE00000' }, BUCKET, 403],
+    [{ 'x-oss-access-key-id': 'nobody' }, BUCKET, 403],
     [{ 'x-oss-access-key-id': KEY_ID }, 'another-bucket', 404],
   ] as const) {
     expect((await put(sandbox.url, 'post/202612/30/1.jpg', headers, bucket)).status).toBe(status);

@@ -216,3 +216,40 @@ test('logged out, a slide to the record page opens the login page over the login
   await expect(page.getByTestId('placeholder-Login')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('a stop while the microphone is still opening: the recording is discarded and nothing goes on recording', async ({ openApp, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  const box = (await centre(page).boundingBox())!;
+  // Two taps as one quick person makes them, the second before the recorder has reported anything.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(toastText(page, '录音最少5秒')).toBeVisible();
+  await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(timeLabel(page)).toHaveCount(0);
+  await expect(restart(page)).toBeDisabled();
+  // The next recording starts from zero.
+  await centre(page).click();
+  await expect(timeLabel(page)).toHaveText(/^00:0[0-2]\/05:00$/);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the back control while the recording uploads: the publish is cancelled and its late answer posts nothing', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  await typeTitle(page, '来不及发的');
+  await recordFor(page, 5);
+  await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 1500 });
+  await publish(page).click();
+  await page.getByLabel('返回').first().click();
+  await expect(page.getByTestId('bottom-mic')).toBeInViewport();
+  await page.waitForTimeout(2500);
+  expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+  // Back on the page, the form is empty and a new recording can be published.
+  await page.getByTestId('bottom-mic').click();
+  await expect(page.getByTestId('record-title')).toHaveValue('');
+  await typeTitle(page, '再来一次');
+  await recordFor(page, 5);
+  await publish(page).click();
+  await expect.poll(async () => (await sandbox.log(ADD_POST)).map((entry) => entry.body.title)).toEqual(['再来一次']);
+  expect(pageErrors).toEqual([]);
+});

@@ -253,3 +253,16 @@ test('the back control while the recording uploads: the publish is cancelled and
   await expect.poll(async () => (await sandbox.log(ADD_POST)).map((entry) => entry.body.title)).toEqual(['再来一次']);
   expect(pageErrors).toEqual([]);
 });
+
+test('leaving the app during a recording clears the whole form', async ({ openApp, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  await typeTitle(page, '走开一下');
+  await centre(page).click();
+  await expect(recordPage(page).getByText('结束录音', { exact: true })).toBeVisible();
+  await page.evaluate(() => (window.orvaneDevice.setAppState as (state: string) => void)('background'));
+  await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('record-title')).toHaveValue('');
+  await page.evaluate(() => (window.orvaneDevice.setAppState as (state: string) => void)('active'));
+  await expect(timeLabel(page)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -4,7 +4,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
 import EventBus from '../core/EventBus';
-import { resetOss, settleUpload, uploadsStarted } from '../platform/fakes/AliyunOSSModule';
+import { ossCalls, resetOss, settleUpload, uploadsStarted } from '../platform/fakes/AliyunOSSModule';
 import { setAppState } from '../platform/fakes/AppStateNotices';
 import { answerPick, resetPicker } from '../platform/fakes/ImagePicker';
 import { answerLocation } from '../platform/fakes/LocationModule';
@@ -254,6 +254,7 @@ describe('RecordMainPage: title, picture and city', () => {
 
   test('a picked picture uploads under a post key, without "file://", and is carried once stored', async () => {
     await mount();
+    expect(ossCalls[0]).toEqual({ op: 'initWithAppKey', args: [Config.oss.endpoint, Config.oss.accessKeyId, Config.oss.accessKeySecret] });
     await pickPicture();
     const [upload] = uploadsStarted();
     expect(upload.args[0]).toBe(Config.oss.bucketName);

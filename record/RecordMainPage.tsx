@@ -70,7 +70,7 @@ export function recordStateCode(state: Pick<State, 'isRecording' | 'recordFinish
 }
 
 export const TITLE_LIMIT = 20;
-const PUBLISHING = '发布中…';
+const PUBLISHING = Strings.record_publishing;
 const AUDIO_STILL_UPLOADING = '音频文件还在上传中，请稍后重试';
 const AUDIO_UPLOAD_FAILED = '上传音频文件错误，请重新录制';
 

@@ -266,3 +266,15 @@ test('leaving the app during a recording clears the whole form', async ({ openAp
   await expect(timeLabel(page)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('a tap on the title while the strip still slides leaves the page in place', async ({ openApp, pageErrors }) => {
+  const page = await openHome(openApp, READER);
+  await page.getByTestId('bottom-mic').click();
+  await page.getByTestId('record-title').click();
+  await page.keyboard.type('滑动中');
+  await expect.poll(async () => Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
+  await page.waitForTimeout(300);
+  expect(Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
+  await shot(page, 'record-title-while-sliding');
+  expect(pageErrors).toEqual([]);
+});

@@ -208,7 +208,8 @@ test('logged out, a slide to the record page opens the login page over the login
   await page.mouse.up();
   await expect(page.getByTestId('placeholder-Login')).toBeVisible();
   await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
-  await expect(recordPage(page).getByText('亲, 先登录才能操作哦~')).toBeVisible();
+  await expect(page.getByTestId('placeholder-Login')).toHaveCount(0);
+  await expect(recordPage(page).getByText('亲, 先登录才能操作哦~')).toBeInViewport();
   await expect(recordPage(page).getByText('登录／注册', { exact: true })).toBeVisible();
   await expect(centre(page)).toHaveCount(0);
   await shot(page, 'record-logged-out');

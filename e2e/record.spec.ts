@@ -19,6 +19,8 @@ async function openRecordPage(openApp: OpenApp): Promise<Page> {
   const page = await openHome(openApp, READER);
   await page.getByTestId('bottom-mic').click();
   await expect(recordPage(page).getByText('录主帖')).toBeInViewport();
+  // The strip has come to rest on the page.
+  await expect.poll(async () => Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
   return page;
 }
 

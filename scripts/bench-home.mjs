@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { register } from 'tsx/esm/api';
-import { buildPages, median, ms, root, startSandbox } from './bench/support.mjs';
+import { buildPages, median, ms, report, root, run, startSandbox } from './bench/support.mjs';
 
 // The browser tests' own way of finding Debian's chromium.
 register();
@@ -190,10 +190,7 @@ async function main() {
       `JavaScript before the first screen: ${(jsGzip / 1024).toFixed(1)} KB gzipped (limit 300 KB)`,
       `heap: ${(before / 1048576).toFixed(1)} MB after the first card, ${(after / 1048576).toFixed(1)} MB after ${SNAPS} snaps: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB (limit +10 MB)`,
     ];
-    process.stdout.write(`${lines.join('\n')}\n`);
-    const met = drawn <= 1.5 * base && gap <= 300 && jsGzip <= 300 * 1024 && growth <= 10;
-    process.stdout.write(met ? 'all limits met\n' : 'a limit was missed\n');
-    process.exitCode = met ? 0 : 1;
+    report(lines, drawn <= 1.5 * base && gap <= 300 && jsGzip <= 300 * 1024 && growth <= 10);
   } finally {
     await browser.close();
     sandbox.kill();
@@ -201,7 +198,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error?.stack ?? error}\n`);
-  process.exit(1);
-});
+run(main);

@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { register } from 'tsx/esm/api';
-import { buildPages, median, ms, root, startSandbox } from './bench/support.mjs';
+import { buildPages, median, ms, report, root, run, startSandbox } from './bench/support.mjs';
 
 register();
 const { chromiumPath } = await import('../e2e/harness/chromium.ts');
@@ -202,10 +202,7 @@ async function main() {
       `  baseline page (the same POST_ADDPOST, the same page asked for): ${ms(base)}`,
       `  the app (the recording's upload included): ${ms(published)} = ${(published / base).toFixed(2)} x baseline (limit 1.5 x)`,
     ];
-    process.stdout.write(`${lines.join('\n')}\n`);
-    const met = tap <= 150 && published <= 1.5 * base;
-    process.stdout.write(met ? 'all limits met\n' : 'a limit was missed\n');
-    process.exitCode = met ? 0 : 1;
+    report(lines, tap <= 150 && published <= 1.5 * base);
   } finally {
     await browser.close();
     sandbox.kill();
@@ -213,7 +210,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error?.stack ?? error}\n`);
-  process.exit(1);
-});
+run(main);

@@ -35,3 +35,18 @@ export async function buildPages(input, outDir) {
   config.build = { ...config.build, outDir, emptyOutDir: true, rolldownOptions: { ...config.build?.rolldownOptions, input } };
   await viteBuild({ ...config, configFile: false, logLevel: 'warn' });
 }
+
+/** Prints the figures and whether every limit was met; the exit code says the same. */
+export function report(lines, met) {
+  process.stdout.write(`${lines.join('\n')}\n`);
+  process.stdout.write(met ? 'all limits met\n' : 'a limit was missed\n');
+  process.exitCode = met ? 0 : 1;
+}
+
+/** Runs a benchmark's main step; a failure is printed and ends the run. */
+export function run(main) {
+  main().catch((error) => {
+    process.stderr.write(`${error?.stack ?? error}\n`);
+    process.exit(1);
+  });
+}

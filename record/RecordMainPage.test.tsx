@@ -468,6 +468,26 @@ describe('RecordMainPage: publishing', () => {
     expect(mockHttp.posts[0].fields.pic).toMatch(/post\//);
   });
 
+  test.each<[string, () => Promise<void>, boolean, string[]]>([
+    ['removed: the post goes on without it', async () => fireEvent.press(screen.getByTestId('upload-image-delete')), true, []],
+    ['refused by the store: the toast, and publishing ends', async () => act(async () => settleUpload(0, new Error('500'))), false, ['上传图片错误，请重新上传']],
+  ])('a picture that "发布" waits for, %s', async (_name, step, goesOn, toasted) => {
+    await mount();
+    await pickPicture();
+    await typeTitle('雨夜');
+    await recorded(6);
+    await pressPublish();
+    await step();
+    expect(recordCommands.includes('uploadRecord')).toBe(goesOn);
+    expect(toasts).toEqual(toasted);
+    if (!goesOn) {
+      await pressPublish();
+      expect(recordCommands.at(-1)).toBe('uploadRecord');
+    }
+    await uploaded();
+    expect(mockHttp.posts[0].fields.pic).toBeUndefined();
+  });
+
   test('a picture the network gate kept back holds the post: the toast, nothing sent, until it is removed', async () => {
     mockHttp.gate = 'refuse';
     await mount();

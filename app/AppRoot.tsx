@@ -11,6 +11,7 @@ import AppGlobals, { type SilentLogger } from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import { openExternalUrl } from '../core/openExternalUrl';
+import { connectPlatform } from '../core/platformSetup';
 import type { Route, VersionCheckResult } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { addBackListener, exitApp } from '../platform/BackButton';
@@ -56,6 +57,7 @@ export default class AppRoot extends React.Component<object> {
 
   constructor(props: object) {
     super(props);
+    connectPlatform();
     this.guard = new NavigationGuard();
     AppGlobals.alert = {};
     AppGlobals.console = silentLogger;

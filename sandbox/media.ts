@@ -17,6 +17,25 @@ import { canonicalMediaName, makeMediaFile, parseRange, type MediaFile } from '.
 import { SizedCache } from './limits';
 import { sandboxBaseUrl, seedPosts, setSandboxBaseUrl } from './seed/posts';
 
+/** Sends a file whole, or the byte range that the request asks for (416 when it cannot be served). */
+export async function sendFile(request: FastifyRequest, reply: FastifyReply, file: MediaFile): Promise<void> {
+  const size = file.body.length;
+  reply.header('Accept-Ranges', 'bytes');
+  reply.header('Cache-Control', 'no-cache');
+  reply.type(file.type);
+  const range = parseRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    await reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    return;
+  }
+  if (range) {
+    reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+    await reply.send(file.body.subarray(range.start, range.end + 1));
+    return;
+  }
+  await reply.send(file.body);
+}
+
 /** Room for every sample file with some to spare (the sound files take about 14 MB). */
 export const MEDIA_CACHE_BYTES = 48 * 1024 * 1024;
 
@@ -71,21 +90,7 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
       file = made;
       cache.set(name, file);
     }
-    const size = file.body.length;
-    reply.header('Accept-Ranges', 'bytes');
-    reply.header('Cache-Control', 'no-cache');
-    reply.type(file.type);
-    const range = parseRange(request.headers.range, size);
-    if (range === 'unsatisfiable') {
-      await reply.code(416).header('Content-Range', `bytes */${size}`).send();
-      return;
-    }
-    if (range) {
-      reply.code(206).header('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
-      await reply.send(file.body.subarray(range.start, range.end + 1));
-      return;
-    }
-    await reply.send(file.body);
+    await sendFile(request, reply, file);
   }
 
   // The sample posts as the seed makes them, for the player's test page.

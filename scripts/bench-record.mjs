@@ -1,0 +1,213 @@
+#!/usr/bin/env node
+// The record page's benchmark, on this machine, against the sandbox serving the web build, in headless
+// chromium with its fake microphone:
+//   1. median of 10 taps on "点击录音": from the tap to the first level report and "结束录音" drawn;
+//   2. median of 10 publications (a recording and a picture uploaded): from the tap on "发布" to the
+//      new post drawn first in "最新", beside a baseline page of the same web stack
+//      (scripts/bench/publish-baseline.tsx) that sends the same POST_ADDPOST through the same client
+//      and asks for the same page, measured in the same run.
+// Usage: node scripts/bench-record.mjs. It prints the figures and the limits they must meet.
+import { readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { register } from 'tsx/esm/api';
+import { buildPages, median, ms, report, root, run, startSandbox } from './bench/support.mjs';
+
+register();
+const { chromiumPath } = await import('../e2e/harness/chromium.ts');
+const { default: Settings } = await import('../core/Settings.ts');
+
+const RUNS = 10;
+const PORT = 8000 + Math.floor(Math.random() * 900);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const SID = 'sid-reader-0001';
+const VERSION = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
+const VIEWPORT = { width: 414, height: 896 };
+const PICTURE = path.join(root, 'assets', 'cover.jpg');
+const OUT = path.join(os.tmpdir(), `orvane-bench-record-${process.pid}`);
+
+
+// Marks, in the page's own clock: the last pointer press, the first level the recorder measured after
+// it (delivered on the next turn, as its report is), and the frame after a watched text appeared.
+const MARKS = () => {
+  const w = window;
+  document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), true);
+  const measure = AnalyserNode.prototype.getFloatTimeDomainData;
+  AnalyserNode.prototype.getFloatTimeDomainData = function getFloatTimeDomainData(...args) {
+    if (w.__tapAt !== undefined && w.__levelAt === undefined) setTimeout(() => (w.__levelAt ??= performance.now()), 0);
+    return measure.apply(this, args);
+  };
+  w.__watch = (testId, text, mark) => {
+    const found = () => [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((node) => node.textContent?.includes(text));
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w[mark] = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  };
+};
+
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
+  await context.addInitScript(
+    ({ version, sid }) => {
+      localStorage.setItem('appVersion', version);
+      localStorage.setItem('lastCoverTime', String(Math.floor(Date.now() / 1000) - 10));
+      localStorage.setItem('sid', sid);
+    },
+    { version: VERSION, sid: SID },
+  );
+  await context.addInitScript(MARKS);
+  return { context, page: await context.newPage() };
+}
+
+const mark = (page, name, timeout = 20000) =>
+  page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout }).then(() => page.evaluate((key) => window[key], name));
+const clearMarks = (page, names) => page.evaluate((keys) => keys.forEach((key) => delete window[key]), names);
+const watch = (page, testId, text, name) => page.evaluate(([id, t, n]) => window.__watch(id, t, n), [testId, text, name]);
+
+async function openRecordPage(browser) {
+  const { context, page } = await newPage(browser);
+  await page.goto(BASE);
+  await page.getByTestId('bottom-mic').click({ timeout: 20000 });
+  await page.getByTestId('record-page').getByText('点击录音', { exact: true }).waitFor();
+  await page.waitForTimeout(600);
+  return { context, page };
+}
+
+async function tapsToRecording(browser) {
+  const { context, page } = await openRecordPage(browser);
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    await clearMarks(page, ['__tapAt', '__levelAt', '__endShown']);
+    await watch(page, 'record-page', '结束录音', '__endShown');
+    await page.getByTestId('record-centre').click();
+    const [tap, level, shown] = [await mark(page, '__tapAt'), await mark(page, '__levelAt'), await mark(page, '__endShown')];
+    times.push(Math.max(level, shown) - tap);
+    // Stopped under 5 seconds, the recording is discarded, ready for the next tap.
+    await page.waitForTimeout(300);
+    await page.getByTestId('record-centre').click();
+    await page.getByTestId('record-page').getByText('点击录音', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return times;
+}
+
+async function appPublication(browser, run) {
+  const { context, page } = await openRecordPage(browser);
+  const title = `基准第${run + 1}条`;
+  await page.getByTestId('record-title').fill(title);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('record-add-picture').click();
+  await (await chooser).setFiles(PICTURE);
+  await page.getByTestId('upload-image-cover').waitFor({ state: 'detached' });
+  await page.getByTestId('record-centre').click();
+  await page.waitForFunction(() => /^00:0[5-9]/.test(document.querySelector('[data-testid="record-time-label"]')?.textContent ?? ''), null, { timeout: 15000 });
+  await page.getByTestId('record-centre').click();
+  await page.getByTestId('record-page').getByText('播放录音', { exact: true }).waitFor();
+  // The recording is uploaded once "发布" is pressed; its upload is part of the measured road.
+  await clearMarks(page, ['__tapAt', '__postDrawn']);
+  await page.evaluate((t) => {
+    const w = window;
+    const observer = new MutationObserver(() => {
+      const first = document.querySelector('[data-testid="post-feed"] [data-testid="post-card"]');
+      if (!first?.textContent?.includes(t)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__postDrawn = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, title);
+  await page.getByTestId('record-publish').click();
+  const elapsed = (await mark(page, '__postDrawn')) - (await mark(page, '__tapAt'));
+  await context.close();
+  return elapsed;
+}
+
+/** Puts a file into the sandbox's store, as an upload would, and answers its public address. */
+async function storeObject(key, body, type) {
+  const response = await fetch(`${BASE}oss/${Settings.oss.bucketName}/${key}`, {
+    method: 'PUT',
+    headers: { 'x-oss-access-key-id': Settings.oss.accessKeyId, 'content-type': type },
+    body,
+  });
+  if (!response.ok) throw new Error(`the store refused ${key}`);
+  return `${BASE}oss/${Settings.oss.bucketName}/${key}`;
+}
+
+async function baselinePublication(browser, run) {
+  const stamp = Date.now();
+  const audio = await storeObject(`audio/bench/${stamp}.webm`, Buffer.from('bench sound'), 'audio/webm');
+  const picture = await storeObject(`post/bench/${stamp}.jpg`, readFileSync(PICTURE), 'image/jpeg');
+  const title = `基准对照${run + 1}`;
+  const fields = {
+    sid: SID,
+    audio_time: '00:06',
+    audio_data: Array.from({ length: 60 }, (_, i) => ((i % 10) / 10).toFixed(2)).join(','),
+    audio_address: audio,
+    title,
+    city: JSON.stringify({ lon: 120.15, lat: 30.27, city: '杭州市' }),
+    pic: JSON.stringify([{ isCompeleted: false, w: 300, h: 300, uri: picture, is_cover: 1, u: picture, s: '' }]),
+  };
+  const { context, page } = await newPage(browser);
+  await page.goto(`${BASE}scripts/bench/publish-baseline.html?${new URLSearchParams(fields)}`);
+  await page.getByTestId('baseline-publish').waitFor();
+  await page.waitForTimeout(300);
+  await page.getByTestId('baseline-publish').click();
+  const elapsed = (await mark(page, '__baselineDrawn')) - (await mark(page, '__tapAt'));
+  const drawn = await page.getByText(title, { exact: true }).count();
+  await context.close();
+  if (drawn !== 1) throw new Error('the baseline did not draw the new post first');
+  return elapsed;
+}
+
+async function publications(browser) {
+  const app = [];
+  const baseline = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Alternate the two pages so that neither profits from a warmer machine.
+    baseline.push(await baselinePublication(browser, run));
+    app.push(await appPublication(browser, run));
+  }
+  return { app, baseline };
+}
+
+
+async function main() {
+  await buildPages({ app: path.join(root, 'index.html'), baseline: path.join(root, 'scripts', 'bench', 'publish-baseline.html') }, OUT);
+  const sandbox = await startSandbox(PORT, OUT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    const taps = await tapsToRecording(browser);
+    const { app, baseline } = await publications(browser);
+    const tap = median(taps);
+    const published = median(app);
+    const base = median(baseline);
+    const lines = [
+      `tap on "点击录音" to the first level report and "结束录音" drawn: median of ${RUNS} ${ms(tap)} (limit 150 ms)`,
+      `tap on "发布" to the new post drawn first in "最新": median of ${RUNS}`,
+      `  baseline page (the same POST_ADDPOST, the same page asked for): ${ms(base)}`,
+      `  the app (the recording's upload included): ${ms(published)} = ${(published / base).toFixed(2)} x baseline (limit 1.5 x)`,
+    ];
+    report(lines, tap <= 150 && published <= 1.5 * base);
+  } finally {
+    await browser.close();
+    sandbox.kill();
+    rmSync(OUT, { recursive: true, force: true });
+  }
+}
+
+run(main);

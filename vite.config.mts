@@ -12,6 +12,7 @@ const SETTING_NAMES = [
   'ORVANE_OSS_BUCKET',
   'ORVANE_OSS_KEY_ID',
   'ORVANE_OSS_KEY_SECRET',
+  'ORVANE_OSS_PUBLIC_BASE',
   'ORVANE_TOKEN_TEXT',
 ];
 const settingsEnv: Record<string, string> = {};
@@ -54,6 +55,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     port: 5173,
-    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/__sandbox': 'http://127.0.0.1:8080' },
+    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/__sandbox': 'http://127.0.0.1:8080', '/oss': 'http://127.0.0.1:8080' },
   },
 }));

@@ -8,6 +8,7 @@ import { Dimensions, View } from 'react-native';
 import type { Route } from '../core/types';
 import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
+import RecordMainPage from '../record/RecordMainPage';
 import AppUpVersionPage from './AppUpVersionPage';
 import CoverPage from './CoverPage';
 import FirstContainer from './FirstContainer';
@@ -65,6 +66,7 @@ const screens: Partial<Record<string, Screen>> = {
   appCover: CoverPage,
   AppUpVersionPage,
   HomeContainer,
+  RecordMainPage,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -17,7 +17,7 @@ import Strings from '../resources/Strings';
 import DetailPagePlaceholder from './DetailPagePlaceholder';
 import HomeBackground from './HomeBackground';
 import MainTabContainer from './MainTabContainer';
-import RecordPagePlaceholder from './RecordPagePlaceholder';
+import RecordMainPage from '../record/RecordMainPage';
 
 export interface HomeContainerProps {
   navigator: NavigatorHandle;
@@ -224,7 +224,7 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
           locked={this.state.tabbodyLoked}
           onPageSelected={this._onPageSelected}
         >
-          <RecordPagePlaceholder
+          <RecordMainPage
             ref={(page) => {
               this.recordPage = page;
             }}

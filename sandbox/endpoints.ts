@@ -3,9 +3,11 @@ import type { EndpointTable } from './api';
 import { registerFeeds } from './endpoints/feeds';
 import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
+import { registerPublishing } from './endpoints/publishing';
 
 export function registerEndpoints(table: EndpointTable): void {
   registerFrame(table);
   registerFeeds(table);
   registerFollowing(table);
+  registerPublishing(table);
 }

@@ -16,6 +16,7 @@ import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from '.
 import { registerEndpoints } from './endpoints';
 import { FaultTable, SPOILING_KINDS, spoilAnswer, type Fault } from './faults';
 import { registerMedia } from './media';
+import { registerObjectStore } from './objectStore';
 
 export interface SandboxOptions {
   port?: number;
@@ -211,6 +212,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.get('/__sandbox/sessions', async () => [...state.sessions.keys()]);
 
   registerMedia(app, () => state, faults);
+  registerObjectStore(app, () => state, faults);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {

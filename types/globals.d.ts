@@ -7,5 +7,8 @@ interface OrvaneDevice {
 interface Window {
   orvaneDevice: OrvaneDevice;
   /** Set by a test before the page loads, to play the phone's part from the very first request. */
-  __orvanePreset?: { networkType?: string };
+  __orvanePreset?: {
+    networkType?: string;
+    location?: { errorCode: unknown; city?: unknown; latitude?: unknown; longitude?: unknown };
+  };
 }

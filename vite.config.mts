@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
         gallery: `${root}gallery.html`,
         // The player's test page, likewise out of the app's bundle.
         playerTest: `${root}player-test.html`,
+        // The route test page, likewise out of the app's bundle.
+        routeTest: `${root}route-test.html`,
       },
     },
   },

@@ -99,10 +99,13 @@ export default class AppRoot extends React.Component<object> {
    * The -100 of a phone without network keeps it, so that being offline at start logs nobody out.
    */
   private checkStoredSid(): void {
+    // The answer acts only on the login it checked: one made, changed or ended meanwhile stands.
+    const checked = AppConfig.loginChanges;
     AsyncStorage.getItem('sid')
       .then((sid) => {
         if (!sid) return;
         HttpClient.get(`${AppConfig.domain}${ApiPaths.VERIFYSIDL}?sid=${encodeURIComponent(sid)}`, (answer) => {
+          if (AppConfig.loginChanges !== checked) return;
           if (answer.code === 0) {
             const fresh = (answer as ApiResponse<{ sid?: unknown }>).result?.sid;
             if (typeof fresh === 'string' && fresh !== '') AppConfig.saveLogin(fresh);

@@ -6,6 +6,11 @@
 import React from 'react';
 import { Dimensions, View } from 'react-native';
 import type { Route } from '../core/types';
+import AccountAdministrationPage from '../account/AccountAdministrationPage';
+import AddOrBindNewMobile from '../account/AddOrBindNewMobile';
+import completeProfile from '../account/completeProfile';
+import Login from '../account/Login';
+import ValiedPhoneCodePage from '../account/ValiedPhoneCodePage';
 import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import RecordMainPage from '../record/RecordMainPage';
@@ -67,6 +72,11 @@ const screens: Partial<Record<string, Screen>> = {
   AppUpVersionPage,
   HomeContainer,
   RecordMainPage,
+  Login,
+  completeProfile,
+  AccountAdministrationPage,
+  ValiedPhoneCodePage,
+  AddOrBindNewMobile,
 };
 
 const placeholders = new Map<string, Screen>();

@@ -53,7 +53,11 @@ const AppConfig = {
 
   // ---- login state ----
 
-  saveLogin(sid: string, done?: () => void): void {
+  /** Counts the logins stored or cleared, so that a late answer can tell that the login it knew changed. */
+  loginChanges: 0,
+
+  saveLogin(sid: string, done?: () => void, failed?: () => void): void {
+    AppConfig.loginChanges += 1;
     AsyncStorage.setMany({ [SID_KEY]: sid })
       .then(() => {
         AppGlobals.user = { sid };
@@ -61,10 +65,12 @@ const AppConfig = {
       })
       .catch(() => {
         AppGlobals.user = null;
+        failed?.();
       });
   },
 
   clearLogin(): void {
+    AppConfig.loginChanges += 1;
     const forget = () => {
       AppGlobals.user = null;
     };

@@ -1,5 +1,6 @@
 /** Every endpoint of the sandbox, each group in its own module. */
 import type { EndpointTable } from './api';
+import { registerAccount } from './endpoints/account';
 import { registerFeeds } from './endpoints/feeds';
 import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
@@ -10,4 +11,5 @@ export function registerEndpoints(table: EndpointTable): void {
   registerFeeds(table);
   registerFollowing(table);
   registerPublishing(table);
+  registerAccount(table);
 }

@@ -17,6 +17,7 @@ import { registerEndpoints } from './endpoints';
 import { FaultTable, SPOILING_KINDS, spoilAnswer, type Fault } from './faults';
 import { registerMedia } from './media';
 import { registerObjectStore } from './objectStore';
+import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
 
 export interface SandboxOptions {
   port?: number;
@@ -210,9 +211,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return { ok: true };
   });
   app.get('/__sandbox/sessions', async () => [...state.sessions.keys()]);
+  // The SMS codes "sent", by number (the last one of each).
+  app.get('/__sandbox/sms', async () => Object.fromEntries([...accountWorldOf(state).sms].map(([mobile, sent]) => [mobile, sent.code])));
 
   registerMedia(app, () => state, faults);
   registerObjectStore(app, () => state, faults);
+  registerThirdPartyLogin(app, () => state);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {
@@ -238,6 +242,7 @@ if (isMain) {
   startSandbox({ port }).then(
     (sandbox) => {
       process.stdout.write(`Orvane is served at ${sandbox.url}\n`);
+      onSmsSent((mobile, code) => process.stdout.write(`SMS code for ${mobile}: ${code}\n`));
     },
     (error: unknown) => {
       process.stderr.write(`the sandbox could not start: ${String(error)}\n`);

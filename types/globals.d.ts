@@ -9,6 +9,7 @@ interface Window {
   /** Set by a test before the page loads, to play the phone's part from the very first request. */
   __orvanePreset?: {
     networkType?: string;
+    installedApps?: { weixin?: boolean; qq?: boolean };
     location?: { errorCode: unknown; city?: unknown; latitude?: unknown; longitude?: unknown };
   };
 }

@@ -20,6 +20,8 @@ export interface SandboxControl {
   fault(apiPath: string, fault: Fault): Promise<void>;
   setState(change: Record<string, unknown>): Promise<void>;
   sessions(): Promise<string[]>;
+  /** The last SMS code sent to each number. */
+  smsCodes(): Promise<Record<string, string>>;
 }
 
 export interface OpenOptions {
@@ -69,6 +71,7 @@ export const test = base.extend<
           void (await call(`${server.url}__sandbox/fault`, 'POST', { path: apiPath, ...fault })),
         setState: async (change) => void (await call(`${server.url}__sandbox/state`, 'POST', change)),
         sessions: async () => (await call(`${server.url}__sandbox/sessions`, 'GET')) as string[],
+        smsCodes: async () => (await call(`${server.url}__sandbox/sms`, 'GET')) as Record<string, string>,
       };
       await control.reset();
       await use(control);

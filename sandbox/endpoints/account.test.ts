@@ -1,0 +1,176 @@
+import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from '../api';
+import { createState, SEEDED_SIDS, type SandboxState } from '../state';
+import { accountWorldOf, registerAccount, SMS_INTERVAL_MS } from './account';
+
+const table: EndpointTable = new Map();
+registerAccount(table);
+
+let state: SandboxState;
+beforeEach(() => {
+  state = createState();
+});
+
+async function call(route: string, fields: Record<string, string> = {}): Promise<ApiAnswer> {
+  const [method, path] = route.split(' ') as ['GET' | 'POST', string];
+  const request: ApiRequest = {
+    method,
+    path,
+    fields,
+    body: fields,
+    state,
+    user: () => (fields.sid ? state.sessions.get(fields.sid) ?? null : null),
+    requireUser() {
+      const user = request.user();
+      if (!user) throw new ApiError(1, '请先登录');
+      return user;
+    },
+    requireAdmin: () => request.requireUser(),
+  };
+  try {
+    return await table.get(route)!(request);
+  } catch (error) {
+    if (error instanceof ApiError) return { code: error.code, msg: error.message };
+    throw error;
+  }
+}
+
+const world = () => accountWorldOf(state);
+const sms = async (mobile: string) => {
+  await call('GET auth/sms/sendSmsValidCode', { mobile });
+  return world().sms.get(mobile)?.code ?? '';
+};
+/** A third-party login as the other app would issue it. */
+function issue(platform: 'qq' | 'weixin', openId: string): Record<string, string> {
+  world().issued.set(`${platform} ${openId}`, `tok-${openId}`);
+  return { open_id: openId, auth_token: `tok-${openId}`, type: platform === 'qq' ? '2' : '3' };
+}
+
+describe('SMS codes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends one per number per 60 s, refusing with code 1 and a message meanwhile', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    expect((await call('GET auth/sms/sendSmsValidCode', { mobile: '13912345678' })).code).toBe(0);
+    const again = await call('GET auth/sms/sendSmsValidCode', { mobile: '13912345678' });
+    expect(again).toMatchObject({ code: 1, msg: expect.stringMatching(/.+/) });
+    expect((await call('GET auth/sms/sendSmsValidCode', { mobile: '13712345678' })).code).toBe(0);
+    jest.setSystemTime(1_000_000 + SMS_INTERVAL_MS);
+    expect((await call('GET auth/sms/sendSmsValidCode', { mobile: '13912345678' })).code).toBe(0);
+  });
+
+  it('refuses a number of the wrong form', async () => {
+    expect((await call('GET auth/sms/sendSmsValidCode', { mobile: '16912345678' })).code).toBe(1);
+  });
+});
+
+describe('the phone login', () => {
+  it('registers a new number with an incomplete profile, and the code is good once', async () => {
+    const code = await sms('13512345678');
+    const answer = await call('POST member/login/index', { mobile: '13512345678', code });
+    expect(answer).toMatchObject({ code: 0, result: { sid: expect.stringMatching(/^sid-/), is_perfect: 0 } });
+    expect((await call('POST member/login/index', { mobile: '13512345678', code })).code).toBe(1);
+  });
+
+  it('logs a known number into its account, complete', async () => {
+    const code = await sms('13800138000');
+    const answer = (await call('POST member/login/index', { mobile: '13800138000', code })) as { result: { sid: string; is_perfect: number } };
+    expect(answer.result.is_perfect).toBe(1);
+    expect(state.sessions.get(answer.result.sid)?.uid).toBe(1001);
+  });
+
+  it.each([
+    ['a wrong code', '13512345678', 'wrong'],
+    ['a code sent to another number', '13612345678', 'other'],
+  ])('refuses %s', async (_name, mobile, which) => {
+    const code = await sms('13512345678');
+    const sent = which === 'wrong' ? String((Number(code) + 1) % 1_000_000).padStart(6, '0') : code;
+    expect((await call('POST member/login/index', { mobile, code: sent })).code).toBe(1);
+  });
+});
+
+describe('the WeChat and QQ login', () => {
+  it('takes only a token issued for that open id and platform', async () => {
+    const login = issue('qq', 'qq-x');
+    expect((await call('POST member/login/loginAuth', { ...login, auth_token: 'forged' })).code).toBe(1);
+    expect((await call('POST member/login/loginAuth', { ...login, type: '3' })).code).toBe(1);
+    expect((await call('POST member/login/loginAuth', { ...login, open_id: 'qq-y' })).code).toBe(1);
+    expect((await call('POST member/login/loginAuth', login)).code).toBe(0);
+  });
+
+  it('logs an open id already bound into its account', async () => {
+    const answer = (await call('POST member/login/loginAuth', issue('qq', 'qq-open-reader'))) as { result: { sid: string } };
+    expect(state.sessions.get(answer.result.sid)?.uid).toBe(1001);
+  });
+});
+
+describe('the profile', () => {
+  it.each([
+    [{ sex: '2', birth: '1990-1-1' }, 0],
+    [{ sex: '3', birth: '1990-1-1' }, 1],
+    [{ sex: '1', birth: '1990-2-30' }, 1],
+    [{ sex: '1', birth: '2999-1-1' }, 1],
+    [{}, 1],
+  ])('%j answers code %i', async (fields, code) => {
+    expect((await call('POST member/setting/userInfo', { ...fields, sid: SEEDED_SIDS.reader })).code).toBe(code);
+  });
+
+  it('needs a login', async () => {
+    expect((await call('POST member/setting/userInfo', { sex: '1', birth: '1990-1-1' })).code).toBe(1);
+  });
+});
+
+describe('binding WeChat and QQ', () => {
+  it('lists the bindings of the sid\'s account only', async () => {
+    expect(await call('GET member/index/accountList', { sid: SEEDED_SIDS.reader })).toMatchObject({
+      code: 0,
+      result: { mobile: '13800138000', qq: 'qq-open-reader', weixin: '', weibo: '' },
+    });
+    expect((await call('GET member/index/accountList')).code).toBe(1);
+  });
+
+  it('binds an issued login, but not one bound to somebody else', async () => {
+    const sid = SEEDED_SIDS.reader;
+    expect((await call('POST member/setting/bindExtAccount', { ...issue('weixin', 'wx-1'), sid })).code).toBe(0);
+    expect(world().accounts.get(1001)?.weixin).toBe('wx-1');
+    expect((await call('POST member/setting/bindExtAccount', { ...issue('qq', 'qq-open-newcomer'), sid })).code).toBe(1);
+    expect((await call('POST member/setting/bindExtAccount', { open_id: 'wx-2', auth_token: 'x', type: '3', sid })).code).toBe(1);
+  });
+
+  it.each([
+    ['without a bound phone', SEEDED_SIDS.newcomer, 'qq-open-newcomer', 1],
+    ['with an open id of another account', SEEDED_SIDS.reader, 'qq-open-newcomer', 1],
+    ['with the account\'s own open id and a phone', SEEDED_SIDS.reader, 'qq-open-reader', 0],
+  ])('unbinds QQ %s', async (_name, sid, openId, code) => {
+    expect((await call('POST member/setting/unBindExtAccount', { type: '2', sid, open_id: openId })).code).toBe(code);
+  });
+});
+
+describe('binding a phone number', () => {
+  const reader = SEEDED_SIDS.reader;
+
+  it('changes the number only with the old number verified by its code', async () => {
+    const newCode = await sms('13700001111');
+    const bind = (oldCode: string) =>
+      call('POST member/setting/bindMobile', { sid: reader, old_code: oldCode, old_mobile: '13800138000', new_mobile: '13700001111', new_code: newCode });
+    expect((await bind('123456')).code).toBe(1);
+    const oldCode = await sms('13800138000');
+    expect((await call('GET auth/sms/validSmsCode', { sid: reader, mobile: '13900139000', code: oldCode })).code).toBe(1);
+    expect((await call('GET auth/sms/validSmsCode', { sid: reader, mobile: '13800138000', code: oldCode })).code).toBe(0);
+    expect((await bind('000000' === oldCode ? '111111' : '000000')).code).toBe(1);
+    expect((await bind(oldCode)).code).toBe(0);
+    expect(world().accounts.get(1001)?.mobile).toBe('13700001111');
+  });
+
+  it('takes the first-number form only when no number is bound', async () => {
+    const first = (sid: string, mobile: string, code: string) =>
+      call('POST member/setting/bindMobile', { sid, old_code: '', old_mobile: '', new_mobile: mobile, new_code: code });
+    expect((await first(reader, '13700002222', await sms('13700002222'))).code).toBe(1);
+    expect((await first(SEEDED_SIDS.newcomer, '13700003333', await sms('13700003333'))).code).toBe(0);
+    expect(world().accounts.get(1003)?.mobile).toBe('13700003333');
+  });
+
+  it('refuses a number bound to another account', async () => {
+    const code = await sms('13800138000');
+    expect((await call('POST member/setting/bindMobile', { sid: SEEDED_SIDS.newcomer, old_code: '', old_mobile: '', new_mobile: '13800138000', new_code: code })).code).toBe(1);
+  });
+});

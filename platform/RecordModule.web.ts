@@ -5,11 +5,12 @@
  * recording in the sandbox's object store and answers its public address. Every event comes on a later
  * turn, as the phone's do. Commands that arrive while the microphone is still opening are honoured:
  * a stop or a delete before the start has finished ends that start. The comment recording with speech
- * to text is not offered here: its commands do nothing.
+ * to text is in commentRecorder.web.ts.
  */
 import Settings from '../core/Settings';
 import { objectKey, publicAddress } from '../core/objectAddress';
 import { putObject } from './objectStore.web';
+import { createCommentRecorder } from './commentRecorder.web';
 import type { RecordCommands, RecordEvent, RecordListener, RecordPayload, Removable } from './recordTypes';
 
 const TICK_MS = 100;
@@ -168,6 +169,8 @@ function upload(): void {
 
 const nothing = () => undefined;
 
+const comment = createCommentRecorder(send);
+
 const RecordModule: RecordCommands = {
   startRecord() {
     stopReplay();
@@ -209,11 +212,11 @@ const RecordModule: RecordCommands = {
   },
   stopPlayAudio: stopReplay,
   uploadRecord: upload,
-  transRecordStart: nothing,
-  transRecordEnd: nothing,
-  playAudioFly: nothing,
-  stopPlayAudioFly: nothing,
-  uploadFlyRecord: nothing,
+  transRecordStart: comment.transRecordStart,
+  transRecordEnd: comment.transRecordEnd,
+  playAudioFly: comment.playAudioFly,
+  stopPlayAudioFly: comment.stopPlayAudioFly,
+  uploadFlyRecord: comment.uploadFlyRecord,
   // The recorder serves every record page: one that unmounts has stopped what it started itself.
   releaseSource: nothing,
 };

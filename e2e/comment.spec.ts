@@ -137,6 +137,14 @@ test('typed replies: "不错" on the post, an inert "发送" and a return key on
 
   await page.getByTestId('open-post-keyboard').click();
   await expect(box(page)).toBeFocused();
+  // The box stands one line high, grows with its lines up to 75 and shrinks again.
+  const boxHeight = async () => (await box(page).boundingBox())?.height ?? 0;
+  await expect.poll(boxHeight).toBe(35);
+  await page.keyboard.type('很长的一段话'.repeat(12));
+  await expect.poll(boxHeight).toBe(75);
+  await shot(page, 'comment-long-text');
+  await box(page).fill('');
+  await expect.poll(boxHeight).toBe(35);
   await page.keyboard.type('不错');
   await expect(sendButton(page)).toBeVisible();
   await shot(page, 'comment-typed');

@@ -431,7 +431,10 @@ describe('recording', () => {
   test('a recording ends by itself at 60 s, by a level notice or by a text piece', async () => {
     await mount();
     await open();
-    await record(59.9, { stop: false });
+    await pressRecord();
+    await volume();
+    await wait(59_900);
+    await volume();
     await wait(100);
     await volume();
     expect(recordLabel()).toBe('播放录音');

@@ -24,6 +24,7 @@ import LocationModule from '../platform/LocationModule';
 import ModalLayer from '../platform/ModalLayer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { addRecordListener } from '../platform/RecordModule';
+import { contentHeight, measuresOnChange } from '../platform/TextMeasure';
 import type { RecordPayload, Removable } from '../platform/recordTypes';
 import ProgressCircle from '../player/ProgressCircle';
 import Colors from '../resources/Colors';
@@ -207,6 +208,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     if (before.isRecording !== now.isRecording || before.recordFinished !== now.recordFinished || before.isPlaying !== now.isPlaying) {
       this.circle?.changeChild(this.centre());
     }
+    if (measuresOnChange && before.text !== now.text && this.field) this.onContentSizeChange({});
   }
 
   private update(change: Partial<State>, then?: () => void): void {
@@ -470,6 +472,12 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
 
   // ---- the text box ----
 
+  /** A stable reference: it runs as the box appears and goes, not at every drawing. */
+  private setField = (field: TextInput | null): void => {
+    this.field = field;
+    if (field && measuresOnChange) this.later(() => this.onContentSizeChange({}), 0);
+  };
+
   _onChangeText = (value: string): void => {
     const text = withoutLineBreaks(typeof value === 'string' ? value : '');
     const { maxText } = this.live;
@@ -478,13 +486,14 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
 
   private onContentSizeChange = (event: { nativeEvent?: { contentSize?: { height?: number } } }): void => {
     if (this.live.isMax) return;
-    const measured = Number(event?.nativeEvent?.contentSize?.height);
+    const measured = contentHeight(this.field, Number(event?.nativeEvent?.contentSize?.height));
+    if (!Number.isFinite(measured)) return;
     if (/[\r\n]/.test(this.live.text)) {
       this.update({ height: MIN_BOX });
       return;
     }
     const wasLocked = this.live.height === LOCK_BOX;
-    const height = Math.min(Number.isFinite(measured) ? measured : MIN_BOX, LOCK_BOX);
+    const height = Math.min(measured, LOCK_BOX);
     this.update({ height, isMax: wasLocked, maxText: wasLocked ? this.live.text : '' });
   };
 
@@ -750,9 +759,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
             </View>
             <View style={styles.field}>
               <TextInput
-                ref={(field) => {
-                  this.field = field;
-                }}
+                ref={this.setField}
                 testID="comment-text"
                 style={[styles.text, { height: boxHeight }]}
                 multiline
@@ -790,7 +797,7 @@ const styles = StyleSheet.create({
   bar: { minHeight: 50, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   mode: { width: 36, height: 50, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, backgroundColor: Colors.judge_bg_color, borderRadius: 17, marginVertical: 7, paddingHorizontal: 10, justifyContent: 'center' },
-  text: { fontSize: 14, color: Colors.dark, paddingVertical: 8, textAlignVertical: 'center', outlineWidth: 0 },
+  text: { fontSize: 14, color: Colors.dark, paddingVertical: 8, textAlignVertical: 'center', outlineWidth: 0, outlineColor: 'transparent' },
   send: { height: 50, paddingHorizontal: 10, justifyContent: 'center' },
   sendText: { fontSize: 15 },
   panel: { backgroundColor: Colors.white, borderTopColor: Colors.gray, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },

@@ -11,6 +11,7 @@
 import Settings from '../core/Settings';
 import { objectKey, publicAddress } from '../core/objectAddress';
 import { addDeviceControl } from './OrvaneDevice.web';
+import { startCapture, type MicrophoneCapture } from './microphoneCapture.web';
 import { putObject } from './objectStore.web';
 import type { RecordEvent, RecordPayload } from './recordTypes';
 
@@ -45,21 +46,10 @@ function recogniserClass(): (new () => Recogniser) | null {
 }
 
 interface Take {
-  stream: MediaStream | null;
-  recorder: MediaRecorder | null;
-  context: AudioContext | null;
+  capture: MicrophoneCapture | null;
   timer: ReturnType<typeof setTimeout> | null;
   recogniser: Recogniser | null;
   ended: boolean;
-}
-
-/** A volume from 0 to 10 of the microphone's last samples. */
-function volumeOf(analyser: AnalyserNode, buffer: Float32Array<ArrayBuffer>): number {
-  analyser.getFloatTimeDomainData(buffer);
-  let sum = 0;
-  for (const value of buffer) sum += value * value;
-  // Speech sits far below full scale: the loudness is lifted so that a voice fills the range.
-  return Math.round(Math.min(1, Math.sqrt(sum / buffer.length) * 4) * 10);
 }
 
 export function createCommentRecorder(send: Send) {
@@ -117,27 +107,13 @@ export function createCommentRecorder(send: Send) {
   }
 
   function begin(now: Take, stream: MediaStream): void {
-    now.stream = stream;
-    const recorder = new MediaRecorder(stream);
-    const chunks: Blob[] = [];
-    recorder.addEventListener('dataavailable', (event) => {
-      if (event.data.size > 0) chunks.push(event.data);
-    });
-    kept = new Promise((resolve) => {
-      recorder.addEventListener('stop', () => resolve(chunks.length > 0 ? new Blob(chunks, { type: recorder.mimeType || 'audio/webm' }) : null));
-    });
-    now.recorder = recorder;
-    const context = new AudioContext();
-    const analyser = context.createAnalyser();
-    analyser.fftSize = 1024;
-    context.createMediaStreamSource(stream).connect(analyser);
-    now.context = context;
-    const buffer = new Float32Array(analyser.fftSize);
-    recorder.start();
+    const capture = startCapture(stream);
+    now.capture = capture;
+    kept = capture.kept;
     // A timer never fires early, so each notice comes at least 100 ms after the one before.
     const tick = () => {
       if (take !== now || now.ended) return;
-      send('uploadTranslatedVolumeNotification', { name: volumeOf(analyser, buffer) });
+      send('uploadTranslatedVolumeNotification', { name: Math.round(capture.loudness() * 10) });
       now.timer = setTimeout(tick, TICK_MS);
     };
     tick();
@@ -158,9 +134,7 @@ export function createCommentRecorder(send: Send) {
   function close(now: Take): void {
     now.ended = true;
     if (now.timer) clearTimeout(now.timer);
-    if (now.recorder && now.recorder.state !== 'inactive') now.recorder.stop();
-    for (const track of now.stream?.getTracks() ?? []) track.stop();
-    void now.context?.close().catch(() => undefined);
+    now.capture?.close();
   }
 
   /**
@@ -203,7 +177,7 @@ export function createCommentRecorder(send: Send) {
         take.recogniser?.abort();
       }
       stopReplay();
-      const now: Take = { stream: null, recorder: null, context: null, timer: null, recogniser: null, ended: false };
+      const now: Take = { capture: null, timer: null, recogniser: null, ended: false };
       take = now;
       kept = Promise.resolve(null);
       if (!navigator.mediaDevices?.getUserMedia) return;

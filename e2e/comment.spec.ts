@@ -190,3 +190,59 @@ test('a logged-out opening pushes the login page', async ({ openApp }) => {
   await expect(overlay(page)).toHaveCount(0);
   await shot(page, 'comment-logged-out');
 });
+
+/** A recording of about four seconds with one recognised piece, stopped: the reply is ready. */
+async function recordReply(page: Page, text: string): Promise<void> {
+  await recordButton(page).click();
+  await expect(stateLabel(page, '结束录音')).toBeVisible();
+  await speak(page, text);
+  await expect.poll(() => shownSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+  await recordButton(page).click();
+  await expect(stateLabel(page, '播放录音')).toBeVisible();
+}
+
+test.describe('a voice reply whose upload is slow', () => {
+  test('reopened on the post meanwhile, the late answer completes the reply to the comment and leaves the new one alone', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openTestPage(openApp);
+    await page.getByTestId('open-comment').click();
+    await recordReply(page, '旧的');
+    await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 2500 });
+    await sendButton(page).click();
+    await page.getByTestId('open-post-keyboard').click();
+    await expect(box(page)).toBeFocused();
+    await page.keyboard.type('新的');
+    await expect(payloads(page)).toHaveCount(1, { timeout: 10_000 });
+    const [late] = await handedPayloads(page);
+    expect(late).toMatchObject({ desc: '旧的', post_id: 1, comment_id: 31 });
+    expect(String(late.audio_address)).toContain('/oss/');
+    await expect(box(page)).toHaveValue('新的');
+    await shot(page, 'comment-late-upload');
+    await sendButton(page).click();
+    await expect(payloads(page)).toHaveCount(2);
+    expect((await handedPayloads(page))[1]).toEqual({ sid: '当前登录', desc: '新的', post_id: 1, content: '' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a second "发送" while it uploads hands over one reply; a refused upload hands over none and keeps the reply', async ({ openApp, sandbox }) => {
+    const page = await openTestPage(openApp);
+    await page.getByTestId('open-comment').click();
+    await recordReply(page, '一次');
+    await sandbox.fault('oss/upload', { kind: 'http', status: 500 });
+    await sendButton(page).click();
+    await page.waitForTimeout(1000);
+    await expect(payloads(page)).toHaveCount(0);
+
+    // The refused reply is still there for another try, which is slow: a second press meanwhile.
+    await page.getByTestId('open-comment').click();
+    await expect(box(page)).toHaveValue('一次');
+    await expect(stateLabel(page, '播放录音')).toBeVisible();
+    await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 1500 });
+    await sendButton(page).click();
+    await page.getByTestId('open-comment').click();
+    await sendButton(page).click();
+    await expect(payloads(page)).toHaveCount(1, { timeout: 10_000 });
+    await page.waitForTimeout(1500);
+    await expect(payloads(page)).toHaveCount(1);
+    expect((await handedPayloads(page))[0]).toMatchObject({ desc: '一次', comment_id: 31 });
+  });
+});

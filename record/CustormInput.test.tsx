@@ -414,16 +414,19 @@ describe('submission', () => {
 });
 
 describe('recording', () => {
-  test.each<[string, number, string[], string, string, string[]]>([
-    ['a stop after 1.5 s', 1.5, ['留着'], '点击录音', '留着', ['录制时间不能少于2秒哦']],
-    ['a stop after 2.5 s, then the end of the transcription', 2.5, ['留着'], '点击录音', '留着', []],
-    ['a stop after 3.2 s, then the end of the transcription', 3.2, ['留着'], '播放录音', '留着', []],
-  ])('%s', async (_name, seconds, pieces, label, text, told) => {
+  test.each<[string, number, string, string, string[]]>([
+    ['a stop after 1.5 s', 1.5, '点击录音', '点击录音', ['录制时间不能少于2秒哦']],
+    ['a stop at 2 s', 2, '播放录音', '点击录音', []],
+    ['a stop after 2.5 s', 2.5, '播放录音', '点击录音', []],
+    ['a stop at 3 s', 3, '播放录音', '播放录音', []],
+    ['a stop after 3.2 s', 3.2, '播放录音', '播放录音', []],
+  ])('%s shows %p, then after the end of the transcription %p; the recognised text stays', async (_name, seconds, stopped, ended, told) => {
     await mount();
     await open();
-    await record(seconds, { pieces });
+    await record(seconds, { pieces: ['留着'] });
+    expect(recordLabel()).toBe(stopped);
     await send('translatedStopNotification');
-    expect([recordLabel(), field().props.value]).toEqual([label, text]);
+    expect([recordLabel(), field().props.value]).toEqual([ended, '留着']);
     expect(toasts()).toEqual(told);
     expect(events.filter(([name]) => name === 'letPlayerPause').length).toBeGreaterThan(0);
   });

@@ -101,6 +101,12 @@ describe('construction, listening and the keyboard notices', () => {
     // Two openings hold one subscription to each notice.
     expect(keyboardListenerCount()).toBe(1);
     expect(events.filter(([name]) => name === 'hideNomalRecordLisen')).toHaveLength(2);
+    await run(() => input.clickDismissView());
+    expect(keyboardListenerCount()).toBe(0);
+    await run(() => showKeyboard());
+    await wait(20);
+    expect(flags()).toEqual([false, false]);
+    await open();
     await view.unmount();
     expect(keyboardListenerCount()).toBe(0);
     const after = events.map(([name]) => name).slice(-3);

@@ -625,8 +625,9 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     this.later(() => this._startRecord(), RESTART_DELAY_MS);
   };
 
-  private canRestart(): boolean {
-    const { recordedTime, isRecording, isPlaying } = this.live;
+  /** "重录" responds with more than 2 whole recorded seconds, while nothing records or plays. */
+  private canRestart(values: State = this.live): boolean {
+    const { recordedTime, isRecording, isPlaying } = values;
     return Math.floor(recordedTime) > this.MINJUDGETIME && !isRecording && !isPlaying;
   }
 
@@ -697,7 +698,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     const r = CommonStyles.ratio_num_6;
     const { isShowRecordBtns, isRecording, recordFinished, isPlaying, recordedTime, playedTime } = this.state;
     const shownSeconds = Math.floor(isRecording || (recordFinished && !isPlaying) ? recordedTime : playedTime);
-    const restartable = this.canRestartShown();
+    const restartable = this.canRestart(this.state);
     return (
       <View testID="comment-voice-panel" style={[styles.panel, { height: isShowRecordBtns ? 259 * r : 0, borderTopWidth: isShowRecordBtns ? StyleSheet.hairlineWidth : 0 }]}>
         <View style={styles.side} />
@@ -732,11 +733,6 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
         </View>
       </View>
     );
-  }
-
-  private canRestartShown(): boolean {
-    const { recordedTime, isRecording, isPlaying } = this.state;
-    return Math.floor(recordedTime) > this.MINJUDGETIME && !isRecording && !isPlaying;
   }
 
   render(): React.ReactNode {

@@ -188,6 +188,7 @@ test('a logged-out opening pushes the login page', async ({ openApp }) => {
   await page.getByTestId('open-post-voice').click();
   await expect(loginPage(page)).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(async () => (await loginPage(page).boundingBox())?.x).toBe(0);
   await shot(page, 'comment-logged-out');
 });
 

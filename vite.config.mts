@@ -57,6 +57,8 @@ export default defineConfig(({ mode }) => ({
         playerTest: `${root}player-test.html`,
         // The route test page, likewise out of the app's bundle.
         routeTest: `${root}route-test.html`,
+        // The voice-comment input's test page, likewise out of the app's bundle.
+        commentTest: `${root}comment-test.html`,
       },
     },
   },

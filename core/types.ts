@@ -108,3 +108,16 @@ export interface PlayTrackingContext {
 export type { Route, SceneConfig } from '../platform/navigatorTypes';
 
 export type RenderNode = ReactNode;
+
+/** A new comment or reply as the voice-comment input hands it to the page that posts it. */
+export interface CommentPayload {
+  sid: string;
+  desc: string;
+  post_id: unknown;
+  comment_id?: unknown;
+  audio_address?: string;
+  audio_time?: string;
+  audio_data?: string;
+  content: '';
+  city?: { lon: unknown; lat: unknown; city: string };
+}

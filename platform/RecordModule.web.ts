@@ -5,11 +5,12 @@
  * recording in the sandbox's object store and answers its public address. Every event comes on a later
  * turn, as the phone's do. Commands that arrive while the microphone is still opening are honoured:
  * a stop or a delete before the start has finished ends that start. The comment recording with speech
- * to text is not offered here: its commands do nothing.
+ * to text is in commentRecorder.web.ts.
  */
 import { uploadConfig } from './uploadConfig';
 import { putObject } from './objectStore.web';
 import { makeRecordChannel, type RecordCommands, type RecordEvent, type RecordListener, type RecordPayload, type Removable } from './recordTypes';
+import { createCommentRecorder } from './commentRecorder.web';
 
 const TICK_MS = 100;
 
@@ -166,6 +167,8 @@ function upload(): void {
 
 const nothing = () => undefined;
 
+const comment = createCommentRecorder(send);
+
 const RecordModule: RecordCommands = {
   startRecord() {
     stopReplay();
@@ -207,11 +210,11 @@ const RecordModule: RecordCommands = {
   },
   stopPlayAudio: stopReplay,
   uploadRecord: upload,
-  transRecordStart: nothing,
-  transRecordEnd: nothing,
-  playAudioFly: nothing,
-  stopPlayAudioFly: nothing,
-  uploadFlyRecord: nothing,
+  transRecordStart: comment.transRecordStart,
+  transRecordEnd: comment.transRecordEnd,
+  playAudioFly: comment.playAudioFly,
+  stopPlayAudioFly: comment.stopPlayAudioFly,
+  uploadFlyRecord: comment.uploadFlyRecord,
   // The recorder serves every record page: one that unmounts has stopped what it started itself.
   releaseSource: nothing,
 };

@@ -4,8 +4,8 @@
  * percent through `changeProgress`, which only moves forward or back to 0. In record mode a full
  * progress makes five laps, each in the colours of its lap.
  *
- * The disc is drawn with two half-disc covers, each turned clockwise about the centre: the left one
- * shows a sector from 6 o'clock, the right one a sector from 12 o'clock.
+ * The track is a full disc; the progress is drawn over it clockwise from 12 o'clock as two sectors:
+ * the right one (the first half, from 12 o'clock) and the left one (the second half, from 6 o'clock).
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -47,9 +47,9 @@ export function nextProgress(shown: ProgressShown, value: number, recordMode: bo
   return { percent: reported, lap: shown.lap };
 }
 
-/** The turn of each cover, in degrees clockwise. */
+/** The sweep of each progress sector, in degrees clockwise. */
 export function coverAngles(percent: number): { left: number; right: number } {
-  return percent >= 50 ? { right: 180, left: 3.6 * (percent - 50) } : { right: 0, left: 3.6 * percent };
+  return percent >= 50 ? { right: 180, left: 3.6 * (percent - 50) } : { right: 3.6 * percent, left: 0 };
 }
 
 /** A sector of a circle, from `from` degrees clockwise over `sweep` degrees (0° is 12 o'clock). */
@@ -109,9 +109,9 @@ export default class ProgressCircle extends React.Component<Props, State> {
     const radius = this.props.radius ?? 27 * CommonStyles.ratio_num_6;
     const size = 2 * radius;
     const { progress, bg } = this.colours();
-    const over = this.state.percent >= 50;
-    const disc = over ? bg : progress;
-    const cover = over ? progress : bg;
+    // The track below, the progress over it: at 0 only the track shows.
+    const disc = bg;
+    const cover = progress;
     const left = sectorPath(radius, 180, this.state.leftAngle);
     const right = sectorPath(radius, 0, this.state.rightAngle);
     return (

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import './platform/OrvaneDevice.web';
+import './web/deviceControls';
 import RootComponent from './app/RootComponent';
 import MediaPlayer from './platform/MediaPlayer';
 import PlaybackService from './player/PlaybackService';

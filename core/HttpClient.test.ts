@@ -273,8 +273,12 @@ describe('answers', () => {
     beforeEach(() => {
       timeout = Settings.requestTimeoutMs;
       Settings.requestTimeoutMs = 40;
+      // The client's clock is the test's own: a request's time runs out exactly when the test moves
+      // the clock past it, however slowly a loaded machine runs the test.
+      jest.useFakeTimers();
     });
     afterEach(() => {
+      jest.useRealTimers();
       Settings.requestTimeoutMs = timeout;
     });
 
@@ -298,14 +302,18 @@ describe('answers', () => {
       const failure = jest.fn();
       if (method === 'get') HttpClient.get('http://api/a', callback, failure);
       else HttpClient.post('http://api/p', {}, callback, failure);
-      await flush();
+      // Sent, and still waiting a moment before its time is up.
+      await jest.advanceTimersByTimeAsync(39);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect((fetchMock.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(false);
       expect(failure).not.toHaveBeenCalled();
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(tips()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
       expect(tips()).toEqual([['提示', tip]]);
       expect(failure).toHaveBeenCalledTimes(1);
       expect((fetchMock.mock.calls[0][1]?.signal as AbortSignal).aborted).toBe(true);
       late(undefined);
-      await flush();
+      await jest.runAllTimersAsync();
       expect(callback).not.toHaveBeenCalled();
       expect(failure).toHaveBeenCalledTimes(1);
       expect(tips()).toHaveLength(1);

@@ -447,8 +447,10 @@ test('a later page of the latest feed refused with code 1 leaves the list and it
   await sandbox.fault('index/index/hotFeed', { kind: 'code', code: 1, msg: '稍后再来' });
   const cards = feed(page).getByTestId('post-card');
   const before = await cards.count();
-  await cards.last().scrollIntoViewIfNeeded();
+  // The pointer goes over the list before the scroll: the refusal's toast is modal and covers the
+  // screen while it shows, so a hover after it would wait until the toast has gone.
   await feed(page).hover();
+  await cards.last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
   await expect(page.getByText('稍后再来')).toBeVisible();
   // The rows stay (a further scroll may ask for the page after it, which adds to them).

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shot } from './harness/fixtures';
+import { test, expect, shot, directLaunch } from './harness/fixtures';
 import { feed, openTab, READER } from './harness/screens';
 
 // A post card of the latest feed opens the post's detail route, whose code the first screen does not
@@ -79,4 +79,19 @@ test('a route whose code fails to load shows the retry, and the retry loads it',
   expect(refused).toBe(1);
   expect(said).toEqual([]);
   await shot(page, 'routes-code-retried');
+});
+
+test("the phone's controls are all there as the app opens, also those of screens whose code loads later", async ({ openApp, page }) => {
+  const asked = scriptsAsked(page);
+  await openApp({ storage: directLaunch() });
+  const controls = await page.evaluate(() =>
+    Object.entries(window.orvaneDevice)
+      .filter(([, control]) => typeof control === 'function')
+      .map(([name]) => name),
+  );
+  expect(controls).toEqual(
+    expect.arrayContaining(['setNetworkType', 'pressBack', 'tracking', 'playback', 'pressMediaKey', 'setLoginResult', 'setInstalledApps', 'setShareResult', 'shares']),
+  );
+  // None of it came with the login page's code: that loads once the page is first pushed.
+  expect(asked.filter((url) => /Login/.test(url))).toEqual([]);
 });

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import '../platform/OrvaneDevice.web';
+import './deviceControls';
 import AppRoot from '../app/AppRoot';
 import EventBus from '../core/EventBus';
 import type { Route } from '../core/types';

@@ -7,8 +7,11 @@
 import '../platform/OrvaneDevice.web';
 import '../platform/ActionModule.web';
 import '../platform/AnalyticsModule.web';
+import '../platform/AppStateNotices.web';
 import '../platform/BackButton.web';
+import '../platform/LocationModule.web';
 import '../platform/MediaPlayer.web';
 import '../platform/NetworkInfo.web';
+import '../platform/RecordModule.web';
 import '../platform/SharePlatformModule.web';
 import '../platform/UrlOpener.web';

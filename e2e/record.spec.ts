@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot } from './harness/fixtures';
 import { READER, openHome, type OpenApp } from './harness/screens';
+import { READER_MOBILE, fillPhoneLogin, loginButton, loginPage } from './harness/account';
 
 const ADD_POST = 'post/index/addPost';
 const LATEST = 'index/index/hotFeed';
@@ -202,21 +203,27 @@ test('a refusal with code 1 is toasted, the form stays, and the next "发布" ca
   expect(pageErrors).toEqual([]);
 });
 
-test('logged out, a slide to the record page opens the login page over the login prompt', async ({ openApp, pageErrors }) => {
+test('logged out, a slide to the record page opens the login page over the login prompt; after the login the page shows its controls', async ({ openApp, sandbox, pageErrors }) => {
   const page = await openHome(openApp);
   await page.mouse.move(60, 300);
   await page.mouse.down();
   await page.mouse.move(400, 300, { steps: 10 });
   await page.mouse.up();
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
   await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
-  await expect(page.getByTestId('placeholder-Login')).toHaveCount(0);
+  await expect(loginPage(page)).toHaveCount(0);
   await expect(recordPage(page).getByText('亲, 先登录才能操作哦~')).toBeInViewport();
   await expect(recordPage(page).getByText('登录／注册', { exact: true })).toBeVisible();
   await expect(centre(page)).toHaveCount(0);
   await shot(page, 'record-logged-out');
   await recordPage(page).getByText('登录／注册', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await expect(loginPage(page)).toBeVisible();
+  await fillPhoneLogin(page, sandbox, READER_MOBILE);
+  await loginButton(page).click();
+  await expect(loginPage(page)).toBeHidden();
+  await expect(centre(page)).toBeVisible();
+  await expect(recordPage(page).getByText('点击录音')).toBeVisible();
+  await shot(page, 'record-after-login');
   expect(pageErrors).toEqual([]);
 });
 

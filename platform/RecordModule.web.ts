@@ -7,10 +7,10 @@
  * a stop or a delete before the start has finished ends that start. The comment recording with speech
  * to text is in commentRecorder.web.ts.
  */
-import { uploadConfig } from './uploadConfig';
-import { putObject } from './objectStore.web';
+import { storeRecording } from './objectStore.web';
 import { makeRecordChannel, type RecordCommands, type RecordEvent, type RecordListener, type RecordPayload, type Removable } from './recordTypes';
 import { createCommentRecorder } from './commentRecorder.web';
+import { startCapture, type MicrophoneCapture } from './microphoneCapture.web';
 
 const TICK_MS = 100;
 
@@ -25,9 +25,7 @@ export function addRecordListener(event: RecordEvent, listener: RecordListener):
 }
 
 interface Recording {
-  stream: MediaStream;
-  recorder: MediaRecorder;
-  context: AudioContext;
+  capture: MicrophoneCapture;
   timer: ReturnType<typeof setInterval>;
 }
 
@@ -37,38 +35,17 @@ let recording: Recording | null = null;
 /** The kept recording: settles once the recorder has handed over its data (null when none). */
 let kept: Promise<Blob | null> = Promise.resolve(null);
 
-function levelOf(analyser: AnalyserNode, buffer: Float32Array<ArrayBuffer>): number {
-  analyser.getFloatTimeDomainData(buffer);
-  let sum = 0;
-  for (const value of buffer) sum += value * value;
-  // The loudness of speech sits far below full scale: the RMS is lifted so that speech fills the range.
-  const level = Math.min(1, Math.sqrt(sum / buffer.length) * 4);
-  return Math.round(level * 100) / 100;
-}
-
 function begin(stream: MediaStream, mine: number): void {
-  const recorder = new MediaRecorder(stream);
-  const chunks: Blob[] = [];
-  recorder.addEventListener('dataavailable', (event) => {
-    if (event.data.size > 0) chunks.push(event.data);
-  });
-  kept = new Promise((resolve) => {
-    recorder.addEventListener('stop', () => resolve(chunks.length > 0 ? new Blob(chunks, { type: recorder.mimeType || 'audio/webm' }) : null));
-  });
-  const context = new AudioContext();
-  const analyser = context.createAnalyser();
-  analyser.fftSize = 1024;
-  context.createMediaStreamSource(stream).connect(analyser);
-  const buffer = new Float32Array(analyser.fftSize);
-  recorder.start();
+  const capture = startCapture(stream);
+  kept = capture.kept;
   const startedAt = performance.now();
   const tick = () => {
     if (mine !== session) return;
-    send('recordRateNotification', { name: levelOf(analyser, buffer) });
+    send('recordRateNotification', { name: Math.round(capture.loudness() * 100) / 100 });
     const seconds = Math.floor((performance.now() - startedAt) / TICK_MS) / 10;
     if (seconds > 0) send('recordTimeNotification', { name: seconds });
   };
-  recording = { stream, recorder, context, timer: setInterval(tick, TICK_MS) };
+  recording = { capture, timer: setInterval(tick, TICK_MS) };
   tick();
 }
 
@@ -79,9 +56,7 @@ function endRecording(): void {
   recording = null;
   if (!now) return;
   clearInterval(now.timer);
-  if (now.recorder.state !== 'inactive') now.recorder.stop();
-  for (const track of now.stream.getTracks()) track.stop();
-  void now.context.close().catch(() => undefined);
+  now.capture.close();
 }
 
 // ---- local replay ----
@@ -150,15 +125,8 @@ function upload(): void {
       send('uploadAudioErrorNotification', { name: '没有可上传的录音' });
       return;
     }
-    const config = uploadConfig();
-    if (!config) {
-      send('uploadAudioErrorNotification', { name: '没有对象存储的设置' });
-      return;
-    }
-    const key = config.keyFor('audio', '.webm');
     try {
-      await putObject(config.bucketName, key, blob, config.accessKeyId);
-      send('uploadAudioFinishNotification', { errorCode: 200, name: config.addressOf(key) });
+      send('uploadAudioFinishNotification', { errorCode: 200, name: await storeRecording(blob) });
     } catch (error) {
       send('uploadAudioErrorNotification', { name: error instanceof Error ? error.message : String(error) });
     }

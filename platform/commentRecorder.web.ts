@@ -8,10 +8,9 @@
  * recording replays with its played time every 100 ms and an end report, and uploads into the
  * object store, answered with its public address (an error code other than 200 when it fails).
  */
-import { uploadConfig } from './uploadConfig';
 import { addDeviceControl } from './OrvaneDevice.web';
 import { startCapture, type MicrophoneCapture } from './microphoneCapture.web';
-import { putObject } from './objectStore.web';
+import { storeRecording } from './objectStore.web';
 import type { RecordEvent, RecordPayload } from './recordTypes';
 
 type Send = (event: RecordEvent, payload: RecordPayload) => void;
@@ -223,15 +222,8 @@ export function createCommentRecorder(send: Send) {
           send('uploadFlyAudioFinishNotification', { errorCode: 404, name: '' });
           return;
         }
-        const config = uploadConfig();
-        if (!config) {
-          send('uploadFlyAudioFinishNotification', { errorCode: 500, name: '' });
-          return;
-        }
-        const key = config.keyFor('audio', '.webm');
         try {
-          await putObject(config.bucketName, key, blob, config.accessKeyId);
-          send('uploadFlyAudioFinishNotification', { errorCode: 200, name: config.addressOf(key) });
+          send('uploadFlyAudioFinishNotification', { errorCode: 200, name: await storeRecording(blob) });
         } catch {
           send('uploadFlyAudioFinishNotification', { errorCode: 500, name: '' });
         }

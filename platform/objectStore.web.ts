@@ -2,6 +2,8 @@
  * The browser's way into the object store: the sandbox on the page's own origin keeps what is put
  * under oss/BUCKET/KEY, and takes it only with the installation's access key id.
  */
+import { uploadConfig } from './uploadConfig';
+
 export const KEY_ID_HEADER = 'x-oss-access-key-id';
 
 export async function putObject(bucketName: string, key: string, body: Blob, accessKeyId: string): Promise<void> {
@@ -12,4 +14,16 @@ export async function putObject(bucketName: string, key: string, body: Blob, acc
     body,
   });
   if (!response.ok) throw new Error(`the object store refused the upload (${response.status})`);
+}
+
+/**
+ * Stores a recording under a new key of the "audio" folder of the installation's object store and
+ * answers its public address; fails when the app has given no store or the store refuses it.
+ */
+export async function storeRecording(body: Blob): Promise<string> {
+  const config = uploadConfig();
+  if (!config) throw new Error('没有对象存储的设置');
+  const key = config.keyFor('audio', '.webm');
+  await putObject(config.bucketName, key, body, config.accessKeyId);
+  return config.addressOf(key);
 }

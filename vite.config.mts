@@ -12,6 +12,7 @@ const SETTING_NAMES = [
   'ORVANE_OSS_ENDPOINT',
   'ORVANE_OSS_BUCKET',
   'ORVANE_OSS_KEY_ID',
+  'ORVANE_OSS_PUBLIC_BASE',
   'ORVANE_TOKEN_TEXT',
   'ORVANE_PLAYER_ARTWORK',
   'ORVANE_REQUEST_TIMEOUT_MS',
@@ -60,6 +61,6 @@ export default defineConfig(({ mode }) => ({
   server: {
     port: 5173,
     // The control surface answers only its own origin, so it is not forwarded.
-    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/oauth': 'http://127.0.0.1:8080' },
+    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/oauth': 'http://127.0.0.1:8080', '/oss': 'http://127.0.0.1:8080' },
   },
 }));

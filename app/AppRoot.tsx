@@ -21,6 +21,7 @@ import SplashScreen from '../platform/SplashScreen';
 import AlertModal from '../widgets/AlertModal';
 import PlayerController from '../player/PlayerController';
 import CommonStyles from '../resources/CommonStyles';
+import CustormInput from '../record/CustormInput';
 import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import { NavigationGuard } from './NavigationGuard';
 import { screenFor } from './routes';
@@ -173,6 +174,12 @@ export default class AppRoot extends React.Component<object> {
         <AlertModal
           ref={(modal: unknown) => {
             if (modal) AppGlobals.alert = modal as typeof AppGlobals.alert;
+          }}
+        />
+        <CustormInput
+          type={2}
+          ref={(input) => {
+            AppGlobals.custormInput = input;
           }}
         />
         <PlatformAlertHost />

@@ -20,6 +20,7 @@ jest.mock('./Guide', () => ({ __esModule: true, default: mockStub('Guide') }));
 jest.mock('./CoverPage', () => ({ __esModule: true, default: mockStub('CoverPage') }));
 jest.mock('./AppUpVersionPage', () => ({ __esModule: true, default: mockStub('AppUpVersionPage') }));
 jest.mock('../feeds/HomeContainer', () => ({ __esModule: true, default: mockStub('HomeContainer') }));
+jest.mock('../record/RecordMainPage', () => ({ __esModule: true, default: mockStub('RecordMainPage') }));
 jest.mock('../account/Login', () => ({ __esModule: true, default: mockStub('Login') }));
 jest.mock('../account/completeProfile', () => ({ __esModule: true, default: mockStub('completeProfile') }));
 jest.mock('../account/AccountAdministrationPage', () => ({ __esModule: true, default: mockStub('AccountAdministrationPage') }));
@@ -34,6 +35,7 @@ const BUILT: Record<string, string> = {
   appCover: 'CoverPage',
   AppUpVersionPage: 'AppUpVersionPage',
   HomeContainer: 'HomeContainer',
+  RecordMainPage: 'RecordMainPage',
   Login: 'Login',
   completeProfile: 'completeProfile',
   AccountAdministrationPage: 'AccountAdministrationPage',

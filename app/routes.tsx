@@ -12,6 +12,7 @@ import type { Route } from '../core/types';
 import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { styles } from '../resources/CommonStyles';
+import RecordMainPage from '../record/RecordMainPage';
 import AppUpVersionPage from './AppUpVersionPage';
 import CoverPage from './CoverPage';
 import FirstContainer from './FirstContainer';
@@ -63,12 +64,12 @@ const screens: Partial<Record<string, Screen>> = {
   appCover: CoverPage,
   AppUpVersionPage,
   HomeContainer,
+  RecordMainPage,
 };
 
 /** Every other screen, by the code that draws it; a placeholder with its title until it is built. */
 const screenCode: Partial<Record<string, ScreenCode>> = {
   PostDetailPage: () => import('./PlaceholderScreen'),
-  RecordMainPage: () => import('./PlaceholderScreen'),
   Setting: () => import('./PlaceholderScreen'),
   MyAttentionFansPage: () => import('./PlaceholderScreen'),
   SetUp: () => import('./PlaceholderScreen'),

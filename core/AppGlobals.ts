@@ -1,5 +1,7 @@
 /** The app-wide run-time store. */
 import type { PlayData, PlayTrackingContext, PostRecord, UserRecord } from './types';
+import type { NavigatorHandle } from '../platform/Navigator';
+import type { CommentPayload } from '../record/commentReply';
 
 export interface SilentLogger {
   info(...args: unknown[]): void;
@@ -30,12 +32,26 @@ export interface PlayerHandle {
   getProgress(): number;
 }
 
+/** What pages may ask of the app-wide voice-comment input. */
+export interface CommentInputHandle {
+  showGlobalAudioJudge(
+    superPageName: string,
+    author: UserRecord | null | undefined,
+    comment: { id?: unknown; content?: unknown } | null | undefined,
+    post: PostRecord | null | undefined,
+    navigator: NavigatorHandle | null | undefined,
+    callback: ((payload: CommentPayload) => void) | null | undefined,
+    mode?: number,
+  ): void;
+  _keyboardDidHide(): void;
+}
+
 export interface AppGlobalsShape {
   user: { sid: string } | null;
   console: SilentLogger | Console;
   alert: AlertModalHandle;
   player: PlayerHandle | null;
-  custormInput: unknown;
+  custormInput: CommentInputHandle | null;
   /** 1 stopped, 2 playing, 3 paused. */
   playState: 1 | 2 | 3;
   nowPlayAudio: PlayData | null;

@@ -1,7 +1,7 @@
 /**
  * Every deployment setting in one place. Defaults serve the local sandbox; a build overrides them from
  * the environment (ORVANE_API_BASE, ORVANE_SHARE_BASE, ORVANE_OSS_ENDPOINT, ORVANE_OSS_BUCKET,
- * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_TOKEN_TEXT, ORVANE_PLAYER_ARTWORK,
+ * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_OSS_PUBLIC_BASE, ORVANE_TOKEN_TEXT, ORVANE_PLAYER_ARTWORK,
  * ORVANE_REQUEST_TIMEOUT_MS). No real key or secret lives here; the object-storage secret is read apart
  * (`ossSecret`), so the web build has none.
  */
@@ -46,6 +46,19 @@ function defaultApiBase(): string {
   return 'http://127.0.0.1:8080/api/';
 }
 
+const ossBucket = pick('ORVANE_OSS_BUCKET', 'orvane-sandbox');
+
+/**
+ * Where stored objects are read: in a browser its own origin followed by "oss/BUCKET/" (the sandbox's
+ * object store, no certificate trouble); elsewhere none, so that an address is https://BUCKET.ENDPOINT/.
+ */
+function defaultOssPublicBase(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:$/.test(window.location.protocol)) {
+    return `${window.location.origin}/oss/${ossBucket}/`;
+  }
+  return '';
+}
+
 const Settings = {
   /** The API base address; the relative endpoint paths are appended to it as they stand. */
   apiBase: withTrailingSlash(pick('ORVANE_API_BASE', defaultApiBase())),
@@ -53,9 +66,11 @@ const Settings = {
   shareBase: withTrailingSlash(pick('ORVANE_SHARE_BASE', 'http://127.0.0.1:8080/share/')),
   oss: {
     endpoint: pick('ORVANE_OSS_ENDPOINT', 'localhost:8443'),
-    bucketName: pick('ORVANE_OSS_BUCKET', 'orvane-sandbox'),
+    bucketName: ossBucket,
     accessKeyId: pick('ORVANE_OSS_KEY_ID', 'SANDBOXKEYID0000'),
     accessKeySecret: ossKeySecret(pick),
+    /** The base of stored objects' public addresses; empty for https://BUCKET.ENDPOINT/. */
+    publicBase: pick('ORVANE_OSS_PUBLIC_BASE', defaultOssPublicBase()),
   },
   /** The fixed text of 21 ASCII characters that every request token is made from. */
   tokenText: pick('ORVANE_TOKEN_TEXT', 'orvane-sandbox-token1'),

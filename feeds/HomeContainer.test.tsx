@@ -24,7 +24,7 @@ jest.mock('./MainTabContainer', () => (props: unknown) => {
   seen.middle = props;
   return null;
 });
-jest.mock('./RecordPagePlaceholder', () => {
+jest.mock('../record/RecordMainPage', () => {
   const { Component } = jest.requireActual('react');
   return class Record extends Component<any> {
     _checkedLoginRecord = jest.fn();

@@ -18,7 +18,7 @@ import DetailPagePlaceholder from './DetailPagePlaceholder';
 import type { DetailRequest } from './detailRequest';
 import HomeBackground from './HomeBackground';
 import MainTabContainer from './MainTabContainer';
-import RecordPagePlaceholder from './RecordPagePlaceholder';
+import RecordMainPage from '../record/RecordMainPage';
 
 export interface HomeContainerProps {
   navigator: NavigatorHandle;
@@ -219,7 +219,7 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
           locked={this.state.tabbodyLoked}
           onPageSelected={this._onPageSelected}
         >
-          <RecordPagePlaceholder
+          <RecordMainPage
             ref={(page) => {
               this.recordPage = page;
             }}

@@ -4,10 +4,12 @@ import { registerAccount } from './endpoints/account';
 import { registerFeeds } from './endpoints/feeds';
 import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
+import { registerPublishing } from './endpoints/publishing';
 
 export function registerEndpoints(table: EndpointTable): void {
   registerFrame(table);
   registerFeeds(table);
   registerFollowing(table);
+  registerPublishing(table);
   registerAccount(table);
 }

@@ -21,6 +21,7 @@ import { registerEndpoints } from './endpoints';
 import { FaultTable, SPOILING_KINDS, readFault, spoilAnswer, type Fault } from './faults';
 import { registerMedia } from './media';
 import { MAX_JSON_DEPTH, Ring, cutForLog, nestsDeeperThan } from './limits';
+import { registerObjectStore } from './objectStore';
 import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
 
 export interface SandboxOptions {
@@ -312,6 +313,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.get('/__sandbox/sms', async () => Object.fromEntries([...accountWorldOf(state).sms].map(([mobile, sent]) => [mobile, sent.code])));
 
   const media = registerMedia(app, () => state, faults);
+  registerObjectStore(app, () => state, faults);
   registerThirdPartyLogin(app, () => state);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');

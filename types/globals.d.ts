@@ -7,5 +7,10 @@ interface OrvaneDevice {
 interface Window {
   orvaneDevice: OrvaneDevice;
   /** Set by a test before the page loads, to play the phone's part from the very first request. */
-  __orvanePreset?: { networkType?: string; browserNetwork?: boolean; installedApps?: { weixin?: boolean; qq?: boolean } };
+  __orvanePreset?: {
+    networkType?: string;
+    browserNetwork?: boolean;
+    installedApps?: { weixin?: boolean; qq?: boolean };
+    location?: { errorCode: unknown; city?: unknown; latitude?: unknown; longitude?: unknown };
+  };
 }

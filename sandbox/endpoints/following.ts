@@ -20,6 +20,7 @@ import {
   type SeedTopic,
 } from '../seed/following';
 import { authorOf, likedBy, wholeNumber, worldOf, type FeedWorld } from './feeds';
+import { latestPosts } from './publishing';
 
 const GROUP_LIMIT = 12;
 
@@ -63,12 +64,18 @@ function postRow(world: FeedWorld, post: SeedPost, user: SandboxUser | null): Re
   };
 }
 
-/** One page of the posts that pass `keep`, after the cursor, without those the viewer hid. */
-function pageOf(request: ApiRequest, paging: Paging, keep: (post: SeedPost) => boolean) {
+/**
+ * One page of the posts of `ordered` (newest first) that pass `keep`, after the cursor, without those
+ * the viewer hid. The cursor is the last post id the client received: the page starts after it, or,
+ * when that post is gone, after the ids up to it.
+ */
+function pageOf(request: ApiRequest, paging: Paging, keep: (post: SeedPost) => boolean, ordered = worldOf(request.state).posts) {
   const world = worldOf(request.state);
   const user = request.user();
   const hidden = user ? world.notLiked.get(user.uid) : undefined;
-  const after = world.posts.filter((post) => post.post_id > paging.maxId && !hidden?.has(post.post_id) && keep(post));
+  const at = paging.maxId === 0 ? -1 : ordered.findIndex((post) => post.post_id === paging.maxId);
+  const rest = paging.maxId === 0 || at >= 0 ? ordered.slice(at + 1) : ordered.filter((post) => post.post_id > paging.maxId);
+  const after = rest.filter((post) => !hidden?.has(post.post_id) && keep(post));
   return {
     list: after.slice(0, paging.size).map((post) => postRow(world, post, user)),
     has_more: after.length > paging.size ? 1 : 0,
@@ -78,7 +85,7 @@ function pageOf(request: ApiRequest, paging: Paging, keep: (post: SeedPost) => b
 function latest(request: ApiRequest) {
   const paging = pagingOf(request);
   if (!paging) return refuse('参数错误');
-  return ok(pageOf(request, paging, () => true));
+  return ok(pageOf(request, paging, () => true, latestPosts(request.state)));
 }
 
 function userRecord(follows: FollowWorld, author: SeedAuthor) {

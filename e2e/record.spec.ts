@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test, expect, shot } from './harness/fixtures';
+import { READER, openHome, type OpenApp } from './harness/screens';
+
+const ADD_POST = 'post/index/addPost';
+const LATEST = 'index/index/hotFeed';
+
+const recordPage = (page: Page) => page.getByTestId('record-page');
+const centre = (page: Page) => page.getByTestId('record-centre');
+const publish = (page: Page) => page.getByTestId('record-publish');
+const restart = (page: Page) => page.getByTestId('record-restart');
+const timeLabel = (page: Page) => page.getByTestId('record-time-label');
+const toastText = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Home for the reader, then the bottom bar's microphone: the record page. */
+async function openRecordPage(openApp: OpenApp): Promise<Page> {
+  const page = await openHome(openApp, READER);
+  await page.getByTestId('bottom-mic').click();
+  await expect(recordPage(page).getByText('录主帖')).toBeInViewport();
+  return page;
+}
+
+/** The seconds the time label shows first ("01:07/05:00" gives 67). */
+async function labelSeconds(page: Page): Promise<number> {
+  const text = (await timeLabel(page).textContent()) ?? '';
+  const match = /^(\d\d):(\d\d)\//.exec(text);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
+}
+
+async function recordFor(page: Page, seconds: number): Promise<void> {
+  await centre(page).click();
+  await expect(recordPage(page).getByText('结束录音', { exact: true })).toBeVisible();
+  await expect.poll(() => labelSeconds(page), { timeout: (seconds + 5) * 1000 }).toBeGreaterThanOrEqual(seconds);
+  await centre(page).click();
+}
+
+test('recording: the controls over a first visit, a recording of 6 s, its replay, a pause, and a stop under 5 s', async ({ openApp, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
+  await expect(restart(page)).toBeDisabled();
+  await expect(publish(page)).toBeDisabled();
+  await shot(page, 'record-empty');
+
+  await centre(page).click();
+  await expect(recordPage(page).getByText('结束录音', { exact: true })).toBeVisible();
+  await expect(timeLabel(page)).toHaveText(/^00:0\d\/05:00$/);
+  await expect.poll(() => labelSeconds(page), { timeout: 12_000 }).toBeGreaterThanOrEqual(6);
+  await shot(page, 'record-recording');
+  await centre(page).click();
+  await expect(recordPage(page).getByText('播放录音', { exact: true })).toBeVisible();
+  await expect(timeLabel(page)).toHaveText(/^00:00\/00:0[67]$/);
+  await expect(restart(page)).toBeEnabled();
+
+  await centre(page).click();
+  await expect(recordPage(page).getByText('暂停播放', { exact: true })).toBeVisible();
+  await expect.poll(() => labelSeconds(page)).toBeGreaterThanOrEqual(1);
+  await shot(page, 'record-playing');
+  await centre(page).click();
+  await expect(recordPage(page).getByText('播放录音', { exact: true })).toBeVisible();
+  const paused = await labelSeconds(page);
+  await page.waitForTimeout(1200);
+  expect(await labelSeconds(page)).toBe(paused);
+
+  // "重录", then a recording stopped under 5 seconds is discarded.
+  await restart(page).click();
+  await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
+  await centre(page).click();
+  await expect(recordPage(page).getByText('结束录音', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await centre(page).click();
+  await expect(toastText(page, '录音最少5秒')).toBeVisible();
+  await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'cover.jpg');
+const TITLE_20 = '一二三四五六七八九十一二三四五六七八九十';
+const PLACE = { errorCode: 0, city: '杭州市', latitude: 30.27, longitude: 120.15 };
+/** The public address of a post picture in this sandbox's store: oss/BUCKET/post/YYYYMM/DD/ms.jpg. */
+const PICTURE_ADDRESS = /^http:\/\/127\.0\.0\.1:\d+\/oss\/orvane-sandbox\/post\/\d{6}\/\d{2}\/\d{13}\.jpg$/;
+
+async function pickPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('record-add-picture').click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+async function typeTitle(page: Page, text: string): Promise<void> {
+  await page.getByTestId('record-title').click();
+  await page.keyboard.type(text);
+}
+
+const pictureDone = (page: Page) => expect(page.getByTestId('upload-image-cover')).toHaveCount(0);
+
+test('publishing: a 20-character title, the city, a picture; the post goes first in "最新", with its picture and sound', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  await page.evaluate((place) => (window.orvaneDevice.setLocation as (p: object) => void)(place), PLACE);
+  await expect(recordPage(page).getByText('杭州市')).toBeVisible();
+  await typeTitle(page, `${TITLE_20}多`);
+  await expect(recordPage(page).getByText('20/20')).toBeVisible();
+  await pickPicture(page);
+  await pictureDone(page);
+  await recordFor(page, 6);
+  await expect(publish(page)).toBeEnabled();
+  await shot(page, 'record-ready');
+  await publish(page).click();
+
+  await expect.poll(async () => (await sandbox.log(ADD_POST)).length).toBe(1);
+  const [sent] = await sandbox.log(ADD_POST);
+  expect(Object.keys(sent.body)).toEqual(['sid', 'audio_time', 'audio_data', 'audio_address', 'title', 'city', 'pic', 'device', 'token']);
+  expect(sent.body.title).toBe(TITLE_20);
+  expect(sent.body.audio_time).toMatch(/^00:0[67]$/);
+  expect(sent.body.city).toBe('{"lon":120.15,"lat":30.27,"city":"杭州市"}');
+  const samples = String(sent.body.audio_data).split(',').map(Number);
+  expect(samples.every((sample) => sample >= 0 && sample <= 1)).toBe(true);
+  expect(Math.abs(samples.length - 10 * Number(String(sent.body.audio_time).slice(3)))).toBeLessThanOrEqual(10);
+  const [picture] = JSON.parse(String(sent.body.pic)) as Record<string, unknown>[];
+  expect(Object.keys(picture)).toEqual(['isCompeleted', 'w', 'h', 'uri', 'is_cover', 'u', 's']);
+  expect(picture).toMatchObject({ isCompeleted: false, w: 300, h: 300, is_cover: 1, s: '' });
+  expect(picture.u).toMatch(PICTURE_ADDRESS);
+  expect(picture.uri).toBe(picture.u);
+
+  // A new home screen on "最新": the new post first, with its picture; its wave plays what was recorded.
+  await expect(page.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
+  const first = page.getByTestId('post-feed').getByTestId('post-card').first();
+  await expect(first.getByText(TITLE_20)).toBeVisible();
+  await expect(first.locator(`img[src="${String(picture.u)}"]`)).toHaveCount(1);
+  expect((await sandbox.log(LATEST)).at(-1)?.query).toMatchObject({ page: '1', max_id: '0' });
+  await first.getByTestId('post-wave-button').click();
+  await expect
+    .poll(async () => {
+      const now = await page.evaluate(() => (window.orvaneDevice.playback as () => { state: string; url: string })());
+      return `${now.state} ${now.url}`;
+    })
+    .toBe(`playing ${String(sent.body.audio_address)}`);
+  await shot(page, 'record-published');
+  // The old home screen went with the reset: one home screen, the record page's form empty.
+  await expect(page.getByTestId('home-container')).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
+});
+
+const setNetwork = (page: Page, type: string) => page.evaluate((value) => (window.orvaneDevice.setNetworkType as (t: string) => void)(value), type);
+const addBox = (page: Page) => page.getByTestId('record-add-picture');
+const hint = (page: Page) => recordPage(page).getByText('为你此刻的心情添加1张美图吧～～');
+
+test('a picture the store refuses: the toast, the add box and its hint come back', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  await sandbox.fault('oss/upload', { kind: 'http', status: 500 });
+  await pickPicture(page);
+  await expect(toastText(page, '上传图片错误，请重新上传')).toBeVisible();
+  await expect(addBox(page)).toBeVisible();
+  await expect(hint(page)).toBeVisible();
+  await shot(page, 'record-picture-refused');
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline at the pick: the picture stays at 0%, and "发布" toasts the upload error and sends nothing', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  await typeTitle(page, '离线的图片');
+  await setNetwork(page, 'none');
+  await pickPicture(page);
+  await page.getByTestId('platform-alert').getByText('确定').click();
+  await expect(page.getByTestId('upload-image-cover')).toHaveText(/0%/);
+  await setNetwork(page, 'wifi');
+  await recordFor(page, 5);
+  await publish(page).click();
+  await expect(toastText(page, '上传图片错误，请重新上传')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+  // Removed, the picture no longer holds the post back.
+  await page.getByTestId('upload-image-delete').click();
+  await publish(page).click();
+  await expect.poll(async () => (await sandbox.log(ADD_POST)).length).toBe(1);
+  expect((await sandbox.log(ADD_POST))[0].body.pic).toBeUndefined();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a refusal with code 1 is toasted, the form stays, and the next "发布" carries the picture', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openRecordPage(openApp);
+  await typeTitle(page, '敏感的标题');
+  await pickPicture(page);
+  await pictureDone(page);
+  await recordFor(page, 5);
+  await sandbox.fault(ADD_POST, { kind: 'code', code: 1, msg: '标题含敏感词' });
+  await publish(page).click();
+  await expect(toastText(page, '标题含敏感词')).toBeVisible();
+  await expect(page.getByTestId('record-title')).toHaveValue('敏感的标题');
+  await expect(page.getByTestId('upload-image-item')).toBeVisible();
+  await expect(recordPage(page).getByText('播放录音', { exact: true })).toBeVisible();
+  await shot(page, 'record-refused');
+  await publish(page).click();
+  await expect.poll(async () => (await sandbox.log(ADD_POST)).length).toBe(2);
+  const [refused, accepted] = await sandbox.log(ADD_POST);
+  expect(accepted.body.pic).toBe(refused.body.pic);
+  expect(String(accepted.body.pic)).toMatch(/"u":"http:[^"]+\/oss\/orvane-sandbox\/post\//);
+  await expect(page.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
+  await expect(page.getByTestId('post-feed').getByTestId('post-card').first().getByText('敏感的标题')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('logged out, a slide to the record page opens the login page over the login prompt', async ({ openApp, pageErrors }) => {
+  const page = await openHome(openApp);
+  await page.mouse.move(60, 300);
+  await page.mouse.down();
+  await page.mouse.move(400, 300, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+  await expect(recordPage(page).getByText('亲, 先登录才能操作哦~')).toBeVisible();
+  await expect(recordPage(page).getByText('登录／注册', { exact: true })).toBeVisible();
+  await expect(centre(page)).toHaveCount(0);
+  await shot(page, 'record-logged-out');
+  await recordPage(page).getByText('登录／注册', { exact: true }).click();
+  await expect(page.getByTestId('placeholder-Login')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

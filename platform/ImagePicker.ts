@@ -1,0 +1,24 @@
+/** The phone's image picker with cropping, through its native module. */
+import { NativeModules } from 'react-native';
+
+export interface PickOptions {
+  width: number;
+  height: number;
+  cropping: boolean;
+}
+
+/** One picked picture: its local file, its size in pixels. */
+export interface PickedFile {
+  path: string;
+  width: number;
+  height: number;
+  mime?: string;
+}
+
+type PickerNative = { openPicker?: (options: PickOptions) => Promise<PickedFile> };
+const native = (NativeModules as { ImageCropPicker?: PickerNative }).ImageCropPicker;
+
+/** Settles with the picked picture, or rejects when the user cancels or the pick fails. */
+export function openPicker(options: PickOptions): Promise<PickedFile> {
+  return native?.openPicker ? native.openPicker(options) : Promise.reject(new Error('no image picker'));
+}

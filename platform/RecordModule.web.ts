@@ -1,0 +1,224 @@
+/**
+ * The recorder in a browser, for post recordings: MediaRecorder on the microphone, with a level from
+ * 0 to 1 every 100 ms (Web Audio) and the recorded seconds with it; local replay of the kept recording
+ * with its played time every 100 ms and an end report (a stop sends none); `uploadRecord` stores the
+ * recording in the sandbox's object store and answers its public address. Every event comes on a later
+ * turn, as the phone's do. Commands that arrive while the microphone is still opening are honoured:
+ * a stop or a delete before the start has finished ends that start. The comment recording with speech
+ * to text is in commentRecorder.web.ts.
+ */
+import Settings from '../core/Settings';
+import { objectKey, publicAddress } from '../core/objectAddress';
+import { putObject } from './objectStore.web';
+import { createCommentRecorder } from './commentRecorder.web';
+import type { RecordCommands, RecordEvent, RecordListener, RecordPayload, Removable } from './recordTypes';
+
+const TICK_MS = 100;
+
+const listeners = new Map<RecordEvent, Set<RecordListener>>();
+
+function send(event: RecordEvent, payload: RecordPayload): void {
+  setTimeout(() => {
+    for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+  }, 0);
+}
+
+export function addRecordListener(event: RecordEvent, listener: RecordListener): Removable {
+  const set = listeners.get(event) ?? new Set<RecordListener>();
+  listeners.set(event, set);
+  const entry: RecordListener = (payload) => listener(payload);
+  set.add(entry);
+  return { remove: () => void set.delete(entry) };
+}
+
+interface Recording {
+  stream: MediaStream;
+  recorder: MediaRecorder;
+  context: AudioContext;
+  timer: ReturnType<typeof setInterval>;
+}
+
+/** Each start is a session; a command for another session finds its start superseded. */
+let session = 0;
+let recording: Recording | null = null;
+/** The kept recording: settles once the recorder has handed over its data (null when none). */
+let kept: Promise<Blob | null> = Promise.resolve(null);
+
+function levelOf(analyser: AnalyserNode, buffer: Float32Array<ArrayBuffer>): number {
+  analyser.getFloatTimeDomainData(buffer);
+  let sum = 0;
+  for (const value of buffer) sum += value * value;
+  // The loudness of speech sits far below full scale: the RMS is lifted so that speech fills the range.
+  const level = Math.min(1, Math.sqrt(sum / buffer.length) * 4);
+  return Math.round(level * 100) / 100;
+}
+
+function begin(stream: MediaStream, mine: number): void {
+  const recorder = new MediaRecorder(stream);
+  const chunks: Blob[] = [];
+  recorder.addEventListener('dataavailable', (event) => {
+    if (event.data.size > 0) chunks.push(event.data);
+  });
+  kept = new Promise((resolve) => {
+    recorder.addEventListener('stop', () => resolve(chunks.length > 0 ? new Blob(chunks, { type: recorder.mimeType || 'audio/webm' }) : null));
+  });
+  const context = new AudioContext();
+  const analyser = context.createAnalyser();
+  analyser.fftSize = 1024;
+  context.createMediaStreamSource(stream).connect(analyser);
+  const buffer = new Float32Array(analyser.fftSize);
+  recorder.start();
+  const startedAt = performance.now();
+  const tick = () => {
+    if (mine !== session) return;
+    send('recordRateNotification', { name: levelOf(analyser, buffer) });
+    const seconds = Math.floor((performance.now() - startedAt) / TICK_MS) / 10;
+    if (seconds > 0) send('recordTimeNotification', { name: seconds });
+  };
+  recording = { stream, recorder, context, timer: setInterval(tick, TICK_MS) };
+  tick();
+}
+
+/** Ends the running recording (keeping what it recorded) and any start still on its way. */
+function endRecording(): void {
+  session += 1;
+  const now = recording;
+  recording = null;
+  if (!now) return;
+  clearInterval(now.timer);
+  if (now.recorder.state !== 'inactive') now.recorder.stop();
+  for (const track of now.stream.getTracks()) track.stop();
+  void now.context.close().catch(() => undefined);
+}
+
+// ---- local replay ----
+
+interface Replay {
+  audio: HTMLAudioElement;
+  url: string;
+  timer: ReturnType<typeof setInterval> | null;
+  /** Whether the user wants it to sound; a pause before the file is ready keeps it silent. */
+  wanted: boolean;
+}
+
+let replay: Replay | null = null;
+
+function stopReplay(): void {
+  const now = replay;
+  replay = null;
+  if (!now) return;
+  if (now.timer) clearInterval(now.timer);
+  now.audio.pause();
+  now.audio.removeAttribute('src');
+  URL.revokeObjectURL(now.url);
+}
+
+function reportPlayed(now: Replay): void {
+  if (replay !== now) return;
+  send('playedTimeNotification', { name: Math.round(now.audio.currentTime * 10) / 10 });
+}
+
+function sound(now: Replay): void {
+  if (replay !== now || !now.wanted) return;
+  void now.audio.play().catch(() => undefined);
+  if (!now.timer) now.timer = setInterval(() => reportPlayed(now), TICK_MS);
+}
+
+function silence(now: Replay): void {
+  now.audio.pause();
+  if (now.timer) clearInterval(now.timer);
+  now.timer = null;
+}
+
+function playFromStart(): void {
+  stopReplay();
+  const mine = kept;
+  void mine.then((blob) => {
+    if (!blob || kept !== mine) return;
+    const url = URL.createObjectURL(blob);
+    const audio = new Audio(url);
+    const now: Replay = { audio, url, timer: null, wanted: true };
+    replay = now;
+    audio.addEventListener('ended', () => {
+      if (replay !== now) return;
+      silence(now);
+      send('audioPlayStopNotification', {});
+    });
+    sound(now);
+  });
+}
+
+// ---- upload ----
+
+function upload(): void {
+  const recorded = kept;
+  void recorded.then(async (blob) => {
+    if (!blob) {
+      send('uploadAudioErrorNotification', { name: '没有可上传的录音' });
+      return;
+    }
+    const key = objectKey('audio', new Date(), '.webm');
+    try {
+      await putObject(Settings.oss.bucketName, key, blob, Settings.oss.accessKeyId);
+      send('uploadAudioFinishNotification', { errorCode: 200, name: publicAddress(key) });
+    } catch (error) {
+      send('uploadAudioErrorNotification', { name: error instanceof Error ? error.message : String(error) });
+    }
+  });
+}
+
+const nothing = () => undefined;
+
+const comment = createCommentRecorder(send);
+
+const RecordModule: RecordCommands = {
+  startRecord() {
+    stopReplay();
+    endRecording();
+    kept = Promise.resolve(null);
+    const mine = session;
+    if (!navigator.mediaDevices?.getUserMedia) return;
+    navigator.mediaDevices.getUserMedia({ audio: true }).then(
+      (stream) => {
+        if (mine !== session) {
+          for (const track of stream.getTracks()) track.stop();
+          return;
+        }
+        begin(stream, mine);
+      },
+      // No microphone: the recorder reports nothing, and the page stays at zero seconds.
+      nothing,
+    );
+  },
+  stopRecord: endRecording,
+  deleteRecord() {
+    endRecording();
+    stopReplay();
+    kept = Promise.resolve(null);
+  },
+  playAudio: playFromStart,
+  pauseAudio() {
+    if (!replay) return;
+    replay.wanted = false;
+    silence(replay);
+  },
+  resumePlayAudio() {
+    if (!replay) {
+      playFromStart();
+      return;
+    }
+    replay.wanted = true;
+    sound(replay);
+  },
+  stopPlayAudio: stopReplay,
+  uploadRecord: upload,
+  transRecordStart: comment.transRecordStart,
+  transRecordEnd: comment.transRecordEnd,
+  playAudioFly: comment.playAudioFly,
+  stopPlayAudioFly: comment.stopPlayAudioFly,
+  uploadFlyRecord: comment.uploadFlyRecord,
+  // The recorder serves every record page: one that unmounts has stopped what it started itself.
+  releaseSource: nothing,
+};
+
+export default RecordModule;

@@ -5,6 +5,7 @@
  * app sees every way in.
  */
 import { addDeviceControl } from './OrvaneDevice.web';
+import { compressImages } from './imageCompress.web';
 import type { ActionModuleApi } from './ActionModule';
 
 export type { ActionModuleApi };
@@ -27,6 +28,7 @@ function current(): InstalledApps {
 const ActionModule: ActionModuleApi = {
   havaWeiXin: () => Promise.resolve(current().weixin === true ? 'true' : 'false'),
   haveQQ: () => Promise.resolve(current().qq === true ? 'true' : 'false'),
+  imageCompress: compressImages,
 };
 
 export default ActionModule;

@@ -86,7 +86,7 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
     this._addRecordListeners();
     this.busSubscriptions = [
       EventBus.on('addRecordListeners', () => this._addRecordListeners()),
-      EventBus.on('removeRecordListeners', () => this._removeRecordListeners()),
+      EventBus.on('removeRecordListeners', () => this._removeRecordListenersOfPosts()),
       EventBus.on('addNomalRecordLisen', () => this._addNomalRecordLisens()),
       EventBus.on('hideNomalRecordLisen', () => this._hideNomalRecordLisens()),
     ];
@@ -139,6 +139,14 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
   _removeRecordListeners(): void {
     for (const subscription of this.recorderSubscriptions) subscription.remove();
     this.recorderSubscriptions = [];
+  }
+
+  /**
+   * The reaction to `removeRecordListeners`: like the "Nomal" pair it leaves the voice-comment input
+   * attached, so that voice replies keep working while a page that emits it is open.
+   */
+  _removeRecordListenersOfPosts(): void {
+    if (!this.isTransLateType) this._removeRecordListeners();
   }
 
   _addNomalRecordLisens(): void {

@@ -134,13 +134,13 @@ export default class ImageChooserBar extends React.Component<ImageChooserBarProp
       <View style={[styles.bar, { height: isShowImages ? maxHeight : minHeight }, this.props.editorStyle]} testID="image-chooser-bar">
         <View style={[styles.buttons, { width, height: minHeight }]}>
           <Pressable onPress={this._focusKeyboard} style={styles.button} accessibilityRole="button" accessibilityLabel="键盘" testID="chooser-keyboard">
-            <IconFont name="icon-jianpan" size={30} color={isShowKeyBoard ? Colors.pink : Colors.white} />
+            <IconFont testID="chooser-keyboard-glyph" name="icon-jianpan" size={30} color={isShowKeyBoard ? Colors.pink : Colors.white} />
           </Pressable>
           <Pressable onPress={this._pickSingleWithCamera} style={styles.button} accessibilityRole="button" accessibilityLabel="拍照" testID="chooser-camera">
             <IconFont name="icon-editor-xiangji" size={30} color={Colors.white} />
           </Pressable>
           <Pressable onPress={this._getLatestImages} style={styles.button} accessibilityRole="button" accessibilityLabel="图片" testID="chooser-pictures">
-            <IconFont name="icon-tupian" size={30} color={isShowImages ? Colors.pink : Colors.white} />
+            <IconFont testID="chooser-pictures-glyph" name="icon-tupian" size={30} color={isShowImages ? Colors.pink : Colors.white} />
           </Pressable>
         </View>
         {isShowImages ? (

@@ -432,7 +432,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
           navigator={this.props.navigator ?? null}
           leftBtnClick={this._clickGoBack}
           rightBtn={
-            <Pressable onPress={this._pressReleaseBtn} accessibilityRole="button" testID="post-edit-publish">
+            <Pressable onPress={this._pressReleaseBtn} accessibilityRole="button" testID="post-edit-publish" style={styles.publish}>
               <Text numberOfLines={1} style={[cs.f15, titleText === '' ? cs.grey : cs.yellow]}>
                 {Strings.realease_post}
               </Text>
@@ -488,6 +488,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page_bg, overflow: 'hidden' },
+  publish: { paddingHorizontal: 12 },
   scroller: { flex: 1 },
   form: { paddingHorizontal: 20, paddingTop: 10 },
   title: { height: 100, color: '#fff', fontSize: 15, textAlignVertical: 'top', padding: 0 },

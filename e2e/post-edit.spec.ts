@@ -161,3 +161,25 @@ test('a code-1 answer is toasted and the page stays; the next "发布" carries t
   await expect(editPage(page)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('recent photos set on the phone: the drawer shows them; with none, "选择" does nothing and "相册" still hands over', async ({ openApp, sandbox, page, pageErrors }) => {
+  await openAfterRecording(openApp, 5);
+  const photo = { uri: `${sandbox.url}media/pic-3.png`, width: 375, height: 375, orientation: 0, timestamp: Date.now() };
+  await page.evaluate((list) => (window.orvaneDevice.setPhotos as (l: object[]) => void)(list), [photo]);
+  await addTile(page).click();
+  await expect(page.getByTestId('camera-roll-photo').locator(`img[src="${photo.uri}"]`)).toHaveCount(1);
+  await page.getByTestId('chooser-pictures').click();
+
+  await page.evaluate(() => (window.orvaneDevice.setPhotos as (l: object[]) => void)([]));
+  // Each opening of the drawer asks the phone again.
+  await page.getByTestId('chooser-pictures').click();
+  await expect(drawer(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('camera-roll-photo')).toHaveCount(0);
+  await page.getByTestId('chooser-select').click();
+  await expect(drawer(page)).toBeVisible();
+  await chooseFile(page, () => page.getByTestId('chooser-album').click());
+  await expect(thumbnail(page)).toHaveCount(1);
+  await pictureDone(page);
+  expect(pageErrors).toEqual([]);
+});

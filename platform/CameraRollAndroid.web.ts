@@ -26,11 +26,13 @@ async function samplePhotos(): Promise<PhotoRecord[]> {
   }
 }
 
-/** The photos after the one whose `uri` is `after` (all of them without it), at most `first`. */
+/** The photos after the one whose `uri` is `after` (from the newest without it), at most `first`. */
 export function pageOf(list: PhotoRecord[], query: PhotoQuery): PhotoRecord[] {
-  const start = query.after ? list.findIndex((photo) => photo.uri === query.after) + 1 : 0;
+  // A cursor that names no photo of the list leads nowhere: no further page.
+  const start = query.after ? list.findIndex((photo) => photo.uri === query.after) : -1;
+  if (query.after && start < 0) return [];
   const count = Number.isFinite(query.first) ? Math.max(0, Math.floor(query.first)) : 0;
-  return start < 0 ? [] : list.slice(start, start + count);
+  return list.slice(start + 1, start + 1 + count);
 }
 
 const CameraRollAndroid: CameraRollApi = {

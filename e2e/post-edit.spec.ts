@@ -63,6 +63,10 @@ test('the page after a recording: the title focused, a grey "发布" that waits 
   await typeTitle(page, '雨夜');
   await expect(publish(page).getByText('发布')).toHaveCSS('color', 'rgb(248, 218, 10)');
   await expect(editPage(page).getByText('2/20')).toBeVisible();
+  // At most 20 characters.
+  await page.keyboard.type('一二三四五六七八九十一二三四五六七八九十');
+  await expect(editPage(page).getByText('20/20')).toBeVisible();
+  await expect(page.getByTestId('post-edit-title')).toHaveValue('雨夜一二三四五六七八九十一二三四五六七八');
   await playButton(page).click();
   await expect(playButton(page)).toHaveAccessibleName('暂停');
   await shot(page, 'post-edit-playing');

@@ -5,7 +5,6 @@
  * app sees every way in.
  */
 import { addDeviceControl } from './OrvaneDevice.web';
-import { compressImages } from './imageCompress.web';
 import type { ActionModuleApi } from './ActionModule';
 
 export type { ActionModuleApi };
@@ -28,7 +27,8 @@ function current(): InstalledApps {
 const ActionModule: ActionModuleApi = {
   havaWeiXin: () => Promise.resolve(current().weixin === true ? 'true' : 'false'),
   haveQQ: () => Promise.resolve(current().qq === true ? 'true' : 'false'),
-  imageCompress: compressImages,
+  // Loaded with its first use: only the post edit page compresses pictures.
+  imageCompress: (list) => import('./imageCompress.web').then((module) => module.compressImages(list)),
 };
 
 export default ActionModule;

@@ -240,6 +240,18 @@ describe('PostEditPage: pictures', () => {
     expect(toasts).toEqual(warned ? ['只能展现1张图片哦~'] : []);
   });
 
+  test('two picks answered in one turn: the second sees the first, toasts and adds nothing', async () => {
+    await mount();
+    await act(() => {
+      edit()._callBackBtn([picture('a')]);
+      edit()._callBackBtn([picture('b')]);
+    });
+    await afterDelay();
+    expect(screen.getAllByTestId('upload-image-item')).toHaveLength(1);
+    expect(toasts).toEqual(['只能展现1张图片哦~']);
+    expect(uploadsStarted()).toHaveLength(1);
+  });
+
   test('a failed upload shows on the thumbnail and the post goes without it', async () => {
     await mount();
     await uploaded();

@@ -100,6 +100,8 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   createEditer: ImageChooserBar | null = null;
 
   private thumbnails = new Map<PickedImage, UploadImageItem>();
+  /** The shown pictures as of now, ahead of the drawing: two picks answered in one turn see each other. */
+  private shownList: PickedImage[] = [];
   /** The pick being uploaded; a newer pick supersedes it. */
   private chain = 0;
   private uploadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -208,13 +210,13 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   // ---- pictures ----
 
   private _isShown(picture: PickedImage): boolean {
-    return !this.unmounting && this.state.images.includes(picture);
+    return !this.unmounting && this.shownList.includes(picture);
   }
 
   _callBackBtn(list: PickedImage[]): void {
     if (this.unmounting) return;
     const picked = (Array.isArray(list) ? list : []).filter((picture) => picture && typeof picture === 'object');
-    const shown = this.state.images.length;
+    const shown = this.shownList.length;
     let appended = picked;
     if (shown + picked.length > MAX_SHOWN) {
       appended = picked.slice(0, Math.max(0, MAX_SHOWN - shown));
@@ -223,7 +225,8 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     if (appended.length === 0) return;
     const chain = (this.chain += 1);
     this.len = appended.length - 1;
-    this.setState((state) => ({ images: [...state.images, ...appended] }));
+    this.shownList = [...this.shownList, ...appended];
+    this.setState({ images: this.shownList });
     if (this.uploadTimer !== null) clearTimeout(this.uploadTimer);
     this.uploadTimer = setTimeout(() => {
       this.uploadTimer = null;
@@ -288,7 +291,8 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     this.storedCopy.delete(picture);
     this.uploadedImages = this.uploadedImages.filter((uploaded) => uploaded !== copy);
     this.thumbnails.delete(picture);
-    this.setState((state) => ({ images: state.images.filter((shown) => shown !== picture) }));
+    this.shownList = this.shownList.filter((shown) => shown !== picture);
+    this.setState({ images: this.shownList });
   }
 
   private _openPhotos(): void {
@@ -311,7 +315,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     }
     toast(PUBLISHING);
     if (this.isSending || titleText === '') return;
-    const shownCopies = new Set(this.state.images.map((picture) => this.storedCopy.get(picture)));
+    const shownCopies = new Set(this.shownList.map((picture) => this.storedCopy.get(picture)));
     const body = postBody({
       sid: AppGlobals.user?.sid ?? '',
       recordedTime: this.state.recordedTime,

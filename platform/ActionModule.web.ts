@@ -27,6 +27,8 @@ function current(): InstalledApps {
 const ActionModule: ActionModuleApi = {
   havaWeiXin: () => Promise.resolve(current().weixin === true ? 'true' : 'false'),
   haveQQ: () => Promise.resolve(current().qq === true ? 'true' : 'false'),
+  // Loaded with its first use: only the post edit page compresses pictures.
+  imageCompress: (list) => import('./imageCompress.web').then((module) => module.compressImages(list)),
 };
 
 export default ActionModule;

@@ -15,10 +15,18 @@ export interface PickedFile {
   mime?: string;
 }
 
-type PickerNative = { openPicker?: (options: PickOptions) => Promise<PickedFile> };
+type PickerNative = {
+  openPicker?: (options: PickOptions) => Promise<PickedFile>;
+  openCamera?: (options: PickOptions) => Promise<PickedFile>;
+};
 const native = (NativeModules as { ImageCropPicker?: PickerNative }).ImageCropPicker;
 
 /** Settles with the picked picture, or rejects when the user cancels or the pick fails. */
 export function openPicker(options: PickOptions): Promise<PickedFile> {
   return native?.openPicker ? native.openPicker(options) : Promise.reject(new Error('no image picker'));
+}
+
+/** A picture taken with the camera; rejects when the user cancels or the camera fails. */
+export function openCamera(options: PickOptions): Promise<PickedFile> {
+  return native?.openCamera ? native.openCamera(options) : Promise.reject(new Error('no camera'));
 }

@@ -16,7 +16,6 @@ import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import AppGlobals, { type CommentInputHandle } from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
-import { connectPlatform } from '../core/platformSetup';
 import type { PostRecord, Route, UserRecord } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { keepFieldFocus } from '../platform/KeepFocus';
@@ -149,8 +148,6 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
 
   constructor(props: Props) {
     super(props);
-    // The location answers it waits for reach it through the EventBus.
-    connectPlatform();
     this.live = {
       isShowKeyBoard: false,
       isShowRecordBtns: false,

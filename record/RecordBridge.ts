@@ -11,6 +11,7 @@
  */
 import React from 'react';
 import EventBus, { type Subscription } from '../core/EventBus';
+import { connectPlatform } from '../core/platformSetup';
 import RecordModule, { addRecordListener } from '../platform/RecordModule';
 import { addAppNotice } from '../platform/RNNotification';
 import type { RecordEvent, RecordPayload, Removable } from '../platform/recordTypes';
@@ -57,6 +58,12 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
   /** True for the voice-comment input (speech to text), false for the post recorders. */
   isTransLateType = false;
 
+  constructor(props: P) {
+    super(props);
+    // The location answers a recording screen waits for reach it through the EventBus.
+    connectPlatform();
+  }
+
   // ---- hooks: a screen supplies those it needs ----
   getRecordTime?(seconds: number): void;
   getRecordRateTime?(sample: unknown): void;
@@ -86,7 +93,7 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
     this._addRecordListeners();
     this.busSubscriptions = [
       EventBus.on('addRecordListeners', () => this._addRecordListeners()),
-      EventBus.on('removeRecordListeners', () => this._removeRecordListeners()),
+      EventBus.on('removeRecordListeners', () => this._removeRecordListenersOfPosts()),
       EventBus.on('addNomalRecordLisen', () => this._addNomalRecordLisens()),
       EventBus.on('hideNomalRecordLisen', () => this._hideNomalRecordLisens()),
     ];
@@ -139,6 +146,14 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
   _removeRecordListeners(): void {
     for (const subscription of this.recorderSubscriptions) subscription.remove();
     this.recorderSubscriptions = [];
+  }
+
+  /**
+   * The reaction to `removeRecordListeners`: like the "Nomal" pair it leaves the voice-comment input
+   * attached, so that voice replies keep working while a page that emits it is open.
+   */
+  _removeRecordListenersOfPosts(): void {
+    if (!this.isTransLateType) this._removeRecordListeners();
   }
 
   _addNomalRecordLisens(): void {

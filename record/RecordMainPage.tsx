@@ -18,7 +18,6 @@ import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
 import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
-import { connectPlatform } from '../core/platformSetup';
 import type { ApiResponse, Route } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { openPicker } from '../platform/ImagePicker';
@@ -112,8 +111,6 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
 
   constructor(props: RecordMainPageProps) {
     super(props);
-    // The location answers it waits for reach it through the EventBus.
-    connectPlatform();
     this.isTransLateType = false;
     EventBus.emit('removeCustormInputListeners', '');
     this.state = {

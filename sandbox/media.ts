@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from './state';
 import type { FaultTable } from './faults';
 import { applyFault } from './server';
+import { photoRecords } from './seed/photos';
 import { canonicalMediaName, makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
 import { SizedCache } from './limits';
 import { sandboxBaseUrl, seedPosts, setSandboxBaseUrl } from './seed/posts';
@@ -95,6 +96,8 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
 
   // The sample posts as the seed makes them, for the player's test page.
   app.get('/media/posts.json', async () => seedPosts(sandboxBaseUrl()));
+  // The phone's recent photos, newest first, for the browser's photo lister.
+  app.get('/media/photos.json', async () => photoRecords(sandboxBaseUrl()));
   app.head('/media/:file', serve);
   app.get('/media/:file', serve);
   return cache;

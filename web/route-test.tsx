@@ -1,7 +1,8 @@
 /**
  * The route test page: the whole app, and once its home screen shows, the route named by `?id=`
  * pushed over it, with `&data=` (a JSON text, optional) as the route's data. It reaches pages that
- * no screen opens yet, and routes that only other screens push.
+ * no screen opens yet, and routes that only other screens push. With `&record=SECONDS` it first
+ * records that many seconds from the microphone (web/routeTestRecording.ts).
  */
 import React from 'react';
 import { AppRegistry } from 'react-native';
@@ -11,6 +12,7 @@ import EventBus from '../core/EventBus';
 import type { Route } from '../core/types';
 import MediaPlayer from '../platform/MediaPlayer';
 import PlaybackService from '../player/PlaybackService';
+import { askedRecording, recordForTest } from './routeTestRecording';
 
 MediaPlayer.registerPlaybackService(PlaybackService);
 
@@ -45,8 +47,22 @@ class RouteTestRoot extends React.Component<object> {
       if (!navigator || routes[routes.length - 1]?.id !== 'HomeContainer') return;
       if (this.timer) clearInterval(this.timer);
       this.timer = null;
-      EventBus.emit('changeTouchEvent', true);
-      navigator.push(route);
+      const seconds = askedRecording(window.location.search);
+      if (seconds === null) {
+        EventBus.emit('changeTouchEvent', true);
+        navigator.push(route);
+        return;
+      }
+      // First a post recording, as the record page makes one; the route gets its length and samples,
+      // a strip hand-back that does nothing and a way to open routes.
+      void recordForTest(seconds).then((recording) => {
+        EventBus.emit('changeTouchEvent', true);
+        navigator.push({
+          ...route,
+          data: { ...recording, ...(route.data ?? {}), toggleTabbody: () => undefined },
+          goPageEvt: (id: string, title: string, data?: unknown) => navigator.push({ id, title, data: (data ?? null) as Route['data'] }),
+        });
+      });
     }, 100);
   }
 

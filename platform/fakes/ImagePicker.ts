@@ -9,6 +9,14 @@ export function openPicker(options: PickOptions): Promise<PickedFile> {
   return new Promise((resolve, reject) => open.push({ resolve, reject }));
 }
 
+/** The camera's requests; they wait in the same queue as the album's picks. */
+export const cameraRequests: PickOptions[] = [];
+
+export function openCamera(options: PickOptions): Promise<PickedFile> {
+  cameraRequests.push(options);
+  return new Promise((resolve, reject) => open.push({ resolve, reject }));
+}
+
 /** Answers the oldest open pick: a picked file, or a cancel when none is given. */
 export function answerPick(file?: PickedFile): void {
   const pick = open.shift();
@@ -19,5 +27,6 @@ export function answerPick(file?: PickedFile): void {
 
 export function resetPicker(): void {
   pickRequests.length = 0;
+  cameraRequests.length = 0;
   open.length = 0;
 }

@@ -4,6 +4,7 @@
  * artwork, and one file that is not sound at all, for the player's error path.
  */
 import { Resvg } from '@resvg/resvg-js';
+import { SAMPLE_PHOTOS, photoPicture } from './photos';
 import { BROKEN_AUDIO_FILE, POST_COUNT, SAMPLES_PER_SECOND, loudnessSamples, postSeconds, seedAuthors } from './posts';
 
 export const SAMPLE_RATE = 16000;
@@ -107,6 +108,7 @@ function artworkPicture(): Buffer {
  */
 export function canonicalMediaName(name: string): string | null {
   if (name === BROKEN_AUDIO_FILE || name === 'artwork.png') return name;
+  if (SAMPLE_PHOTOS.some((photo) => photo.file === name)) return name;
   const match = /^(post|pic|avatar)-(\d+)\.(wav|png)$/.exec(name);
   if (!match) return null;
   const [, kind, digits, ext] = match;
@@ -120,6 +122,8 @@ export function canonicalMediaName(name: string): string | null {
 export function makeMediaFile(name: string): MediaFile | null {
   if (name === BROKEN_AUDIO_FILE) return { type: 'audio/wav', body: Buffer.from('RIFF this is not a sound file at all') };
   if (name === 'artwork.png') return { type: 'image/png', body: artworkPicture() };
+  const photo = /^photo-\d+\.png$/.test(name) ? photoPicture(name) : null;
+  if (photo) return { type: 'image/png', body: photo };
   let match = /^post-(\d+)\.wav$/.exec(name);
   if (match) {
     const postId = Number(match[1]);

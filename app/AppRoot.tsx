@@ -22,7 +22,6 @@ import SplashScreen from '../platform/SplashScreen';
 import AlertModal from '../widgets/AlertModal';
 import PlayerController from '../player/PlayerController';
 import CommonStyles from '../resources/CommonStyles';
-import CustormInput from '../record/CustormInput';
 import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
 import { NavigationGuard } from './NavigationGuard';
 import { screenFor } from './routes';
@@ -45,7 +44,16 @@ function leaveApp(): void {
 
 const UPGRADE_COUNTER_KEY = 'versionnum';
 
-export default class AppRoot extends React.Component<object> {
+/** The voice-comment input's screen, once its code has loaded. */
+type CommentInputScreen = typeof import('../record/CustormInput').default;
+
+interface AppRootState {
+  CommentInput: CommentInputScreen | null;
+}
+
+export default class AppRoot extends React.Component<object, AppRootState> {
+  state: AppRootState = { CommentInput: null };
+  private unmounted = false;
   readonly guard: NavigationGuard;
   private readonly initialRoute: Route;
   private subscriptions: Subscription[] = [];
@@ -91,6 +99,14 @@ export default class AppRoot extends React.Component<object> {
   }
 
   componentDidMount(): void {
+    // The voice-comment input is not needed before the first screen: its code loads beside it, and
+    // `custormInput` stays absent until it is mounted.
+    void import('../record/CustormInput').then(
+      (code) => {
+        if (!this.unmounted) this.setState({ CommentInput: code.default });
+      },
+      () => undefined,
+    );
     this.appStateSubscription = addAppStateListener(() => undefined);
     SplashScreen?.hide();
     this.subscriptions.push(
@@ -101,6 +117,7 @@ export default class AppRoot extends React.Component<object> {
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.backSubscription?.remove();
@@ -149,6 +166,7 @@ export default class AppRoot extends React.Component<object> {
   private configureScene = (route: Route, routeStack?: Route[]) => this.guard.configureScene(route, routeStack);
 
   render(): React.ReactNode {
+    const { CommentInput } = this.state;
     return (
       <View style={CommonStyles.styles.container}>
         <StatusBar backgroundColor="transparent" hidden animated translucent barStyle="light-content" />
@@ -178,12 +196,14 @@ export default class AppRoot extends React.Component<object> {
             if (modal) AppGlobals.alert = modal as typeof AppGlobals.alert;
           }}
         />
-        <CustormInput
-          type={2}
-          ref={(input) => {
-            AppGlobals.custormInput = input;
-          }}
-        />
+        {CommentInput ? (
+          <CommentInput
+            type={2}
+            ref={(input) => {
+              AppGlobals.custormInput = input;
+            }}
+          />
+        ) : null}
         <PlatformAlertHost />
       </View>
     );

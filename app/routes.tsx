@@ -70,7 +70,7 @@ const screens: Partial<Record<string, Screen>> = {
 /** Every other screen, by the code that draws it; a placeholder with its title until it is built. */
 const screenCode: Partial<Record<string, ScreenCode>> = {
   PostDetailPage: () => import('./PlaceholderScreen'),
-  Setting: () => import('./PlaceholderScreen'),
+  Setting: () => import('../settings/Setting'),
   MyAttentionFansPage: () => import('./PlaceholderScreen'),
   SetUp: () => import('./PlaceholderScreen'),
   PersonalPage: () => import('./PlaceholderScreen'),

@@ -27,6 +27,7 @@ jest.mock('../account/AccountAdministrationPage', () => ({ __esModule: true, def
 jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: mockStub('ValiedPhoneCodePage') }));
 jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
 jest.mock('../settings/Setting', () => ({ __esModule: true, default: mockStub('Setting') }));
+jest.mock('../settings/SetUp', () => ({ __esModule: true, default: mockStub('SetUp') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -43,6 +44,7 @@ const BUILT: Record<string, string> = {
   ValiedPhoneCodePage: 'ValiedPhoneCodePage',
   AddOrBindNewMobile: 'AddOrBindNewMobile',
   Setting: 'Setting',
+  SetUp: 'SetUp',
 };
 
 beforeEach(() => {

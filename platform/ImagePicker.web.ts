@@ -55,5 +55,5 @@ export function openPicker(options: PickOptions): Promise<PickedFile> {
   })
     .then(loadImage)
     .then((image) => crop(image, options.width, options.height))
-    .then((blob) => ({ path: URL.createObjectURL(blob), width: options.width, height: options.height, mime: 'image/jpeg' }));
+    .then((blob) => ({ path: URL.createObjectURL(blob), width: options.width, height: options.height, mime: 'image/jpeg', size: blob.size }));
 }

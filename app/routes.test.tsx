@@ -28,6 +28,7 @@ jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: 
 jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
 jest.mock('../settings/Setting', () => ({ __esModule: true, default: mockStub('Setting') }));
 jest.mock('../settings/SetUp', () => ({ __esModule: true, default: mockStub('SetUp') }));
+jest.mock('../settings/MyTopicPage', () => ({ __esModule: true, default: mockStub('MyTopicPage') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -45,6 +46,7 @@ const BUILT: Record<string, string> = {
   AddOrBindNewMobile: 'AddOrBindNewMobile',
   Setting: 'Setting',
   SetUp: 'SetUp',
+  MyTopicPage: 'MyTopicPage',
 };
 
 beforeEach(() => {

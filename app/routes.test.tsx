@@ -29,6 +29,10 @@ jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: m
 jest.mock('../settings/Setting', () => ({ __esModule: true, default: mockStub('Setting') }));
 jest.mock('../settings/SetUp', () => ({ __esModule: true, default: mockStub('SetUp') }));
 jest.mock('../settings/MyTopicPage', () => ({ __esModule: true, default: mockStub('MyTopicPage') }));
+jest.mock('../settings/AboutWidthMePage', () => ({ __esModule: true, default: mockStub('AboutWidthMePage') }));
+jest.mock('../settings/Negotiate', () => ({ __esModule: true, default: mockStub('Negotiate') }));
+jest.mock('../settings/SocialConventions', () => ({ __esModule: true, default: mockStub('SocialConventions') }));
+jest.mock('../settings/PrivacyPolicy', () => ({ __esModule: true, default: mockStub('PrivacyPolicy') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -47,6 +51,10 @@ const BUILT: Record<string, string> = {
   Setting: 'Setting',
   SetUp: 'SetUp',
   MyTopicPage: 'MyTopicPage',
+  AboutWidthMePage: 'AboutWidthMePage',
+  Negotiate: 'Negotiate',
+  SocialConventions: 'SocialConventions',
+  PrivacyPolicy: 'PrivacyPolicy',
 };
 
 beforeEach(() => {

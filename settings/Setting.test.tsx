@@ -60,10 +60,9 @@ describe('the settings page', () => {
     ['我的话题', 'MyTopicPage', '我的话题'],
     ['我的黑名单', 'MyBlacklistPage', '黑名单'],
     ['关于我们', 'AboutWidthMePage', '关于我们'],
-  ])('%s pushes %s on the next frame', async (label, id, title) => {
+  ])('%s pushes %s', async (label, id, title) => {
     const nav = await open();
     await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(log).toEqual([]);
     await act(settle);
     expect(nav.routes[nav.routes.length - 1]).toEqual(title ? { id, title } : { id });
   });

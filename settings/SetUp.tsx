@@ -324,6 +324,7 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
         buttonText="保存"
         textColor="#fff"
         disableTextColor={Colors.disable_gray}
+        style={styles.saveButton}
         disableStyle={styles.bare}
         textStyle={{ fontSize: 16 }}
         onPress={this._onSubmitPress}
@@ -378,4 +379,5 @@ const styles = StyleSheet.create({
   editor: { flex: 1 },
   input: { color: Colors.white, padding: 0 },
   bare: {},
+  saveButton: { paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -91,6 +91,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
   private asking = false;
   private readonly following = new Set<string>();
   private viewHeight = 0;
+  private contentHeight = 0;
 
   constructor(props: MyTopicPageProps) {
     super(props);
@@ -226,9 +227,14 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
     if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 2) this._onEndReached();
   };
 
-  /** A list shorter than the screen asks for its next page at once. */
+  /** A list whose end is already within half a screen asks for its next page at once. */
+  private checkShortList(): void {
+    if (this.viewHeight > 0 && this.contentHeight > 0 && this.contentHeight - this.viewHeight < this.viewHeight / 2) this._onEndReached();
+  }
+
   private onContentSize = (_width: number, height: number): void => {
-    if (this.viewHeight > 0 && height < this.viewHeight * 1.5) this._onEndReached();
+    this.contentHeight = height;
+    this.checkShortList();
   };
 
   private renderTitle(text: string, change?: () => void): React.ReactNode {
@@ -251,6 +257,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
     return (
       <View style={cs.f_1} onLayout={(event) => {
           this.viewHeight = event.nativeEvent.layout.height;
+          this.checkShortList();
         }}>
         <Image source={Pictures.attention_bg} resizeMode="cover" style={[StyleSheet.absoluteFill, { width: CommonStyles.screen_w }]} />
         <ScrollView testID="my-topic-scroll" showsVerticalScrollIndicator={false} onScroll={this.onScroll} scrollEventThrottle={16} onContentSizeChange={this.onContentSize}>

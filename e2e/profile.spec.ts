@@ -98,3 +98,24 @@ test('a save refused with code 1 is toasted and the page stays for another try',
   await expect(editor(page)).toHaveCount(0);
   expect(await sandbox.log(SET_INFO)).toHaveLength(2);
 });
+
+test('an avatar upload answered after the page was left shows nothing and saves nothing; two taps on "保存" send one save', async ({ openApp, sandbox, page, pageErrors }) => {
+  await sandbox.fault('oss/upload', { kind: 'http', status: 500, delayMs: 1500 });
+  await openEditor(openApp, page, sandbox);
+  await pickAvatar(page);
+  await expect(page.getByTestId('setup-uploading')).toBeVisible();
+  await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+  await expect(editor(page)).toHaveCount(0);
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(await sandbox.log(SET_INFO)).toHaveLength(0);
+
+  await sandbox.fault(SET_INFO, { kind: 'delay', delayMs: 1000 });
+  await openRoute(openApp, page, 'SetUp', { sid: READER });
+  await expect(nickname(page)).toHaveAttribute('placeholder', '小明');
+  await save(page).click();
+  await save(page).click();
+  await expect(editor(page)).toHaveCount(0);
+  expect(await sandbox.log(SET_INFO)).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -99,10 +99,13 @@ describe('the route table on the phone build', () => {
   const later = ROUTE_IDS.filter((id) => !LAUNCH_AND_HOME.includes(id));
 
   // Each id draws its own screen, or its placeholder until the screen is built, once the code has
-  // loaded: never the loading view for good, the failed-load state or the red view of an unknown id.
+  // loaded: never the loading view of the load for good (a screen may show its own while its data
+  // comes), the failed-load state or the red view of an unknown id.
   test.each(later)('%s is drawn once its code has loaded', async (id) => {
     await render(screenFor({ id }, navigator));
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    // Until the code has come, the scene shows the loading view and no other text.
+    const drawnAlone = () => screen.queryByTestId('loading-view') !== null && screen.queryAllByText(/^(?!加载中$)/).length === 0;
+    await waitFor(() => expect(drawnAlone()).toBe(false));
     expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
     expect(screen.queryByTestId('empty-red-view')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();

@@ -27,6 +27,13 @@ jest.mock('../account/AccountAdministrationPage', () => ({ __esModule: true, def
 jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: mockStub('ValiedPhoneCodePage') }));
 jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
 jest.mock('../record/PostEditPage', () => ({ __esModule: true, default: mockStub('PostEditPage') }));
+jest.mock('../settings/Setting', () => ({ __esModule: true, default: mockStub('Setting') }));
+jest.mock('../settings/SetUp', () => ({ __esModule: true, default: mockStub('SetUp') }));
+jest.mock('../settings/MyTopicPage', () => ({ __esModule: true, default: mockStub('MyTopicPage') }));
+jest.mock('../settings/AboutWidthMePage', () => ({ __esModule: true, default: mockStub('AboutWidthMePage') }));
+jest.mock('../settings/Negotiate', () => ({ __esModule: true, default: mockStub('Negotiate') }));
+jest.mock('../settings/SocialConventions', () => ({ __esModule: true, default: mockStub('SocialConventions') }));
+jest.mock('../settings/PrivacyPolicy', () => ({ __esModule: true, default: mockStub('PrivacyPolicy') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -43,6 +50,13 @@ const BUILT: Record<string, string> = {
   ValiedPhoneCodePage: 'ValiedPhoneCodePage',
   AddOrBindNewMobile: 'AddOrBindNewMobile',
   PostEditPage: 'PostEditPage',
+  Setting: 'Setting',
+  SetUp: 'SetUp',
+  MyTopicPage: 'MyTopicPage',
+  AboutWidthMePage: 'AboutWidthMePage',
+  Negotiate: 'Negotiate',
+  SocialConventions: 'SocialConventions',
+  PrivacyPolicy: 'PrivacyPolicy',
 };
 
 beforeEach(() => {

@@ -69,10 +69,12 @@ const AppConfig = {
       });
   },
 
-  clearLogin(): void {
+  /** `done` runs once the login is forgotten, whatever the store answered. */
+  clearLogin(done?: () => void): void {
     AppConfig.loginChanges += 1;
     const forget = () => {
       AppGlobals.user = null;
+      done?.();
     };
     AsyncStorage.removeItem(SID_KEY).then(forget, forget);
   },

@@ -2,7 +2,7 @@
  * Every deployment setting in one place. Defaults serve the local sandbox; a build overrides them from
  * the environment (ORVANE_API_BASE, ORVANE_SHARE_BASE, ORVANE_OSS_ENDPOINT, ORVANE_OSS_BUCKET,
  * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_OSS_PUBLIC_BASE, ORVANE_TOKEN_TEXT, ORVANE_PLAYER_ARTWORK,
- * ORVANE_REQUEST_TIMEOUT_MS). No real key or secret lives here; the object-storage secret is read apart
+ * ORVANE_REQUEST_TIMEOUT_MS, ORVANE_IMAGE_HOST). No real key or secret lives here; the object-storage secret is read apart
  * (`ossSecret`), so the web build has none.
  */
 import { ossKeySecret } from './ossSecret';
@@ -78,6 +78,8 @@ const Settings = {
   appId: 1,
   /** How long a request may go without its answer before it ends as a failed one, in milliseconds. */
   requestTimeoutMs: positiveNumber(pick('ORVANE_REQUEST_TIMEOUT_MS', ''), 15000),
+  /** The default avatar: "noavatar_middle.png" in the folder "avator/" of the image web host. */
+  defaultAvatar: `${withTrailingSlash(pick('ORVANE_IMAGE_HOST', `${defaultApiBase().replace(/api\/$/, '')}media/`))}avator/noavatar_middle.png`,
   /** The artwork the media-player service shows for every track. */
   playerArtwork: pick('ORVANE_PLAYER_ARTWORK', `${defaultApiBase().replace(/api\/$/, '')}media/artwork.png`),
 };

@@ -14,8 +14,10 @@ const accountPage = (page: Page) => page.getByTestId('account-page');
 const accountRow = (page: Page, label: string) => accountPage(page).getByRole('button', { name: label, exact: true });
 const dialogButton = (page: Page, name: string) => appDialog(page).getByRole('button', { name, exact: true });
 
+/** The account page as a user reaches it: the settings page, then its "账号管理" row. */
 async function openAccounts(openApp: Parameters<typeof openRoute>[0], page: Page, sid: string, networkType?: string): Promise<void> {
-  await openRoute(openApp, page, 'AccountAdministrationPage', { sid, ...(networkType ? { networkType } : {}) });
+  await openRoute(openApp, page, 'Setting', { sid, ...(networkType ? { networkType } : {}) });
+  await page.getByTestId('setting-row-account').click();
   await expect(accountPage(page).getByText('账号管理')).toBeVisible();
 }
 

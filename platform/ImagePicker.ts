@@ -13,6 +13,8 @@ export interface PickedFile {
   width: number;
   height: number;
   mime?: string;
+  /** The file's size in bytes. */
+  size?: number;
 }
 
 type PickerNative = {

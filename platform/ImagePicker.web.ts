@@ -55,9 +55,9 @@ function fit(image: HTMLImageElement, width: number, height: number): Promise<{ 
 /** A picture as asked: cropped to the size, or (without cropping) the whole picture fitted into it. */
 function shaped(image: HTMLImageElement, options: PickOptions): Promise<PickedFile> {
   if (!options.cropping) {
-    return fit(image, options.width, options.height).then((made) => ({ path: URL.createObjectURL(made.blob), width: made.width, height: made.height, mime: 'image/jpeg' }));
+    return fit(image, options.width, options.height).then((made) => ({ path: URL.createObjectURL(made.blob), width: made.width, height: made.height, mime: 'image/jpeg', size: made.blob.size }));
   }
-  return crop(image, options.width, options.height).then((blob) => ({ path: URL.createObjectURL(blob), width: options.width, height: options.height, mime: 'image/jpeg' }));
+  return crop(image, options.width, options.height).then((blob) => ({ path: URL.createObjectURL(blob), width: options.width, height: options.height, mime: 'image/jpeg', size: blob.size }));
 }
 
 /** The camera where the browser offers one (a phone's), the file chooser elsewhere. */

@@ -1,10 +1,12 @@
 /** Every endpoint of the sandbox, each group in its own module. */
 import type { EndpointTable } from './api';
-import { registerAccount } from './endpoints/account';
+import { keyOfAddress, storeOf } from './objectStore';
+import { accountWorldOf, registerAccount } from './endpoints/account';
 import { registerFeeds } from './endpoints/feeds';
 import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
 import { registerPublishing } from './endpoints/publishing';
+import { registerSettings } from './endpoints/settings';
 
 export function registerEndpoints(table: EndpointTable): void {
   registerFrame(table);
@@ -12,4 +14,9 @@ export function registerEndpoints(table: EndpointTable): void {
   registerFollowing(table);
   registerPublishing(table);
   registerAccount(table);
+  registerSettings(table, {
+    accountOf: (state, uid) => accountWorldOf(state).accounts.get(uid),
+    keyOfAddress,
+    isStored: (state, key) => storeOf(state).has(key),
+  });
 }

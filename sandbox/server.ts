@@ -23,6 +23,7 @@ import { registerMedia } from './media';
 import { MAX_JSON_DEPTH, Ring, cutForLog, nestsDeeperThan } from './limits';
 import { registerObjectStore } from './objectStore';
 import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
+import { registerDefaultAvatar } from './endpoints/settings';
 
 export interface SandboxOptions {
   port?: number;
@@ -315,6 +316,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const media = registerMedia(app, () => state, faults);
   registerObjectStore(app, () => state, faults);
   registerThirdPartyLogin(app, () => state);
+  registerDefaultAvatar(app, path.join(here, '..', 'assets'));
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {

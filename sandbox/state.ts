@@ -87,6 +87,17 @@ export interface SandboxState {
   newSession(user: SandboxUser): string;
 }
 
+/**
+ * Adjusters of the collections that endpoint modules keep beside the state, each for one key of a
+ * test's change (the key `profiles`, say, for the profiles of the settings endpoints).
+ */
+type Adjuster = (state: SandboxState, value: unknown) => void;
+const adjusters = new Map<string, Adjuster>();
+
+export function onStateChange(key: string, adjust: Adjuster): void {
+  adjusters.set(key, adjust);
+}
+
 /** Fixed sids that tests and a person trying the app can use. */
 export const SEEDED_SIDS = {
   reader: 'sid-reader-0001',
@@ -119,6 +130,7 @@ export function createState(): SandboxState {
           if (user) sessions.set(sid, user);
         }
       }
+      for (const [key, value] of Object.entries(change)) adjusters.get(key)?.(state, value);
     },
     newSession(user) {
       return sessions.issue(user);

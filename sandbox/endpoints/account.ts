@@ -7,12 +7,15 @@
  * number, for ten minutes; a WeChat or QQ token only when this sandbox issued it (in the other app's
  * part, under /oauth/login) for that open id and platform; an unbinding only with a bound phone and
  * the account's own open id; a change of number only with the account's old number and a code
- * verified for it, and the first-number form only when none is bound.
+ * verified for it, and the first-number form only when none is bound. The profile save takes the
+ * profile editor's fields too (their checks are with the settings endpoints); a birthday sent back
+ * unchanged passes as it is.
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import type { SandboxState, SandboxUser } from '../state';
+import { profileChange } from './settings';
 
 export const SMS_INTERVAL_MS = 60_000;
 const CODE_LIFE_MS = 10 * 60_000;
@@ -178,9 +181,13 @@ export function registerAccount(table: EndpointTable): void {
     const user = request.requireUser();
     const account = accountOf(accountWorldOf(request.state), user);
     const { sex, birth } = request.fields;
-    if (sex === undefined && birth === undefined) return refuse('参数错误');
+    // The profile editor also sends the nickname, signature and avatar, and the birthday as it came.
+    const profile = profileChange(request, user);
+    if (typeof profile === 'string') return refuse(profile);
+    if (sex === undefined && birth === undefined && !profile.touches) return refuse('参数错误');
     if (sex !== undefined && sex !== '1' && sex !== '2') return refuse('性别参数错误');
-    if (birth !== undefined && !isBirthday(birth)) return refuse('生日格式不正确');
+    if (birth !== undefined && birth !== account.birth && !isBirthday(birth)) return refuse('生日格式不正确');
+    profile.apply();
     if (sex !== undefined) {
       account.sex = Number(sex);
       user.sex = Number(sex);

@@ -1,0 +1,305 @@
+/**
+ * The user's topics: above, up to four recommended topics to follow, with "换一批" for the next four
+ * (every third change asks the server for a new list); below, in two columns, the followed topics,
+ * page by page. Any card follows or unfollows its topic; the lists keep their rows until the page is
+ * opened again. A tap on a card whose request is still on its way sends nothing more.
+ */
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import CardFactory from '../cards/CardFactory';
+import TopicCard, { type Done } from '../cards/TopicCard';
+import AppConfig from '../core/AppConfig';
+import ApiPaths from '../core/ApiPaths';
+import AppGlobals from '../core/AppGlobals';
+import EventBus from '../core/EventBus';
+import FrameTasks from '../core/FrameTasks';
+import HttpClient from '../core/HttpClient';
+import type { ApiResponse, TopicRecord } from '../core/types';
+import { asRecord, hasMore, listOf } from '../feeds/feedRows';
+import PageLoader, { type PageAnswer } from '../feeds/PageLoader';
+import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
+import type { NavigatorHandle } from '../platform/Navigator';
+import Colors from '../resources/Colors';
+import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
+import Pictures from '../resources/Pictures';
+import Strings from '../resources/Strings';
+import AppHeader from '../widgets/AppHeader';
+import { FocusNull, LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { asksForNewGroup, windowOf } from './topicWindows';
+
+export interface MyTopicPageProps {
+  navigator: NavigatorHandle;
+}
+
+interface MyTopicState {
+  rows: TopicRecord[];
+  window: TopicRecord[];
+  loaded: boolean;
+  noNet: boolean;
+}
+
+export const PAGE_SIZE = 10;
+export const GRID_RESET_MS = 500;
+const GAP = Math.round(scaleSize(45));
+const cardWidth = () => (CommonStyles.screen_w - 3 * GAP) / 2;
+const topicKey = (topic: TopicRecord, index: number) => `${String(topic.id)}-${index}`;
+
+/** The grid of the recommendations on show, each card starting as not followed. */
+export class RecommendedTopicsGrid extends React.Component<{ data: TopicRecord[]; onPress: (topic: TopicRecord, done: Done) => void }> {
+  private cards: TopicCard[] = [];
+
+  /** Shows every card drawn as not followed, and forgets them. */
+  _initStateHandler(): void {
+    for (const card of this.cards) card.setFocus(false);
+    this.cards = [];
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.grid} testID="recommended-topics">
+        {this.props.data.map((topic, index) => (
+          <TopicCard
+            key={topicKey(topic, index)}
+            ref={(card: TopicCard | null) => {
+              if (card && !this.cards.includes(card)) this.cards.push(card);
+            }}
+            data={topic}
+            width={cardWidth()}
+            isFocus={false}
+            style={styles.card}
+            _onPress={this.props.onPress}
+          />
+        ))}
+      </View>
+    );
+  }
+}
+
+export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTopicState> {
+  state: MyTopicState = { rows: [], window: [], loaded: false, noNet: false };
+
+  private unmounting = false;
+  private readonly frames = new FrameTasks();
+  private readonly loader = new PageLoader();
+  private opening: InteractionTask | null = null;
+  private gridTimer: ReturnType<typeof setTimeout> | null = null;
+  private grid: RecommendedTopicsGrid | null = null;
+  private recommendations: TopicRecord[] = [];
+  private groupCounter = 0;
+  private page = 1;
+  private nomore = true;
+  private asking = false;
+  private readonly following = new Set<string>();
+  private viewHeight = 0;
+  private contentHeight = 0;
+
+  constructor(props: MyTopicPageProps) {
+    super(props);
+    AppConfig.setRouteCompontent(props.navigator, this, false);
+  }
+
+  componentDidMount(): void {
+    this.opening = runAfterInteractions(() => this._loadData(1));
+  }
+
+  componentWillUnmount(): void {
+    AppConfig.setRouteCompontent(this.props.navigator, this, true);
+    this.unmounting = true;
+    this.opening?.cancel();
+    this.loader.dispose();
+    this.frames.cancelAll();
+    if (this.gridTimer !== null) clearTimeout(this.gridTimer);
+  }
+
+  private update(change: Partial<MyTopicState>): void {
+    if (!this.unmounting) this.setState(change as MyTopicState);
+  }
+
+  private sidPart(first: '?' | '&'): string {
+    const sid = AppGlobals.user?.sid;
+    return AppConfig.isLogin() && AppConfig.isVaild(sid) ? `${first}sid=${encodeURIComponent(String(sid))}` : '';
+  }
+
+  _loadData(page: number): void {
+    // Later pages go by their number alone: the list keeps no id to send as max_id.
+    const url = `${AppConfig.domain}${ApiPaths.MEMBER_TOPICS}?page=${page}&pagesize=${PAGE_SIZE}${this.sidPart('&')}`;
+    this.loader.load(url, page, 'append', (result) => this._pageAnswered(result));
+  }
+
+  private _pageAnswered({ answer, page }: PageAnswer): void {
+    if (this.unmounting) return;
+    if (answer.code === -100) {
+      this.nomore = true;
+      this.update({ loaded: true, noNet: true });
+      return;
+    }
+    if (answer.code !== 0) return;
+    const rows = [...this.state.rows, ...listOf<TopicRecord>(answer.result)];
+    this.nomore = !hasMore(answer.result);
+    this.setState({ rows, loaded: true, noNet: false });
+    if (page === 1) {
+      const smart = asRecord<{ smartdata?: unknown }>(answer.result)?.smartdata;
+      if (Array.isArray(smart)) this.recommendations.push(...smart.filter((topic): topic is TopicRecord => Boolean(asRecord(topic))));
+      this._DealTopick();
+    }
+  }
+
+  _DealTopick(): void {
+    const window = windowOf(this.recommendations, this.groupCounter);
+    this.update({ window });
+    if (this.grid) {
+      if (this.gridTimer !== null) clearTimeout(this.gridTimer);
+      this.gridTimer = setTimeout(() => {
+        this.gridTimer = null;
+        if (!this.unmounting) this.grid?._initStateHandler();
+      }, GRID_RESET_MS);
+    }
+    this.groupCounter += 1;
+  }
+
+  _changedGroupHandler = (): void => {
+    if (!asksForNewGroup(this.groupCounter)) {
+      this._DealTopick();
+      return;
+    }
+    if (this.asking) return;
+    this.asking = true;
+    this.frames.next(() => this.getChangedGroup());
+  };
+
+  private getChangedGroup(): void {
+    HttpClient.get(
+      `${AppConfig.domain}${ApiPaths.INDEX_CHANGED_TOPIC}${this.sidPart('?')}`,
+      (answer: ApiResponse<unknown>) => {
+        this.asking = false;
+        if (this.unmounting) return;
+        if (answer.code === 0) {
+          const list = Array.isArray(answer.result) ? answer.result.filter((topic): topic is TopicRecord => Boolean(asRecord(topic))) : [];
+          if (list.length === 0) return;
+          this.recommendations = list;
+          this._DealTopick();
+          return;
+        }
+        EventBus.emit('toast', { text: AppConfig.isVaild(answer.msg) && typeof answer.msg === 'string' ? answer.msg : Strings.err, isLong: false });
+      },
+      () => {
+        this.asking = false;
+      },
+    );
+  }
+
+  _onEndReached = (): void => {
+    if (this.nomore) return;
+    this.nomore = true;
+    this.page += 1;
+    this._loadData(this.page);
+  };
+
+  _foucesCallBackHandler = (topic: TopicRecord, done: Done): void => {
+    if (!AppConfig.isLogin()) {
+      AppConfig.goToLogin((id, title) => this.frames.next(() => this.props.navigator?.push({ id, title })));
+      return;
+    }
+    const key = String(topic.id);
+    if (this.following.has(key)) return;
+    this.following.add(key);
+    const release = () => this.following.delete(key);
+    HttpClient.post(
+      `${AppConfig.domain}${ApiPaths.TOPIC_SETFOLLOW}`,
+      { sid: AppGlobals.user?.sid ?? '', topic_id: topic.id, type: topic.isFocus ? 2 : 1 },
+      (answer) => {
+        release();
+        if (!this.unmounting && String(answer.code) === '0') done(true);
+      },
+      release,
+    );
+  };
+
+  _reloadData = (): void => {
+    this.recommendations = [];
+    this.page = 1;
+    this.setState({ rows: [], window: [] });
+    this._loadData(1);
+  };
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 2) this._onEndReached();
+  };
+
+  /** A list whose end is already within half a screen asks for its next page at once. */
+  private checkShortList(): void {
+    if (this.viewHeight > 0 && this.contentHeight > 0 && this.contentHeight - this.viewHeight < this.viewHeight / 2) this._onEndReached();
+  }
+
+  private onContentSize = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.checkShortList();
+  };
+
+  private renderTitle(text: string, change?: () => void): React.ReactNode {
+    return (
+      <View style={[styles.titleRow, { paddingHorizontal: GAP }]}>
+        <Text style={[cs.f16, { color: Colors.white }]}>{text}</Text>
+        {change ? (
+          <TouchableOpacity accessibilityRole="button" onPress={change} testID="change-group">
+            <Text style={[cs.f14, { color: Colors.yellow }]}>{Strings.change_group}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderBody(): React.ReactNode {
+    if (!this.state.loaded) return <LoadingView />;
+    if (this.state.noNet) return <NoNetWork onPress={this._reloadData} />;
+    const { rows, window } = this.state;
+    return (
+      <View style={cs.f_1} onLayout={(event) => {
+          this.viewHeight = event.nativeEvent.layout.height;
+          this.checkShortList();
+        }}>
+        <Image source={Pictures.attention_bg} resizeMode="cover" style={[StyleSheet.absoluteFill, { width: CommonStyles.screen_w }]} />
+        <ScrollView testID="my-topic-scroll" showsVerticalScrollIndicator={false} onScroll={this.onScroll} scrollEventThrottle={16} onContentSizeChange={this.onContentSize}>
+          {window.length > 0 ? (
+            <>
+              {this.renderTitle(Strings.fun_topic, this._changedGroupHandler)}
+              <RecommendedTopicsGrid ref={(grid) => {
+                  this.grid = grid;
+                }} data={window} onPress={this._foucesCallBackHandler} />
+            </>
+          ) : null}
+          <View style={styles.gap} />
+          {this.renderTitle(Strings.my_like)}
+          {rows.length === 0 ? (
+            <FocusNull text={Strings.no_topics} containerStyle={styles.empty} />
+          ) : (
+            <View style={styles.grid} testID="my-topics">
+              {rows.map((topic, index) => (
+                <CardFactory key={topicKey(topic, index)} type_id={2} data={topic} width={cardWidth()} isFocus style={styles.card} _onPress={this._foucesCallBackHandler} />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.page} testID="my-topic-page">
+        <AppHeader title={Strings.my_topic} navigator={this.props.navigator} isShowStatuBar isWhiteTheme={false} isBorderLine={false} />
+        {this.renderBody()}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page_bg },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: GAP },
+  card: { marginBottom: 10 },
+  gap: { height: 10 },
+  empty: { paddingTop: 40 },
+});

@@ -26,6 +26,7 @@ jest.mock('../account/completeProfile', () => ({ __esModule: true, default: mock
 jest.mock('../account/AccountAdministrationPage', () => ({ __esModule: true, default: mockStub('AccountAdministrationPage') }));
 jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: mockStub('ValiedPhoneCodePage') }));
 jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
+jest.mock('../social/PostDetailPage', () => ({ __esModule: true, default: mockStub('PostDetailPage') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -41,6 +42,7 @@ const BUILT: Record<string, string> = {
   AccountAdministrationPage: 'AccountAdministrationPage',
   ValiedPhoneCodePage: 'ValiedPhoneCodePage',
   AddOrBindNewMobile: 'AddOrBindNewMobile',
+  PostDetailPage: 'PostDetailPage',
 };
 
 beforeEach(() => {

@@ -69,7 +69,7 @@ const screens: Partial<Record<string, Screen>> = {
 
 /** Every other screen, by the code that draws it; a placeholder with its title until it is built. */
 const screenCode: Partial<Record<string, ScreenCode>> = {
-  PostDetailPage: () => import('./PlaceholderScreen'),
+  PostDetailPage: () => import('../social/PostDetailPage'),
   Setting: () => import('./PlaceholderScreen'),
   MyAttentionFansPage: () => import('./PlaceholderScreen'),
   SetUp: () => import('./PlaceholderScreen'),

@@ -27,6 +27,7 @@ jest.mock('../account/AccountAdministrationPage', () => ({ __esModule: true, def
 jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: mockStub('ValiedPhoneCodePage') }));
 jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
 jest.mock('../social/PostDetailPage', () => ({ __esModule: true, default: mockStub('PostDetailPage') }));
+jest.mock('../social/Report', () => ({ __esModule: true, default: mockStub('Report') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -43,6 +44,7 @@ const BUILT: Record<string, string> = {
   ValiedPhoneCodePage: 'ValiedPhoneCodePage',
   AddOrBindNewMobile: 'AddOrBindNewMobile',
   PostDetailPage: 'PostDetailPage',
+  Report: 'Report',
 };
 
 beforeEach(() => {

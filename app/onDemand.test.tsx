@@ -100,16 +100,21 @@ describe('the route table on the phone build', () => {
 
   // Each id draws its own screen, or its placeholder until the screen is built, once the code has
   // loaded: never the loading view for good, the failed-load state or the red view of an unknown id.
+  // A screen whose own first state is a loading view (the detail page without a post) is found by
+  // its own root instead.
+  const OWN_ROOT: Record<string, string> = { PostDetailPage: 'detail-route' };
+
   test.each(later)('%s is drawn once its code has loaded', async (id) => {
     await render(screenFor({ id }, navigator));
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    if (OWN_ROOT[id]) expect(await screen.findByTestId(OWN_ROOT[id])).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
     expect(screen.queryByTestId('empty-red-view')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();
   });
 
   test('a route drawn on demand gets its fields: the title it was pushed with', async () => {
-    await render(screenFor({ id: 'Report', title: '举报', data: { dataId: 7 } }, navigator));
-    expect(await screen.findByText('举报')).toBeTruthy();
+    await render(screenFor({ id: 'MyTopicPage', title: '我的话题', data: { dataId: 7 } }, navigator));
+    expect(await screen.findByText('我的话题')).toBeTruthy();
   });
 });

@@ -709,7 +709,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, height: screen_h, backgroundColor: Colors.detailCommentBgBrown },
   loading: { justifyContent: 'flex-start', paddingTop: 100 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  header: { width: screen_w, paddingBottom: 10 },
+  header: { width: screen_w, paddingBottom: 10, overflow: 'hidden' },
   headerBg: { position: 'absolute', top: 0, left: 0, width: screen_w },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 55, paddingHorizontal: Math.round(scaleSize(45)), paddingVertical: 10 },
   authorSpace: { height: 55 },

@@ -100,19 +100,23 @@ describe('the route table on the phone build', () => {
 
   // Each id draws its own screen, or its placeholder until the screen is built, once the code has
   // loaded: never the loading view of the load for good (a screen may show its own while its data
-  // comes), the failed-load state or the red view of an unknown id.
+  // comes), the failed-load state or the red view of an unknown id. A screen whose own first state is
+  // a loading view without text (the detail page without a post) is found by its own root instead.
+  const OWN_ROOT: Record<string, string> = { PostDetailPage: 'detail-route' };
+
   test.each(later)('%s is drawn once its code has loaded', async (id) => {
     await render(screenFor({ id }, navigator));
     // Until the code has come, the scene shows the loading view and no other text.
     const drawnAlone = () => screen.queryByTestId('loading-view') !== null && screen.queryAllByText(/^(?!加载中$)/).length === 0;
-    await waitFor(() => expect(drawnAlone()).toBe(false));
+    if (OWN_ROOT[id]) expect(await screen.findByTestId(OWN_ROOT[id])).toBeTruthy();
+    else await waitFor(() => expect(drawnAlone()).toBe(false));
     expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
     expect(screen.queryByTestId('empty-red-view')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();
   });
 
   test('a route drawn on demand gets its fields: the title it was pushed with', async () => {
-    await render(screenFor({ id: 'Report', title: '举报', data: { dataId: 7 } }, navigator));
-    expect(await screen.findByText('举报')).toBeTruthy();
+    await render(screenFor({ id: 'MyTopicPage', title: '我的话题', data: { dataId: 7 } }, navigator));
+    expect(await screen.findByText('我的话题')).toBeTruthy();
   });
 });

@@ -34,6 +34,8 @@ jest.mock('../settings/AboutWidthMePage', () => ({ __esModule: true, default: mo
 jest.mock('../settings/Negotiate', () => ({ __esModule: true, default: mockStub('Negotiate') }));
 jest.mock('../settings/SocialConventions', () => ({ __esModule: true, default: mockStub('SocialConventions') }));
 jest.mock('../settings/PrivacyPolicy', () => ({ __esModule: true, default: mockStub('PrivacyPolicy') }));
+jest.mock('../social/PostDetailPage', () => ({ __esModule: true, default: mockStub('PostDetailPage') }));
+jest.mock('../social/Report', () => ({ __esModule: true, default: mockStub('Report') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -57,6 +59,8 @@ const BUILT: Record<string, string> = {
   Negotiate: 'Negotiate',
   SocialConventions: 'SocialConventions',
   PrivacyPolicy: 'PrivacyPolicy',
+  PostDetailPage: 'PostDetailPage',
+  Report: 'Report',
 };
 
 beforeEach(() => {

@@ -2,6 +2,7 @@
 import type { EndpointTable } from './api';
 import { keyOfAddress, storeOf } from './objectStore';
 import { accountWorldOf, registerAccount } from './endpoints/account';
+import { registerDetail } from './endpoints/detail';
 import { registerFeeds } from './endpoints/feeds';
 import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
@@ -19,4 +20,5 @@ export function registerEndpoints(table: EndpointTable): void {
     keyOfAddress,
     isStored: (state, key) => storeOf(state).has(key),
   });
+  registerDetail(table);
 }

@@ -5,6 +5,7 @@ import { registerFeeds } from './endpoints/feeds';
 import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
 import { registerPublishing } from './endpoints/publishing';
+import { registerSocial } from './endpoints/social';
 
 export function registerEndpoints(table: EndpointTable): void {
   registerFrame(table);
@@ -12,4 +13,5 @@ export function registerEndpoints(table: EndpointTable): void {
   registerFollowing(table);
   registerPublishing(table);
   registerAccount(table);
+  registerSocial(table);
 }

@@ -16,8 +16,8 @@ import Strings from '../resources/Strings';
 import BottomBar from './BottomBar';
 import DiscoverPage from './DiscoverPage';
 import HomeBackground from './HomeBackground';
+import MePage from '../social/MePage';
 import type { DetailRequest } from './detailRequest';
-import MePagePlaceholder from './MePagePlaceholder';
 import ShareSheetPlaceholder from './ShareSheetPlaceholder';
 import { isFlagSet } from './feedRows';
 
@@ -115,7 +115,7 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
   private renderBody(): React.ReactNode {
     const tabs = this.tabs();
     const { navigator, commentTabPage, toggleTabbody } = this.props;
-    if (this.state.show === tabs[2]) return <MePagePlaceholder />;
+    if (this.state.show === tabs[2]) return <MePage {...this.props} lastIndex={2} />;
     const custom = Number(commentTabPage);
     return (
       <DiscoverPage

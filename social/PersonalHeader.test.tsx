@@ -66,7 +66,7 @@ describe('the profile', () => {
     expect(screen.getByTestId('sex-badge-female')).toBeTruthy();
   });
 
-  test.each([
+  test.each<[{ age?: unknown; like_num?: unknown }, string, string]>([
     [{ age: 24, like_num: 12 }, '24岁', '获得12赞'],
     [{}, '', '获得0赞'],
     [{ age: null, like_num: 'x' }, '', '获得x赞'],

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
@@ -138,7 +138,8 @@ describe('the main tabs', () => {
     await act(async () => ref.current?._dealPost(action, '9'));
     expect(toasts).toEqual([{ text }]);
     expect(mockPosts).toHaveLength(0);
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    // The sheet slides away over 500 ms before it hides.
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
   });
 
   test('not interested in another\'s post: the sheet closes at once and "已处理" follows code 0 only', async () => {
@@ -146,7 +147,8 @@ describe('the main tabs', () => {
     const ref = await mountTabs();
     await act(async () => ref.current?._showShareModel({ title: 't', is_self: 0 } as never, 'Recomments', '9'));
     await act(async () => ref.current?._dealPost('no_like', '9'));
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    // The sheet slides away over 500 ms before it hides.
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
     expect(mockPosts[0].fields).toEqual({ sid: 'sid-reader-0001', post_id: '9' });
     mockPosts[0].answer({ code: 1, msg: 'no' });
     expect(toasts).toEqual([]);

@@ -13,12 +13,12 @@ import HttpClient from '../core/HttpClient';
 import type { ShareRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
+import ShareModalView from '../social/ShareModalView';
 import BottomBar from './BottomBar';
 import DiscoverPage from './DiscoverPage';
 import HomeBackground from './HomeBackground';
 import MePage from '../social/MePage';
 import type { DetailRequest } from './detailRequest';
-import ShareSheetPlaceholder from './ShareSheetPlaceholder';
 import { isFlagSet } from './feedRows';
 
 export interface MainTabProps {
@@ -42,7 +42,7 @@ function toast(text: string): void {
 
 export default class MainTabContainer extends React.Component<MainTabProps, State> {
   private is_self: unknown = undefined;
-  private shareSheet: ShareSheetPlaceholder | null = null;
+  private shareSheet: ShareModalView | null = null;
   private unmounting = false;
   private frame: number | null = null;
 
@@ -134,7 +134,7 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
         <HomeBackground />
         <View style={styles.body}>{this.renderBody()}</View>
         <BottomBar tabs={this.tabs()} tabIndex={this.props.tabIndex ?? 0} navigator={this.props.navigator} setTabpage={this._randerPage} />
-        <ShareSheetPlaceholder
+        <ShareModalView
           ref={(sheet) => {
             this.shareSheet = sheet;
           }}

@@ -1,6 +1,7 @@
 /** Every endpoint of the sandbox, each group in its own module. */
 import type { EndpointTable } from './api';
 import { registerAccount } from './endpoints/account';
+import { registerDetail } from './endpoints/detail';
 import { registerFeeds } from './endpoints/feeds';
 import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
@@ -14,4 +15,5 @@ export function registerEndpoints(table: EndpointTable): void {
   registerPublishing(table);
   registerAccount(table);
   registerSocial(table);
+  registerDetail(table);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import PersonalHeader, { ageText, entryRoute, ENTRIES, likesText, showsDot } from './PersonalHeader';
 import SexBadge from './SexBadge';
-import { isFollowing } from './followFlag';
+import { isFollowing } from './FollowButton';
 
 jest.useFakeTimers();
 

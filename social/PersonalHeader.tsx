@@ -20,7 +20,7 @@ import IconFont from '../resources/IconFont';
 import Pictures from '../resources/Pictures';
 import { AvatarImage } from '../widgets/PlaceholderImages';
 import { isMale, textOf } from '../cards/cardLooks';
-import { isFollowing } from './followFlag';
+import { isFollowing } from './FollowButton';
 import SexBadge from './SexBadge';
 
 export type HeaderType = 'me' | 'you' | 'mepage';

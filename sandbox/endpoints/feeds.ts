@@ -5,6 +5,8 @@
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import type { SandboxState, SandboxUser } from '../state';
+import { COMMENT_PAGE_SIZE, commentRecord, commentsOf } from '../seed/comments';
+import { followWorldOf } from '../seed/following';
 import { sandboxBaseUrl, seedAuthors, seedPosts, type SeedPost } from '../seed/posts';
 
 export interface FeedWorld {
@@ -89,6 +91,14 @@ function recommend(request: ApiRequest) {
   return ok({ list, has_more: after.length > size ? 1 : 0 });
 }
 
+/** Every third post gives its flags and counters as texts, as the real server does for some rows. */
+function asServerGives(post: SeedPost, value: number): number | string {
+  return post.post_id % 3 === 0 ? String(value) : value;
+}
+
+/** How often a post was played, as the detail page shows it. */
+export const playsOf = (post: SeedPost): number => (post.post_id * 5 + 7) % 30;
+
 function postInfo(request: ApiRequest) {
   const postId = wholeNumber(request.fields.post_id);
   if (postId === null) return refuse('参数错误');
@@ -96,27 +106,37 @@ function postInfo(request: ApiRequest) {
   const post = world.byId.get(postId);
   if (!post) return refuse('内容不存在或已删除');
   const user = request.user();
-  const page = wholeNumber(request.fields.page) ?? 1;
-  return ok({
+  const page = wholeNumber(request.fields.page ?? '1');
+  if (page === null || page < 1) return refuse('参数错误');
+  const comments = commentsOf(request.state, post);
+  const from = (page - 1) * COMMENT_PAGE_SIZE;
+  const replyList = comments
+    .slice(from, from + COMMENT_PAGE_SIZE)
+    .map((comment) => commentRecord(comment, likedBy(world, user, 1, comment.id), user?.uid ?? null));
+  const text = (value: number) => asServerGives(post, value);
+  const following = user ? followWorldOf(request.state).users.get(user.uid)?.has(post.author.uid) === true : false;
+  const result: Record<string, unknown> = {
     post: {
       post_id: post.post_id,
       title: post.title,
       pic: post.pic ?? null,
       dateline: post.add_time,
-      like_num: post.like_num,
-      is_like: likedBy(world, user, 0, post.post_id) ? 1 : 0,
-      share_num: post.share_num,
-      reply_num: post.reply_num,
-      is_hot: post.is_hot,
+      like_num: text(post.like_num),
+      is_like: text(likedBy(world, user, 0, post.post_id) ? 1 : 0),
+      share_num: text(post.share_num),
+      reply_num: text(post.reply_num),
+      is_hot: text(post.is_hot),
     },
-    author: authorOf(post, user),
-    audio: { ...post.audio, pay_num: 0 },
+    author: { ...authorOf(post, user), is_follow: text(following ? 1 : 0) },
+    audio: { ...post.audio, pay_num: text(playsOf(post)) },
     share: shareOf(post),
-    reply_list: [],
-    has_more: 0,
-    is_audit: user?.isAdmin ? 1 : 0,
+    has_more: text(from + COMMENT_PAGE_SIZE < comments.length ? 1 : 0),
+    is_audit: text(user?.isAdmin ? 1 : 0),
     page,
-  });
+  };
+  // A post without comments carries no list at all.
+  if (replyList.length > 0) result.reply_list = replyList;
+  return ok(result);
 }
 
 function addLike(request: ApiRequest) {
@@ -149,6 +169,8 @@ function notLike(request: ApiRequest) {
   if (postId === null) return refuse('参数错误');
   const world = worldOf(request.state);
   if (!world.byId.has(postId)) return refuse('内容不存在或已删除');
+  // The detail page's moderation sends a state with it; the feeds send none.
+  if (request.fields.state !== undefined && ![2, 4].includes(wholeNumber(request.fields.state) ?? -1)) return refuse('参数错误');
   setOf(world.notLiked, user.uid).add(postId);
   return ok(undefined, '已处理');
 }

@@ -197,6 +197,7 @@ function deletePost(request: ApiRequest) {
   request.requireAdmin();
   const post = auditedPost(request);
   if (typeof post === 'string') return refuse(post);
+  if (![2, 4].includes(wholeNumber(request.fields.state) ?? -1)) return refuse('参数错误');
   const world = worldOf(request.state);
   world.byId.delete(post.post_id);
   world.posts = world.posts.filter((candidate) => candidate !== post);

@@ -36,6 +36,23 @@ export function latestPosts(state: SandboxState): SeedPost[] {
   return [...publishWorldOf(state).posts.filter((post) => feed.byId.has(post.post_id)), ...feed.posts];
 }
 
+/**
+ * The key of an address in this sandbox's object store that no other user has named yet (in a post or
+ * a comment); else the reason to refuse. `takeObject` then makes the user its owner.
+ */
+export function objectClaim(state: SandboxState, uid: number, address: unknown): string | { refused: string } {
+  const key = keyOfAddress(address);
+  if (key === null || !storeOf(state).has(key)) return { refused: '文件地址无效' };
+  const owner = publishWorldOf(state).owners.get(key);
+  if (owner !== undefined && owner !== uid) return { refused: '文件已被占用' };
+  return key;
+}
+
+export function takeObject(state: SandboxState, uid: number, key: string): void {
+  const owners = publishWorldOf(state).owners;
+  if (!owners.has(key)) owners.set(key, uid);
+}
+
 const MM_SS = /^(\d{2}):([0-5]\d)$/;
 const MAX_TITLE = 20;
 
@@ -74,16 +91,8 @@ function addPost(request: ApiRequest) {
   const samples = (fields.audio_data ?? '') === '' ? [] : (fields.audio_data ?? '').split(',');
   if (samples.some((sample) => finiteNumber(sample) === null)) return refuse('参数错误');
 
-  const store = storeOf(request.state);
   const publish = publishWorldOf(request.state);
-  /** The key of an address of ours that no other user's post named; else the reason to refuse. */
-  const claim = (address: unknown): string | { refused: string } => {
-    const key = keyOfAddress(address);
-    if (key === null || !store.has(key)) return { refused: '文件地址无效' };
-    const owner = publish.owners.get(key);
-    if (owner !== undefined && owner !== user.uid) return { refused: '文件已被占用' };
-    return key;
-  };
+  const claim = (address: unknown) => objectClaim(request.state, user.uid, address);
 
   const audioKey = claim(fields.audio_address);
   if (typeof audioKey !== 'string') return refuse(audioKey.refused);

@@ -26,6 +26,8 @@ jest.mock('../account/completeProfile', () => ({ __esModule: true, default: mock
 jest.mock('../account/AccountAdministrationPage', () => ({ __esModule: true, default: mockStub('AccountAdministrationPage') }));
 jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: mockStub('ValiedPhoneCodePage') }));
 jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
+jest.mock('../social/MyAttentionFansPage', () => ({ __esModule: true, default: mockStub('MyAttentionFansPage') }));
+jest.mock('../social/MyBlacklistPage', () => ({ __esModule: true, default: mockStub('MyBlacklistPage') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -41,6 +43,8 @@ const BUILT: Record<string, string> = {
   AccountAdministrationPage: 'AccountAdministrationPage',
   ValiedPhoneCodePage: 'ValiedPhoneCodePage',
   AddOrBindNewMobile: 'AddOrBindNewMobile',
+  MyAttentionFansPage: 'MyAttentionFansPage',
+  MyBlacklistPage: 'MyBlacklistPage',
 };
 
 beforeEach(() => {

@@ -96,7 +96,7 @@ export default class MyAttentionFansPage extends React.Component<ListRouteProps>
       sid: AppGlobals.user?.sid ?? '',
     });
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="relation-page">
         <AppHeader
           title={this.props.title}
           navigator={this.props.navigator}

@@ -93,7 +93,7 @@ export default class MyBlacklistPage extends React.Component<ListRouteProps> {
   render(): React.ReactNode {
     const url = withQuery(`${AppConfig.domain}${ApiPaths.MEMBER_BLACKLIST}`, { sid: AppGlobals.user?.sid ?? '' });
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="relation-page">
         <AppHeader
           title={Strings.my_black}
           navigator={this.props.navigator}

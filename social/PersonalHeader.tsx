@@ -126,7 +126,8 @@ export default class PersonalHeader extends React.Component<PersonalHeaderProps,
           imgUrl={avatar && AppConfig.isVaild(avatar.u) ? textOf(avatar.u) : ''}
           width={78 * r6}
           height={78 * r6}
-          style={{ borderRadius: 39 * r6 }}
+          fixNum={31 * r6}
+          style={{ width: 78 * r6, height: 78 * r6, borderRadius: 39 * r6, overflow: 'hidden' }}
         />
         <View style={styles.column}>
           <View style={styles.line}>

@@ -28,6 +28,7 @@ jest.mock('../account/ValiedPhoneCodePage', () => ({ __esModule: true, default: 
 jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: mockStub('AddOrBindNewMobile') }));
 jest.mock('../social/MyAttentionFansPage', () => ({ __esModule: true, default: mockStub('MyAttentionFansPage') }));
 jest.mock('../social/MyBlacklistPage', () => ({ __esModule: true, default: mockStub('MyBlacklistPage') }));
+jest.mock('../social/NoticePage', () => ({ __esModule: true, default: mockStub('NoticePage') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -45,6 +46,7 @@ const BUILT: Record<string, string> = {
   AddOrBindNewMobile: 'AddOrBindNewMobile',
   MyAttentionFansPage: 'MyAttentionFansPage',
   MyBlacklistPage: 'MyBlacklistPage',
+  NoticePage: 'NoticePage',
 };
 
 beforeEach(() => {

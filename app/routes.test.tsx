@@ -29,6 +29,7 @@ jest.mock('../account/AddOrBindNewMobile', () => ({ __esModule: true, default: m
 jest.mock('../social/MyAttentionFansPage', () => ({ __esModule: true, default: mockStub('MyAttentionFansPage') }));
 jest.mock('../social/MyBlacklistPage', () => ({ __esModule: true, default: mockStub('MyBlacklistPage') }));
 jest.mock('../social/NoticePage', () => ({ __esModule: true, default: mockStub('NoticePage') }));
+jest.mock('../social/PersonalPage', () => ({ __esModule: true, default: mockStub('PersonalPage') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -47,6 +48,7 @@ const BUILT: Record<string, string> = {
   MyAttentionFansPage: 'MyAttentionFansPage',
   MyBlacklistPage: 'MyBlacklistPage',
   NoticePage: 'NoticePage',
+  PersonalPage: 'PersonalPage',
 };
 
 beforeEach(() => {

@@ -143,3 +143,142 @@ test.describe('the follows, fans and blacklist lists', () => {
     expect((await sandbox.log(FOLLOWS)).length).toBe(1);
   });
 });
+
+const HOME = 'member/index/userHome';
+const SANCTION = 'member/audit/dealWith';
+const NEWS = 'member/news/NewsList';
+const NOTICE = 'member/news/noticeList';
+const ADD_COMMENT = 'post/index/addComment';
+
+const personalPage = (page: Page) => page.getByTestId('personal-page');
+const sheetItem = (page: Page, title: string) => page.getByTestId('action-sheet').getByText(title, { exact: true });
+
+test.describe('a personal page', () => {
+  test('the first request ends with type 1 and is_first; an empty sounds tab; "喜欢" asks type 2 alone', async ({ openApp, sandbox, page, pageErrors }) => {
+    await sandbox.setState(emptyUser);
+    await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 2001 } });
+    await expect(personalPage(page).getByText('TA还没有发布任何声音')).toBeVisible();
+    const [first] = await sandbox.log(HOME);
+    expect(first.query).toMatchObject({ uid: '2001', page: '1', pagesize: '10', type: '1', is_first: '1' });
+    await pageShot(page, 'personal-page-empty');
+    await personalPage(page).getByText('喜欢', { exact: true }).click();
+    await expect(personalPage(page).getByText('你还没有喜欢的声音')).toBeVisible();
+    const second = (await sandbox.log(HOME))[1];
+    expect(second.query).toMatchObject({ type: '2', page: '1' });
+    expect(second.query.is_first).toBeUndefined();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('"关注" on another user turns to "已关注"', async ({ openApp, sandbox, page }) => {
+    await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1008 } });
+    await personalPage(page).getByText('关注', { exact: true }).click();
+    await expect(personalPage(page).getByText('已关注', { exact: true })).toBeVisible();
+    expect((await sandbox.log(SET_FOLLOW))[0].body).toMatchObject({ type: 1, uid: 1008 });
+    await pageShot(page, 'personal-page-followed');
+  });
+
+  test('the viewer own page offers "分享" alone', async ({ openApp, page }) => {
+    await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1001 } });
+    await expect(personalPage(page).getByText('分享', { exact: true })).toBeVisible();
+    await expect(personalPage(page).getByText('听雨的猫').first()).toBeVisible();
+    await expect(personalPage(page).getByText('关注', { exact: true })).toHaveCount(0);
+    await expect(personalPage(page).getByTestId('personal-more')).toHaveCount(0);
+    await pageShot(page, 'personal-page-own');
+  });
+
+  test('an administrator: the more sheet, "头像不合规" with type 1 and status 0, "禁言" and its durations', async ({ openApp, sandbox, page, pageErrors }) => {
+    await openRoute(openApp, page, 'PersonalPage', { sid: 'sid-admin-0001', data: { uid: 1004 } });
+    await expect(personalPage(page).getByText('山间小鹿').first()).toBeVisible();
+    await personalPage(page).getByTestId('personal-more').click();
+    for (const title of ['举报', '拉黑', '头像不合规', '昵称不合规', '个性签名不合规', '禁言', '禁闭', '封号', '取消']) {
+      await expect(sheetItem(page, title)).toBeVisible();
+    }
+    await pageShot(page, 'personal-admin-sheet');
+    await sheetItem(page, '头像不合规').click();
+    await expect(page.getByTestId('toast')).toContainText('已处理');
+    const [sanction] = await sandbox.log(SANCTION);
+    expect(sanction.body).toMatchObject({ uid: 1004, type: 1, status: 0 });
+    await expect.poll(async () => (await sandbox.log(HOME)).length).toBe(2);
+    await personalPage(page).getByTestId('personal-more').click();
+    await sheetItem(page, '禁言').click();
+    for (const title of ['30分钟', '1小时', '24小时', '3天', '7天', '永久', '解除']) await expect(sheetItem(page, title)).toBeVisible();
+    await sheetItem(page, '3天').click();
+    await expect.poll(async () => (await sandbox.log(SANCTION))[1]?.body).toMatchObject({ type: 4, status: 7 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an ordinary viewer sees "举报", "拉黑" and "取消"; "拉黑" asks, and "确定" shows "已加入黑名单"', async ({ openApp, sandbox, page }) => {
+    await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1005 } });
+    await expect(personalPage(page).getByText('夜航船长').first()).toBeVisible();
+    await personalPage(page).getByTestId('personal-more').click();
+    for (const title of ['举报', '拉黑', '取消']) await expect(sheetItem(page, title)).toBeVisible();
+    await expect(sheetItem(page, '禁言')).toHaveCount(0);
+    await sheetItem(page, '拉黑').click();
+    await expect(alertBox(page)).toContainText('确定将该用户拉入黑名单吗？');
+    await alertButton(page, '确定').click();
+    await expect(page.getByTestId('toast')).toContainText('已加入黑名单');
+    expect((await sandbox.log(SET_BLACK))[0].body).toMatchObject({ to_uid: 1005, type: 1 });
+  });
+
+  test('offline: "无法连接到网络 请点击页面重试", and a tap once online loads it', async ({ openApp, page }) => {
+    await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1004 }, networkType: 'none' });
+    await expect(personalPage(page).getByText('无法连接到网络 请点击页面重试')).toBeVisible();
+    await page.evaluate(() => (window.orvaneDevice.setNetworkType as (type: string) => void)('wifi'));
+    await personalPage(page).getByText('无法连接到网络 请点击页面重试').click();
+    await expect(personalPage(page).getByText('山间小鹿').first()).toBeVisible();
+  });
+});
+
+const noticePage = (page: Page) => page.getByTestId('notice-page');
+
+test.describe('the notice page', () => {
+  test('empty tabs show their texts, and switching back asks nothing', async ({ openApp, sandbox, page }) => {
+    await openRoute(openApp, page, 'NoticePage', { sid: 'sid-newcomer-0001', data: { type: 0 } });
+    await expect(noticePage(page).getByText('还没有收到回复')).toBeVisible();
+    await noticePage(page).getByText('喜欢', { exact: true }).click();
+    await expect(noticePage(page).getByText('还没有收到喜欢')).toBeVisible();
+    await noticePage(page).getByText('通知', { exact: true }).click();
+    await expect(noticePage(page).getByText('您还没有收到任何通知')).toBeVisible();
+    await pageShot(page, 'notice-empty');
+    const asked = (await sandbox.log(NEWS)).length + (await sandbox.log(NOTICE)).length;
+    await noticePage(page).getByText('评论', { exact: true }).click();
+    await expect(noticePage(page).getByText('还没有收到回复')).toBeVisible();
+    expect((await sandbox.log(NEWS)).length + (await sandbox.log(NOTICE)).length).toBe(asked);
+  });
+
+  test('replies, a deleted comment, system notices; "回复" opens the input and the reply carries the notice ids', async ({ openApp, sandbox, page, pageErrors }) => {
+    await openRoute(openApp, page, 'NoticePage', { sid: READER, data: { type: 0 } });
+    await expect(noticePage(page).getByText('这段声音真好听，循环了好几遍')).toBeVisible();
+    await expect(noticePage(page).getByText('晚风知意的小号呀')).toBeVisible();
+    await expect(noticePage(page).getByText('该评论已被删除')).toBeVisible();
+    await expect(noticePage(page).getByText('回复了').first()).toBeVisible();
+    await pageShot(page, 'notice-replies');
+    const replies = noticePage(page).getByTestId('notice-reply');
+    await expect(replies.nth(3)).toBeDisabled();
+    await replies.nth(0).click();
+    const field = page.getByTestId('comment-text');
+    await expect(field).toHaveAttribute('placeholder', '回复 山间小鹿 : 这段声音真好听，循环了好几遍');
+    await pageShot(page, 'notice-reply-input');
+    await field.fill('谢谢你的喜欢');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByTestId('toast')).toContainText('评论发送成功');
+    const [sent] = await sandbox.log(ADD_COMMENT);
+    expect(sent.body).toMatchObject({ comment_id: 90501, post_id: 1 });
+    expect((await sandbox.log(NEWS)).filter((entry) => entry.query.type === '2')).toHaveLength(1);
+
+    await noticePage(page).getByText('通知', { exact: true }).click();
+    await expect(noticePage(page).getByText('欢迎来到Orvane，快去发布你的第一段声音吧！')).toBeVisible();
+    await expect(noticePage(page).getByText('系统通知')).toBeVisible();
+    await pageShot(page, 'notice-system');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('offline: each list shows "无法连接到网络 请点击页面重试" and a tap reloads it', async ({ openApp, sandbox, page }) => {
+    await openRoute(openApp, page, 'NoticePage', { sid: READER, data: { type: 0 }, networkType: 'none' });
+    await expect(noticePage(page).getByText('无法连接到网络 请点击页面重试').first()).toBeVisible();
+    await page.evaluate(() => (window.orvaneDevice.setNetworkType as (type: string) => void)('wifi'));
+    await noticePage(page).getByText('无法连接到网络 请点击页面重试').first().click();
+    await expect(noticePage(page).getByText('这段声音真好听，循环了好几遍')).toBeVisible();
+    expect((await sandbox.log(NEWS)).length).toBe(1);
+  });
+});

@@ -167,6 +167,8 @@ export default class NoticeCard extends React.Component<NoticeCardProps, { isSho
         {this.itemType() === 0 ? (
           <TouchableOpacity
             disabled={replyDisabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: replyDisabled }}
             onPress={() => this.props.onPressReply?.(this.props.author, this.props.comment, this.props.post)}
             style={[styles.reply, { width: 54 * r6, height: 25 * r6, backgroundColor: replyDisabled ? Colors.page_bg : Colors.yellow }]}
             testID="notice-reply"

@@ -9,6 +9,7 @@
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { authorRecord, sandboxBaseUrl, seedAuthors, type SeedAuthor, type SeedPost } from '../seed/posts';
+import { commentsOf } from '../seed/comments';
 import { followSet, followWorldOf } from '../seed/following';
 import type { SandboxState, SandboxUser } from '../state';
 import { authorOf, likedBy, wholeNumber, worldOf } from './feeds';
@@ -244,24 +245,40 @@ function briefUser(state: SandboxState, uid: number): Record<string, unknown> {
   return author ? { ...authorRecord(sandboxBaseUrl(), author) } : { uid };
 }
 
-/** The replies to the reader: to a post, to the reader's reply, between two others, a deleted reply, a deleted post. */
+/**
+ * The comment a reply notice is about. A comment that is not deleted is a real comment of its post,
+ * so that it can be answered; it is added to the post's comments the first time the notice is read.
+ */
+function noticeComment(state: SandboxState, postId: number, id: number, uid: number, content: string, dateline: string, deleted = false) {
+  const post = worldOf(state).byId.get(postId);
+  if (post && !deleted) {
+    const comments = commentsOf(state, post);
+    const author = knownAuthor(state, uid);
+    if (author && !comments.some((comment) => comment.id === id)) {
+      comments.unshift({ id, post_id: postId, author: authorRecord(sandboxBaseUrl(), author), content, dateline, like_num: 0 });
+    }
+  }
+  return { id, content: deleted ? '' : content, dateline, is_del: deleted ? 1 : 0, del_msg: deleted ? '该评论已被删除' : '' };
+}
+
+/** The replies to the reader: to a post, to the reader's reply, between two others, a deleted reply. */
 function replyNotices(state: SandboxState, uid: number): Record<string, unknown>[] {
   if (uid !== 1001) return [];
   const audio = (postId: number) => ({ ...(worldOf(state).byId.get(postId)?.audio ?? { address: '', audio_arr: '' }) });
-  const comment = (id: number, content: string, dateline: string, deleted = false) => ({
-    id,
-    content,
-    dateline,
-    is_del: deleted ? 1 : 0,
-    del_msg: deleted ? '该评论已被删除' : '',
-  });
   return [
-    { id: 11, type: 3, author: briefUser(state, 1004), comment: comment(501, '这段声音真好听，循环了好几遍', '12-20 12:30'), post: noticePost(state, 1), audio: audio(4) },
+    {
+      id: 11,
+      type: 3,
+      author: briefUser(state, 1004),
+      comment: noticeComment(state, 1, 90501, 1004, '这段声音真好听，循环了好几遍', '12-20 12:30'),
+      post: noticePost(state, 1),
+      audio: audio(4),
+    },
     {
       id: 12,
       type: 1,
       author: briefUser(state, 1005),
-      comment: comment(502, '同感，雨声最治愈', '12-20 11:05'),
+      comment: noticeComment(state, 10, 90502, 1005, '同感，雨声最治愈', '12-20 11:05'),
       post: noticePost(state, 10),
       to_comment: '我也喜欢下雨天',
       to_comment_type: { is_del: 0, del_msg: '' },
@@ -271,10 +288,16 @@ function replyNotices(state: SandboxState, uid: number): Record<string, unknown>
       type: 2,
       author: briefUser(state, 1007),
       to_author: { ...briefUser(state, 1008), nickname: '晚风知意的小号呀' },
-      comment: comment(503, '说得太对了', '12-19 22:40'),
+      comment: noticeComment(state, 19, 90503, 1007, '说得太对了', '12-19 22:40'),
       post: noticePost(state, 19),
     },
-    { id: 14, type: 3, author: briefUser(state, 1008), comment: comment(504, '', '12-19 20:00', true), post: noticePost(state, 28) },
+    {
+      id: 14,
+      type: 3,
+      author: briefUser(state, 1008),
+      comment: noticeComment(state, 28, 90504, 1008, '', '12-19 20:00', true),
+      post: noticePost(state, 28),
+    },
   ];
 }
 

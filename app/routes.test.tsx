@@ -30,6 +30,8 @@ jest.mock('../social/MyAttentionFansPage', () => ({ __esModule: true, default: m
 jest.mock('../social/MyBlacklistPage', () => ({ __esModule: true, default: mockStub('MyBlacklistPage') }));
 jest.mock('../social/NoticePage', () => ({ __esModule: true, default: mockStub('NoticePage') }));
 jest.mock('../social/PersonalPage', () => ({ __esModule: true, default: mockStub('PersonalPage') }));
+jest.mock('../social/PostDetailPage', () => ({ __esModule: true, default: mockStub('PostDetailPage') }));
+jest.mock('../social/Report', () => ({ __esModule: true, default: mockStub('Report') }));
 
 const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
 
@@ -49,6 +51,8 @@ const BUILT: Record<string, string> = {
   MyBlacklistPage: 'MyBlacklistPage',
   NoticePage: 'NoticePage',
   PersonalPage: 'PersonalPage',
+  PostDetailPage: 'PostDetailPage',
+  Report: 'Report',
 };
 
 beforeEach(() => {

@@ -69,7 +69,7 @@ const screens: Partial<Record<string, Screen>> = {
 
 /** Every other screen, by the code that draws it; a placeholder with its title until it is built. */
 const screenCode: Partial<Record<string, ScreenCode>> = {
-  PostDetailPage: () => import('./PlaceholderScreen'),
+  PostDetailPage: () => import('../social/PostDetailPage'),
   Setting: () => import('./PlaceholderScreen'),
   MyAttentionFansPage: () => import('../social/MyAttentionFansPage'),
   SetUp: () => import('./PlaceholderScreen'),
@@ -81,7 +81,7 @@ const screenCode: Partial<Record<string, ScreenCode>> = {
   PrivacyPolicy: () => import('./PlaceholderScreen'),
   PostEditPage: () => import('./PlaceholderScreen'),
   NoticePage: () => import('../social/NoticePage'),
-  Report: () => import('./PlaceholderScreen'),
+  Report: () => import('../social/Report'),
   MyTopicPage: () => import('./PlaceholderScreen'),
   Login: () => import('../account/Login'),
   completeProfile: () => import('../account/completeProfile'),

@@ -27,6 +27,8 @@ export interface AudioInfo {
   address?: string;
   time?: number | string;
   audio_arr?: string;
+  /** The play count, as the detail page shows it. */
+  pay_num?: number | string;
 }
 
 export interface UserRecord {

@@ -3,6 +3,9 @@ import { test, expect, shot, directLaunch } from './harness/fixtures';
 
 const RECOMMEND = 'index/index/home';
 const POST_INFO = 'post/index/postInfo';
+/** The detail page's first-page loads; it may go on with the post's later comment pages. */
+const firstPages = async (sandbox: { log(path: string): Promise<Array<{ query: Record<string, string> }>> }) =>
+  (await sandbox.log(POST_INFO)).filter((entry) => entry.query.page === undefined);
 const ADD_LIKE = 'share/like/addLike';
 
 
@@ -60,7 +63,7 @@ test('the discover page: its tabs, the bottom bar and the first card, whose soun
   expect(first.query).toMatchObject({ page: '1', pagesize: '10', max_id: '0' });
   // The stored sid was exchanged at start: the feed asks with the live one.
   expect(await sandbox.sessions()).toContain(first.query.sid);
-  expect((await sandbox.log(POST_INFO)).map((entry) => entry.query.post_id)).toEqual(['1']);
+  expect((await firstPages(sandbox)).map((entry) => entry.query.post_id)).toEqual(['1']);
   await shot(page, 'home-discover');
   expect(pageErrors).toEqual([]);
 });
@@ -74,7 +77,7 @@ test('a swipe to the next card switches the sound; a swipe left shows that post 
   await shot(page, 'home-second-card');
   await drag(page, { x: 380, y: 450 }, { x: 60, y: 450 });
   await expect(page.getByTestId('detail-title')).toHaveText('清晨六点的菜市场');
-  expect((await sandbox.log(POST_INFO)).map((entry) => entry.query.post_id)).toEqual(['1', '2']);
+  expect((await firstPages(sandbox)).map((entry) => entry.query.post_id)).toEqual(['1', '2']);
   await shot(page, 'home-detail');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expectInFocus(page, 2);
@@ -146,7 +149,7 @@ test('a pull-down on the first card brings the next page’s first post to the t
     ['1', '0'],
     ['2', '10'],
   ]);
-  await expect.poll(async () => (await sandbox.log(POST_INFO)).map((entry) => entry.query.post_id)).toEqual(['1', '11']);
+  await expect.poll(async () => (await firstPages(sandbox)).map((entry) => entry.query.post_id)).toEqual(['1', '11']);
   await swipeUp(page);
   await expectInFocus(page, 1);
   await shot(page, 'home-pulled-down');

@@ -38,7 +38,7 @@ jest.mock('../record/RecordMainPage', () => {
     }
   };
 });
-jest.mock('./DetailPagePlaceholder', () => {
+jest.mock('../social/PostDetailPage', () => {
   const { Component } = jest.requireActual('react');
   return class Detail extends Component<any> {
     _callbackLoadData = jest.fn();

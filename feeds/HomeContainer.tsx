@@ -14,7 +14,7 @@ import type { VersionCheckResult } from '../core/types';
 import HorizontalPager from '../platform/HorizontalPager';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
-import DetailPagePlaceholder from './DetailPagePlaceholder';
+import PostDetailPage from '../social/PostDetailPage';
 import type { DetailRequest } from './detailRequest';
 import HomeBackground from './HomeBackground';
 import MainTabContainer from './MainTabContainer';
@@ -233,7 +233,7 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
             callbackChangeDetail={this._onChangePostDetail}
             toggleTabbody={this._showPage}
           />
-          <DetailPagePlaceholder
+          <PostDetailPage
             ref={(page) => {
               this.detailPage = page;
             }}

@@ -31,11 +31,11 @@ interface FollowButtonState {
 }
 
 /**
- * The one reading of a follow flag, for the look and for the request alike: following for true or a
- * number other than 0 (also written as a text, "1"); not following for anything else, absent, null,
- * false, 0, "0" and "" among them.
+ * The one reading of a server's flag (is_follow, is_like, is_self, is_audit), for the look and for the
+ * request alike: set for true or a number other than 0 (also written as a text, "1"); unset for
+ * anything else, absent, null, false, 0, "0" and "" among them.
  */
-export function isFollowing(flag: unknown): boolean {
+export function flagOn(flag: unknown): boolean {
   if (flag === true) return true;
   if (typeof flag === 'number') return Number.isFinite(flag) && flag !== 0;
   if (typeof flag === 'string' && flag.trim() !== '') {
@@ -44,6 +44,8 @@ export function isFollowing(flag: unknown): boolean {
   }
   return false;
 }
+
+export const isFollowing = flagOn;
 
 export default class FollowButton extends React.Component<FollowButtonProps, FollowButtonState> {
   private isLoading = false;

@@ -99,10 +99,11 @@ describe('the route table on the phone build', () => {
   const later = ROUTE_IDS.filter((id) => !LAUNCH_AND_HOME.includes(id));
 
   // Each id draws its own screen, or its placeholder until the screen is built, once the code has
-  // loaded: never the loading view for good, the failed-load state or the red view of an unknown id.
+  // loaded: never the code's loading view for good, the failed-load state or the red view of an
+  // unknown id. (A screen may show a loading view of its own while its data comes.)
   test.each(later)('%s is drawn once its code has loaded', async (id) => {
     await render(screenFor({ id }, navigator));
-    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('screen-code-loading')).toBeNull());
     expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
     expect(screen.queryByTestId('empty-red-view')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();

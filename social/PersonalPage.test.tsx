@@ -116,6 +116,15 @@ describe('follow and share', () => {
   });
 });
 
+test('logged in, "分享" opens the share sheet for the author share, without the post row', async () => {
+  await mount();
+  await answer(0, home([1]));
+  await fireEvent.press(screen.getByText('分享'));
+  await tick(600);
+  expect(screen.getByText('分享到第三方')).toBeTruthy();
+  expect(screen.queryByText('不感兴趣')).toBeNull();
+});
+
 describe('the sheets', () => {
   test.each([
     [0, ['举报', '拉黑', '取消']],

@@ -110,7 +110,7 @@ describe('the route table on the phone build', () => {
   });
 
   test('a route drawn on demand gets its fields: the title it was pushed with', async () => {
-    await render(screenFor({ id: 'Report', title: '举报', data: { dataId: 7 } }, navigator));
-    expect(await screen.findByText('举报')).toBeTruthy();
+    await render(screenFor({ id: 'MyTopicPage', title: '我的话题', data: { dataId: 7 } }, navigator));
+    expect(await screen.findByText('我的话题')).toBeTruthy();
   });
 });

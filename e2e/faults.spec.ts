@@ -542,7 +542,8 @@ for (const sound of sounds) {
 test('a long delay shows the loading view, then the answer as usual', async ({ openApp, sandbox, pageErrors }) => {
   await sandbox.fault('index/index/home', { kind: 'delay', delayMs: 3000 });
   const page = await openApp({ storage: directLaunch() });
-  await expect(page.getByTestId('loading-view')).toBeVisible();
+  // The strip's detail page waits for its first post with a loading view of its own, off screen.
+  await expect(page.getByTestId('loading-view').first()).toBeVisible();
   await shot(page, 'faults-recommend-delay');
   await expect(recommendCard(page, 1)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('loading-view')).toHaveCount(0);
@@ -598,7 +599,9 @@ const oddSuccesses: {
       await arm();
       const page = await openHome(openApp);
       await swipeLeft(page);
-      await expect(page.getByTestId('detail-title')).toHaveText('');
+      // The post record came as a text: the page shows its frame and the empty comments, no post.
+      await expect(page.getByTestId('detail-page').getByText('快来发表你的评论吧')).toBeVisible();
+      await expect(page.getByTestId('detail-title')).toHaveCount(0);
       return page;
     },
   },

@@ -21,8 +21,9 @@ const sheet = (page: Page) => page.getByTestId('action-sheet');
 /** Opens home and switches to a discover tab ("关注" or "最新"). */
 async function openTab(openApp: (options?: object) => Promise<Page>, tab: '关注' | '最新', sid?: string): Promise<Page> {
   const page = await openApp({ storage: directLaunch(), ...(sid ? { sid } : {}) });
-  await expect(page.getByText(tab, { exact: true })).toBeVisible();
-  await page.getByText(tab, { exact: true }).click();
+  // By its role: the strip's detail page has a "关注" button of its own.
+  await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
   return page;
 }
 
@@ -42,7 +43,7 @@ test('"最新" lists the newest posts page by page down to "暂时没有更多�
   expect(first.query).toMatchObject({ page: '1', pagesize: '10', max_id: '0' });
   expect(await sandbox.sessions()).toContain(first.query.sid);
   // Scroll on until the end; how many pages one scroll brings depends on how fast the answers come.
-  const end = page.getByText('暂时没有更多了');
+  const end = feed(page).getByText('暂时没有更多了');
   await expect(async () => {
     await cards(page).last().scrollIntoViewIfNeeded();
     await feed(page).hover();

@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './harness/fixtures';
-import { feed, openTab, READER } from './harness/screens';
+import { feed, openTab, READER, sheet } from './harness/screens';
 
-// A post card of the latest feed opens the post's detail route, whose code the first screen does not
-// load (a placeholder for now).
+// "举报" in a post card's sheet opens the report form, whose code the first screen does not load.
 const SCRIPT = /\/assets\/[^/]+\.js$/;
 const SCENE_FAILED_TEXT = '页面出了点问题 请点击页面重试';
-const detailPage = (page: Page) => page.getByTestId('placeholder-PostDetailPage');
-const firstPost = (page: Page) => feed(page).getByTestId('post-card').first();
+const detailPage = (page: Page) => page.getByTestId('report-page');
+const firstPost = (page: Page) => feed(page).getByTestId('post-card').nth(1);
+/** Pushes the report form of the feed's second post (the viewer's own first post cannot be reported). */
+async function openReport(page: Page): Promise<void> {
+  await firstPost(page).getByTestId('post-more').click();
+  await sheet(page).getByText('举报').click();
+}
 
 /** The app's scripts that the page asks for from now on, by address. */
 function scriptsAsked(page: Page): string[] {
@@ -30,7 +34,7 @@ test('a route off the first screen loads its code when it is first pushed, with 
     await held;
     await route.continue();
   });
-  await firstPost(page).click();
+  await openReport(page);
   await expect(page.getByTestId('loading-view')).toBeVisible();
   await expect(detailPage(page)).toHaveCount(0);
   await shot(page, 'routes-detail-loading');
@@ -43,7 +47,7 @@ test('a route off the first screen loads its code when it is first pushed, with 
   // Back home and in again: the code is there already.
   await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
   await expect(detailPage(page)).toHaveCount(0);
-  await firstPost(page).click();
+  await openReport(page);
   await expect(detailPage(page)).toBeVisible();
   expect(asked).toHaveLength(1);
   expect(pageErrors).toEqual([]);
@@ -66,7 +70,7 @@ test('a route whose code fails to load shows the retry, and the retry loads it',
   page.on('console', (message) => {
     if (!message.text().startsWith('Failed to load resource')) said.push(message.text());
   });
-  await firstPost(page).click();
+  await openReport(page);
 
   const retry = page.getByTestId('scene-failed');
   await expect(retry).toBeVisible();

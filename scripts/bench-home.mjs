@@ -7,35 +7,19 @@
 //   2. the gzip size of the JavaScript loaded before the first screen;
 //   3. the JavaScript heap after 50 snaps through the carousel against the heap after the first card.
 // Usage: node scripts/bench-home.mjs. It prints the figures and the limits they must meet.
-import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { register } from 'tsx/esm/api';
-import { build as viteBuild, loadConfigFromFile } from 'vite';
+import { buildPages as buildBeside, chromiumPath, cleanUp, median, newPage as freshPage, report, run, startSandbox as startOn } from './bench/benchSupport.mjs';
 
-// The browser tests' own way of finding Debian's chromium.
-register();
-const { chromiumPath } = await import('../e2e/harness/chromium.ts');
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 10;
 const SNAPS = 50;
 const PORT = 8000 + Math.floor(Math.random() * 900);
 const BASE = `http://127.0.0.1:${PORT}/`;
-const VERSION = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
-const VIEWPORT = { width: 414, height: 896 };
 // The benchmark builds into a directory of its own, so that other builds of dist/ cannot disturb it.
 const OUT = path.join(os.tmpdir(), `orvane-bench-home-${process.pid}`);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 // Marks, in the page's own clock, when the first card is drawn and when a sound starts playing.
@@ -72,30 +56,8 @@ const MARKS = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-async function startSandbox() {
-  const script = `import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: ${PORT}, distDir: ${JSON.stringify(OUT)} })).then((s) => console.log('served at ' + s.url));`;
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('served at')) resolve();
-    });
-    child.on('exit', (code) => reject(new Error(`the sandbox stopped (${code})`)));
-  });
-  return child;
-}
-
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, locale: 'zh-CN' });
-  await context.addInitScript(
-    ({ version }) => {
-      localStorage.setItem('appVersion', version);
-      localStorage.setItem('lastCoverTime', String(Math.floor(Date.now() / 1000) - 10));
-    },
-    { version: VERSION },
-  );
-  await context.addInitScript(MARKS);
-  return { context, page: await context.newPage() };
-}
+const startSandbox = () => startOn(PORT, OUT);
+const newPage = (browser) => freshPage(browser, MARKS);
 
 async function waitFor(page, name, timeout = 20000) {
   await page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout });
@@ -183,14 +145,7 @@ async function heapOverSnaps(browser) {
   return { before, after };
 }
 
-/** The app, and beside it the baseline page, built with the app's own build settings into OUT. */
-async function buildPages() {
-  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, path.join(root, 'vite.config.mts'));
-  const config = loaded.config;
-  const input = { app: path.join(root, 'index.html'), baseline: path.join(root, 'scripts', 'bench', 'baseline.html') };
-  config.build = { ...config.build, outDir: OUT, emptyOutDir: true, rolldownOptions: { ...config.build?.rolldownOptions, input } };
-  await viteBuild({ ...config, configFile: false, logLevel: 'warn' });
-}
+const buildPages = () => buildBeside(OUT, 'baseline', 'baseline.html');
 
 async function main() {
   await buildPages();
@@ -218,18 +173,11 @@ async function main() {
       `JavaScript before the first screen: ${(jsGzip / 1024).toFixed(1)} KB gzipped (limit 300 KB)`,
       `heap: ${(before / 1048576).toFixed(1)} MB after the first card, ${(after / 1048576).toFixed(1)} MB after ${SNAPS} snaps: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB (limit +10 MB)`,
     ];
-    process.stdout.write(`${lines.join('\n')}\n`);
     const met = drawn <= 1.5 * base && gap <= 300 && jsGzip <= 300 * 1024 && growth <= 10;
-    process.stdout.write(met ? 'all limits met\n' : 'a limit was missed\n');
-    process.exitCode = met ? 0 : 1;
+    report(lines, met, 'all limits met', 'a limit was missed');
   } finally {
-    await browser.close();
-    sandbox.kill();
-    rmSync(OUT, { recursive: true, force: true });
+    await cleanUp(browser, sandbox, OUT);
   }
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error?.stack ?? error}\n`);
-  process.exit(1);
-});
+run(main);

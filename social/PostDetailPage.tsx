@@ -653,7 +653,7 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
     const { loaded, noNet, post, share } = this.state;
     const ready = loaded && !noNet;
     return (
-      <View style={styles.page} testID="detail-page">
+      <View style={styles.page} testID={this.props.isDiscoverPage === true ? 'detail-page' : 'detail-route'}>
         {this.renderBody()}
         <View style={styles.titleBar}>
           <AppTopOpacityHeader

@@ -96,6 +96,14 @@ function asServerGives(post: SeedPost, value: number): number | string {
   return post.post_id % 3 === 0 ? String(value) : value;
 }
 
+/** A post's time as the detail page shows it, "MM-DD HH:mm" in Beijing time. */
+export function displayTime(seconds: string): string {
+  const at = new Date((Number(seconds) + 8 * 3600) * 1000);
+  if (Number.isNaN(at.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
+}
+
 /** How often a post was played, as the detail page shows it. */
 export const playsOf = (post: SeedPost): number => (post.post_id * 5 + 7) % 30;
 
@@ -120,7 +128,7 @@ function postInfo(request: ApiRequest) {
       post_id: post.post_id,
       title: post.title,
       pic: post.pic ?? null,
-      dateline: post.add_time,
+      dateline: displayTime(post.add_time),
       like_num: text(post.like_num),
       is_like: text(likedBy(world, user, 0, post.post_id) ? 1 : 0),
       share_num: text(post.share_num),

@@ -1,0 +1,302 @@
+/**
+ * The post detail page against the sandbox: what it shows, its comment pages, replies by text and by
+ * voice, following, the more sheet with the administrators' moderation, the report form and the share
+ * sheet, logged in and out.
+ */
+import type { Page } from '@playwright/test';
+import { test, expect, shot, directLaunch, type OpenOptions } from './harness/fixtures';
+import { ADMIN, READER, alertBox, openHome, openTab, postCard, recommendCard, sheet } from './harness/screens';
+
+const POST_INFO = 'post/index/postInfo';
+const ADD_COMMENT = 'post/index/addComment';
+const FOLLOW = 'member/follow/setFollow';
+const ADD_SHARE = 'share/share/addShare';
+const REPORT = 'member/index/report';
+const NO_NET = '无法连接到网络 请点击页面重试';
+/** The stored sid is exchanged for a live one at start. */
+const LIVE_SID = expect.stringMatching(/^sid-/);
+
+type OpenApp = (options?: OpenOptions) => Promise<Page>;
+
+/** The detail page pushed as a route (the strip's own page 2 is "detail-page"). */
+const detail = (page: Page) => page.getByTestId('detail-route');
+const device = (page: Page, op: string, ...args: unknown[]) =>
+  page.evaluate(([name, values]) => (window.orvaneDevice[name] as (...a: unknown[]) => unknown)(...(values)), [op, args] as const);
+
+/** The detail page of a post pushed as a route over the home screen. */
+async function openDetail(openApp: OpenApp, postId: number, sid?: string, options: OpenOptions = {}): Promise<Page> {
+  const data = encodeURIComponent(JSON.stringify({ dataId: postId }));
+  const page = await openApp({ storage: directLaunch(), path: `route-test.html?id=PostDetailPage&data=${data}`, ...(sid ? { sid } : {}), ...options });
+  await expect(detail(page).getByText('音频详情')).toBeVisible();
+  return page;
+}
+
+const loadedDetail = async (openApp: OpenApp, postId: number, sid?: string) => {
+  const page = await openDetail(openApp, postId, sid);
+  await expect(detail(page).getByTestId('detail-title')).toBeVisible();
+  return page;
+};
+
+test('a feed card opens the detail page with the author, "关注", the title, counters, the wave and the comments', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await openTab(openApp, '最新', ADMIN);
+  await postCard(page, '雨夜里的一首老歌').getByText('雨夜里的一首老歌').click();
+  const shown = detail(page);
+  await expect(shown.getByTestId('detail-title')).toHaveText('雨夜里的一首老歌');
+  await expect(shown.getByText('听雨的猫').first()).toBeVisible();
+  await expect(shown.getByTestId('follow-button')).toContainText('关注');
+  await expect(shown.getByTestId('detail-comment-count')).toHaveText('所有评论(10)');
+  await expect(shown.getByText('12 播放')).toBeVisible();
+  await expect(shown.getByTestId('detail-wave')).toBeVisible();
+  await expect(shown.getByTestId('comment-card').first()).toBeVisible();
+  const first = (await sandbox.log(POST_INFO)).find((entry) => entry.query.post_id === '1');
+  expect(first?.query).toMatchObject({ post_id: '1', sid: LIVE_SID });
+  await shot(page, 'detail-from-feed');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a post without comments invites the first; a long one pages until "暂时没有更多了"', async ({ openApp, sandbox, pageErrors }) => {
+  const empty = await loadedDetail(openApp, 16, READER);
+  await expect(detail(empty).getByTestId('detail-comment-count')).toHaveText('所有评论');
+  await expect(detail(empty).getByText('快来发表你的评论吧')).toBeVisible();
+  await shot(empty, 'detail-no-comments');
+
+  const page = await loadedDetail(openApp, 2, READER);
+  await expect(detail(page).getByTestId('comment-card')).toHaveCount(10, { timeout: 5000 }).catch(() => undefined);
+  await detail(page).getByTestId('detail-list').hover();
+  for (let n = 0; n < 6; n++) await page.mouse.wheel(0, 1500);
+  await expect(detail(page).getByText('暂时没有更多了')).toBeVisible();
+  await expect(detail(page).getByTestId('comment-card')).toHaveCount(17);
+  const pages = (await sandbox.log(POST_INFO)).filter((entry) => entry.query.post_id === '2').map((entry) => entry.query.page ?? '1');
+  expect(pages).toEqual(['1', '2']);
+  await shot(page, 'detail-all-comments');
+  expect(pageErrors).toEqual([]);
+});
+
+test('offline the page offers the retry, and a tap once online loads the post', async ({ openApp, pageErrors }) => {
+  const page = await openDetail(openApp, 2, READER, { networkType: 'none' });
+  await expect(detail(page).getByText(NO_NET)).toBeVisible();
+  await shot(page, 'detail-offline');
+  await device(page, 'setNetworkType', 'wifi');
+  await detail(page).getByText(NO_NET).click();
+  await expect(detail(page).getByTestId('detail-title')).toHaveText('清晨六点的菜市场');
+  expect(pageErrors).toEqual([]);
+});
+
+test("the strip's page 2 shows the card in focus", async ({ openApp, pageErrors }) => {
+  const page = await openHome(openApp, READER);
+  await page.mouse.move(380, 450);
+  await page.mouse.down();
+  await page.mouse.move(60, 450, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('detail-page').getByTestId('detail-title')).toHaveText('雨夜里的一首老歌');
+  await expect(page.getByTestId('detail-page').getByTestId('detail-reply-bar')).toBeVisible();
+  await shot(page, 'detail-strip-page');
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('replies', () => {
+  test('a typed reply is posted as the payload, listed first, counted, and "评论发送成功" shows', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await loadedDetail(openApp, 2, READER);
+    await detail(page).getByRole('button', { name: '键盘' }).click();
+    const box = page.getByTestId('comment-text');
+    await expect(box).toBeVisible();
+    await box.fill('你好');
+    await shot(page, 'detail-reply-typing');
+    await box.press('Enter');
+    await expect(page.getByText('评论发送成功')).toBeVisible();
+    await expect(detail(page).getByTestId('comment-card').first()).toContainText('你好');
+    await expect(detail(page).getByTestId('detail-comment-count')).toHaveText('所有评论(18)');
+    const sent = await sandbox.log(ADD_COMMENT);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ sid: LIVE_SID, desc: '你好', post_id: 2, content: '' });
+    expect(sent[0].body).not.toHaveProperty('comment_id');
+    await shot(page, 'detail-reply-sent');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a refusal is toasted', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await loadedDetail(openApp, 2, READER);
+    await sandbox.fault(ADD_COMMENT, { kind: 'code', code: 1, msg: '禁止评论' });
+    await detail(page).getByRole('button', { name: '键盘' }).click();
+    await page.getByTestId('comment-text').fill('你好');
+    await page.getByTestId('comment-text').press('Enter');
+    await expect(page.getByText('禁止评论')).toBeVisible();
+    await expect(detail(page).getByTestId('detail-comment-count')).toHaveText('所有评论(17)');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test("a tap on a comment's text replies to it with its id", async ({ openApp, sandbox, pageErrors }) => {
+    const page = await loadedDetail(openApp, 2, READER);
+    const card = detail(page).getByTestId('comment-card').nth(1);
+    const info = (await sandbox.log(POST_INFO)).at(-1);
+    expect(info).toBeTruthy();
+    await card.getByText('（2）', { exact: false }).click();
+    const box = page.getByTestId('comment-text');
+    await expect(box).toHaveAttribute('placeholder', /^回复 .+ : .+（2）$/);
+    await shot(page, 'detail-reply-to-comment');
+    await box.fill('同感');
+    await box.press('Enter');
+    await expect(page.getByText('评论发送成功')).toBeVisible();
+    const sent = await sandbox.log(ADD_COMMENT);
+    expect(sent[0].body).toMatchObject({ desc: '同感', post_id: 2, comment_id: 2002 });
+    await expect(detail(page).getByTestId('comment-card').first()).toContainText('回复');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a voice reply with scripted speech is posted with its recording', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await loadedDetail(openApp, 2, READER);
+    await detail(page).getByText('去发语音评论').click();
+    await page.getByTestId('comment-record').click();
+    await device(page, 'speak', '今天天气真好');
+    await page.waitForTimeout(3500);
+    await page.getByTestId('comment-record').click();
+    await expect(page.getByTestId('comment-text')).toHaveValue('今天天气真好');
+    await shot(page, 'detail-voice-reply');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText('评论发送成功')).toBeVisible({ timeout: 10_000 });
+    const sent = await sandbox.log(ADD_COMMENT);
+    expect(sent[0].body).toMatchObject({ desc: '今天天气真好', post_id: 2, audio_address: expect.stringContaining('/oss/') });
+    expect(String(sent[0].body.audio_time)).toMatch(/^00:0[3-9]$/);
+    await expect(detail(page).getByTestId('comment-card').first()).toContainText('今天天气真好');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test('"关注" sends type 1 and turns to "已关注", then type 2 and back; a refusal is toasted', async ({ openApp, sandbox, pageErrors }) => {
+  const page = await loadedDetail(openApp, 2, READER);
+  const button = detail(page).getByTestId('follow-button');
+  await expect(button).toContainText('关注');
+  await button.click();
+  await expect(button).toHaveText('已关注');
+  await shot(page, 'detail-followed');
+  await button.click();
+  await expect(button).toContainText('关注');
+  await expect(button).not.toHaveText('已关注');
+  expect((await sandbox.log(FOLLOW)).map((entry) => entry.body)).toEqual([
+    expect.objectContaining({ sid: LIVE_SID, uid: 1002, type: 1 }),
+    expect.objectContaining({ sid: LIVE_SID, uid: 1002, type: 2 }),
+  ]);
+  await sandbox.fault(FOLLOW, { kind: 'code', code: 1, msg: '关注太频繁' });
+  await button.click();
+  await expect(page.getByText('关注太频繁')).toBeVisible();
+  await expect(button).not.toHaveText('已关注');
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('the more sheet', () => {
+  test('a viewer gets "举报" and "取消"; "举报" on one\'s own post toasts', async ({ openApp, pageErrors }) => {
+    const page = await loadedDetail(openApp, 1, READER);
+    await detail(page).getByTestId('detail-more').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('button')).toHaveText(['举报', '取消']);
+    await sheet(page).getByText('举报').click();
+    await expect(page.getByText('不能举报自己哦~')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an administrator gets five entries; "上推荐" sends state 2 and shows "已处理"; "删除" leaves the post', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await loadedDetail(openApp, 2, ADMIN);
+    await detail(page).getByTestId('detail-more').click();
+    await expect(sheet(page).getByRole('button')).toHaveText(['举报', '不感兴趣', '删除', '上推荐', '取消']);
+    await shot(page, 'detail-admin-sheet');
+    await sheet(page).getByText('上推荐').click();
+    await expect(page.getByText('已处理')).toBeVisible();
+    expect((await sandbox.log('post/audit/setHotPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 2 });
+    await expect(detail(page).getByTestId('detail-title')).toBeVisible();
+    await detail(page).getByTestId('detail-more').click();
+    await expect(sheet(page).getByText('下推荐')).toBeVisible();
+    await sheet(page).getByText('删除').click();
+    await expect(page.getByText('已处理')).toBeVisible();
+    await expect(page.getByTestId('detail-route')).toHaveCount(0);
+    await expect(recommendCard(page, 1)).toBeVisible();
+    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 2 });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the report form', () => {
+  test('"举报" opens "用户举报"; "完成" sends the first reason; "恶意抄袭" sends tag "3"; success closes it', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await loadedDetail(openApp, 2, READER);
+    await detail(page).getByTestId('detail-more').click();
+    await sheet(page).getByText('举报').click();
+    const form = page.getByTestId('report-page');
+    await expect(form.getByText('用户举报')).toBeVisible();
+    for (const reason of ['内容噪音过大', '含垃圾或广告信息', '含低俗色情内容', '恶意抄袭', '含侮辱性词汇', '含政治敏感内容']) {
+      await expect(form.getByText(reason)).toBeVisible();
+    }
+    await expect(form.getByRole('checkbox', { checked: true })).toHaveCount(1);
+    await shot(page, 'detail-report-form');
+    await form.getByText('完成').click();
+    await expect(page.getByText('举报成功')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    expect((await sandbox.log(REPORT))[0].body).toMatchObject({ sid: LIVE_SID, type: 1, be_id: 2, content: '内容噪音过大', tag: '0' });
+
+    // The same post again within the minute: refused by the server.
+    await detail(page).getByTestId('detail-more').click();
+    await sheet(page).getByText('举报').click();
+    await form.getByText('恶意抄袭').click();
+    await expect(form.getByTestId('report-reason-0')).toHaveAttribute('aria-checked', 'false');
+    await expect(form.getByTestId('report-reason-3')).toHaveAttribute('aria-checked', 'true');
+    await form.getByText('完成').click();
+    await expect(alertBox(page)).toContainText('数据异常,请联系客服');
+    expect((await sandbox.log(REPORT))[1].body).toMatchObject({ content: '恶意抄袭', tag: '3' });
+    await shot(page, 'detail-report-refused');
+    await alertBox(page).getByRole('button').first().click();
+    await expect(form).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the share sheet', () => {
+  test('it lists the platforms; a share toasts "分享成功" and logs it; a failed one toasts "分享失败" and stays', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await loadedDetail(openApp, 2, READER);
+    await detail(page).getByRole('button', { name: '分享' }).click();
+    const shareSheet = page.getByTestId('share-sheet');
+    for (const label of ['分享到第三方', 'QQ', '微信', '朋友圈', 'QQ空间', '取消']) await expect(shareSheet.getByText(label, { exact: true })).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, 'detail-share-sheet');
+    await device(page, 'setShareResult', 'fail');
+    await shareSheet.getByText('微信', { exact: true }).click();
+    await expect(page.getByText('分享失败')).toBeVisible();
+    await expect(shareSheet).toBeVisible();
+    await device(page, 'setShareResult', true);
+    await shareSheet.getByText('QQ', { exact: true }).click();
+    await expect(page.getByText('分享成功')).toBeVisible();
+    await expect(shareSheet).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.log(ADD_SHARE)).map((entry) => entry.body)).toEqual([expect.objectContaining({ sid: LIVE_SID, data_id: 2, type: 1 })]);
+    const shares = (await device(page, 'shares')) as Array<{ platform: string; link: string }>;
+    expect(shares.map((share) => share.platform)).toEqual(['weixin', 'qq']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('from the recommend feed: no title row, "不感兴趣" and "举报", and no share log', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openHome(openApp, READER);
+    await recommendCard(page, 1).getByRole('button', { name: '分享' }).click();
+    const shareSheet = page.getByTestId('share-sheet');
+    await expect(shareSheet.getByText('不感兴趣')).toBeVisible();
+    await expect(shareSheet.getByText('举报')).toBeVisible();
+    await expect(shareSheet.getByText('分享到第三方')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await shot(page, 'detail-recommend-share-sheet');
+    await shareSheet.getByText('朋友圈', { exact: true }).click();
+    await expect(page.getByText('分享成功')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await sandbox.log(ADD_SHARE)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test('logged out: the share glyph opens the login page at once; "去发语音评论" asks to log in first', async ({ openApp, pageErrors }) => {
+  const page = await loadedDetail(openApp, 2);
+  await detail(page).getByText('去发语音评论').click();
+  await expect(alertBox(page)).toContainText('温馨提醒');
+  await expect(alertBox(page)).toContainText('亲, 先登录才能操作哦~');
+  await expect(alertBox(page).getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(alertBox(page).getByRole('button', { name: '去登录' })).toBeVisible();
+  await shot(page, 'detail-login-question');
+  await alertBox(page).getByRole('button', { name: '取消' }).click();
+  await detail(page).getByRole('button', { name: '分享' }).click();
+  await expect(page.getByTestId('login-agreement')).toBeVisible();
+  await shot(page, 'detail-share-login');
+  expect(pageErrors).toEqual([]);
+});

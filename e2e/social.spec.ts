@@ -126,7 +126,10 @@ test.describe('the follows, fans and blacklist lists', () => {
     await page.mouse.up();
     await expect(listPage(page).getByText('移除')).toBeInViewport();
     await pageShot(page, 'blacklist-open');
+    // The list's next load comes slowly, so that its loading view can be seen.
+    await sandbox.fault(BLACKS, { kind: 'delay', delayMs: 1500 });
     await listPage(page).getByText('移除').click();
+    await expect(listPage(page).getByText('载入数据..')).toBeVisible();
     await expect(listPage(page).getByText('暂无黑名单')).toBeVisible();
     const removals = (await sandbox.log(SET_BLACK)).filter((entry) => entry.body.type === 2);
     expect(removals[0].body).toMatchObject({ sid: SID, to_uid: 1005, type: 2 });

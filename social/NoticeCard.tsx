@@ -154,11 +154,7 @@ export default class NoticeCard extends React.Component<NoticeCardProps, { isSho
               {firstChars(author?.nickname, 5)}
             </Text>
             <Text style={[cs.f14, cs.white, styles.verb]}>{this.itemType() === 1 ? '喜欢了' : '回复了'}</Text>
-            <Text
-              onPress={this._openAuthor}
-              numberOfLines={1}
-              style={[cs.f14, { color: target.colour }, target.text !== '你' ? { width: 100 * r6 } : null]}
-            >
+            <Text onPress={this._openAuthor} style={[cs.f14, { color: target.colour }, target.text !== '你' ? { width: 100 * r6 } : null]}>
               {target.text}
             </Text>
           </View>

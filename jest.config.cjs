@@ -14,7 +14,7 @@ module.exports = {
   moduleNameMapper: {
     '\\.(ttf)$': '<rootDir>/scripts/jest/fileStub.cjs',
     // Unit tests meet the phone through the platform layer's controllable fakes.
-    '^(?:.*/)?platform/(PlatformAlert|BackButton|ModalLayer|DeviceInfo|AnalyticsModule|SplashScreen|NetworkInfo|AppStateNotices|UrlOpener|MediaPlayer|AfterInteractions|RecordModule|RNNotification|LocationModule|AliyunOSSModule|ImagePicker|SharePlatformModule|ActionModule|KeyboardNotices|DatePicker|CameraRollAndroid|HttpCache)$':
+    '^(?:.*/)?platform/(PlatformAlert|BackButton|ModalLayer|DeviceInfo|AnalyticsModule|SplashScreen|NetworkInfo|AppStateNotices|UrlOpener|MediaPlayer|AfterInteractions|RecordModule|RNNotification|LocationModule|AliyunOSSModule|ImagePicker|SharePlatformModule|ActionModule|KeyboardNotices|DatePicker|CameraRollAndroid|HttpCache|SwipeRow)$':
       '<rootDir>/platform/fakes/$1',
   },
   setupFiles: ['<rootDir>/scripts/jest/setup.ts'],

@@ -99,17 +99,11 @@ describe('the route table on the phone build', () => {
   const later = ROUTE_IDS.filter((id) => !LAUNCH_AND_HOME.includes(id));
 
   // Each id draws its own screen, or its placeholder until the screen is built, once the code has
-  // loaded: never the loading view of the load for good (a screen may show its own while its data
-  // comes), the failed-load state or the red view of an unknown id. A screen whose own first state is
-  // a loading view without text (the detail page without a post) is found by its own root instead.
-  const OWN_ROOT: Record<string, string> = { PostDetailPage: 'detail-route' };
-
+  // loaded: never the code's loading view for good, the failed-load state or the red view of an
+  // unknown id. (A screen may show a loading view of its own while its data comes.)
   test.each(later)('%s is drawn once its code has loaded', async (id) => {
     await render(screenFor({ id }, navigator));
-    // Until the code has come, the scene shows the loading view and no other text.
-    const drawnAlone = () => screen.queryByTestId('loading-view') !== null && screen.queryAllByText(/^(?!加载中$)/).length === 0;
-    if (OWN_ROOT[id]) expect(await screen.findByTestId(OWN_ROOT[id])).toBeTruthy();
-    else await waitFor(() => expect(drawnAlone()).toBe(false));
+    await waitFor(() => expect(screen.queryByTestId('screen-code-loading')).toBeNull());
     expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
     expect(screen.queryByTestId('empty-red-view')).toBeNull();
     expect(screen.toJSON()).not.toBeNull();

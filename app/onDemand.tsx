@@ -5,6 +5,7 @@
  * drawing, so that nothing is reported on the console for a connection that dropped.
  */
 import React, { Suspense, useCallback, useContext, useState } from 'react';
+import { View } from 'react-native';
 import Colors from '../resources/Colors';
 import { LoadingView } from '../widgets/EmptyStates';
 import { SceneFailedView } from './SceneBoundary';
@@ -34,7 +35,13 @@ export function onDemand(load: ScreenCode): Screen {
     const Loaded = loaded;
     return (
       <Retry.Provider value={retry}>
-        <Suspense fallback={<LoadingView containerStyle={{ backgroundColor: Colors.page_bg }} />}>
+        <Suspense
+          fallback={
+            <View testID="screen-code-loading" style={{ flex: 1 }}>
+              <LoadingView containerStyle={{ backgroundColor: Colors.page_bg }} />
+            </View>
+          }
+        >
           <Loaded {...props} />
         </Suspense>
       </Retry.Provider>

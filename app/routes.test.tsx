@@ -34,6 +34,10 @@ jest.mock('../settings/AboutWidthMePage', () => ({ __esModule: true, default: mo
 jest.mock('../settings/Negotiate', () => ({ __esModule: true, default: mockStub('Negotiate') }));
 jest.mock('../settings/SocialConventions', () => ({ __esModule: true, default: mockStub('SocialConventions') }));
 jest.mock('../settings/PrivacyPolicy', () => ({ __esModule: true, default: mockStub('PrivacyPolicy') }));
+jest.mock('../social/MyAttentionFansPage', () => ({ __esModule: true, default: mockStub('MyAttentionFansPage') }));
+jest.mock('../social/MyBlacklistPage', () => ({ __esModule: true, default: mockStub('MyBlacklistPage') }));
+jest.mock('../social/NoticePage', () => ({ __esModule: true, default: mockStub('NoticePage') }));
+jest.mock('../social/PersonalPage', () => ({ __esModule: true, default: mockStub('PersonalPage') }));
 jest.mock('../social/PostDetailPage', () => ({ __esModule: true, default: mockStub('PostDetailPage') }));
 jest.mock('../social/Report', () => ({ __esModule: true, default: mockStub('Report') }));
 
@@ -59,6 +63,10 @@ const BUILT: Record<string, string> = {
   Negotiate: 'Negotiate',
   SocialConventions: 'SocialConventions',
   PrivacyPolicy: 'PrivacyPolicy',
+  MyAttentionFansPage: 'MyAttentionFansPage',
+  MyBlacklistPage: 'MyBlacklistPage',
+  NoticePage: 'NoticePage',
+  PersonalPage: 'PersonalPage',
   PostDetailPage: 'PostDetailPage',
   Report: 'Report',
 };

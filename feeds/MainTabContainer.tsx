@@ -3,7 +3,7 @@
  * "发现", the user centre under "我的"), and the share sheet that the recommend feed opens, whose
  * "不感兴趣" and "举报" this page carries out.
  */
-import React from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
@@ -17,9 +17,12 @@ import ShareModalView from '../social/ShareModalView';
 import BottomBar from './BottomBar';
 import DiscoverPage from './DiscoverPage';
 import HomeBackground from './HomeBackground';
+import { LoadingView } from '../widgets/EmptyStates';
 import type { DetailRequest } from './detailRequest';
-import MePagePlaceholder from './MePagePlaceholder';
 import { isFlagSet } from './feedRows';
+
+/** The user centre loads its code the first time "我的" is chosen, so the first screen stays small. */
+const MePage = React.lazy(() => import('../social/MePage'));
 
 export interface MainTabProps {
   tabs?: readonly string[];
@@ -115,7 +118,19 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
   private renderBody(): React.ReactNode {
     const tabs = this.tabs();
     const { navigator, commentTabPage, toggleTabbody } = this.props;
-    if (this.state.show === tabs[2]) return <MePagePlaceholder />;
+    if (this.state.show === tabs[2]) {
+      return (
+        <Suspense
+          fallback={
+            <View style={styles.body} testID="me-page">
+              <LoadingView />
+            </View>
+          }
+        >
+          <MePage {...this.props} lastIndex={2} />
+        </Suspense>
+      );
+    }
     const custom = Number(commentTabPage);
     return (
       <DiscoverPage

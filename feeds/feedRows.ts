@@ -3,7 +3,10 @@
  * may lack any field, or carry it with another type.
  */
 import AppConfig from '../core/AppConfig';
+import { asRecord, listOf, waveSamples } from '../core/listRows';
 import type { AudioInfo, PictureRecord, ShareRecord, UserRecord } from '../core/types';
+
+export { asRecord, hasMore, isFlagSet, listOf, waveSamples } from '../core/listRows';
 
 /** A row of the recommend feed. */
 export interface RecommendItem {
@@ -18,32 +21,10 @@ export interface RecommendItem {
   waveTime?: number;
 }
 
-/** A server flag such as is_self or is_like: 1, "1" or true. */
-export function isFlagSet(value: unknown): boolean {
-  return value === true || ((typeof value === 'number' || typeof value === 'string') && Number(value) === 1);
-}
-
-/** The samples of an `audio_arr` text: the pieces between the commas, none for an empty text. */
-export function waveSamples(audioArr: unknown): string[] {
-  if (typeof audioArr !== 'string' || audioArr.trim() === '') return [];
-  return audioArr.split(',');
-}
-
-export function asRecord<T extends object>(value: unknown): T | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
-}
-
 /** The post id of a row as text; the empty text when it has none. */
 export function postIdOf(row: RecommendItem | null | undefined): string {
   const id = asRecord<{ post_id?: unknown }>(row?.post)?.post_id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
-/** The list part of a list answer: only records, whatever else the server put there. */
-export function listOf<T extends object>(result: unknown): T[] {
-  const list = asRecord<{ list?: unknown }>(result)?.list;
-  if (!Array.isArray(list)) return [];
-  return list.filter((row): row is T => Boolean(asRecord(row)));
 }
 
 /** The post id of a flat post row (the latest and following feeds) as text; the empty text when it has none. */
@@ -59,11 +40,6 @@ export function flatPostIdOf(row: { post_id?: unknown } | null | undefined): str
  */
 export function drawableRows<T extends object>(result: unknown, postId: (row: T) => string): T[] {
   return listOf<T>(result).filter((row) => postId(row) !== '');
-}
-
-/** More pages exist when `has_more` is a number (or numeric text) above 0. */
-export function hasMore(result: unknown): boolean {
-  return Number(asRecord<{ has_more?: unknown }>(result)?.has_more) > 0;
 }
 
 /** Adds what a card draws from: the wave samples, their length in seconds, and the own-post mark. */

@@ -8,6 +8,7 @@ import { registerFollowing } from './endpoints/following';
 import { registerFrame } from './endpoints/frame';
 import { registerPublishing } from './endpoints/publishing';
 import { registerSettings } from './endpoints/settings';
+import { registerSocial } from './endpoints/social';
 
 export function registerEndpoints(table: EndpointTable): void {
   registerFrame(table);
@@ -20,5 +21,6 @@ export function registerEndpoints(table: EndpointTable): void {
     keyOfAddress,
     isStored: (state, key) => storeOf(state).has(key),
   });
+  registerSocial(table);
   registerDetail(table);
 }

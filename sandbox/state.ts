@@ -81,7 +81,7 @@ export interface SandboxState {
   users: Map<number, SandboxUser>;
   sessions: SessionTable;
   version: VersionAnswer;
-  /** Adjusts the world for a test: {version: {...}}, {sessions: {sid: uid}}. */
+  /** Adjusts the world for a test: {version: {...}}, {users: [{uid, nickname, sex}]}, {sessions: {sid: uid}}. */
   apply(change: Record<string, unknown>): void;
   /** Issues a new sid for a user. */
   newSession(user: SandboxUser): string;
@@ -123,6 +123,13 @@ export function createState(): SandboxState {
     apply(change) {
       if (change.version && typeof change.version === 'object') {
         state.version = { ...state.version, ...(change.version as Partial<VersionAnswer>) };
+      }
+      if (Array.isArray(change.users)) {
+        for (const entry of change.users as Array<Partial<SandboxUser>>) {
+          const uid = Number(entry?.uid);
+          if (!Number.isInteger(uid) || uid < 1 || users.has(uid)) continue;
+          add({ uid, nickname: String(entry.nickname ?? `用户${uid}`), sex: Number(entry.sex) === 1 ? 1 : 2, isAdmin: false });
+        }
       }
       if (change.sessions && typeof change.sessions === 'object') {
         for (const [sid, uid] of Object.entries(change.sessions as Record<string, number>)) {

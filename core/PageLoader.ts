@@ -1,0 +1,111 @@
+/**
+ * The page requests of one list. A list asks for one page at a time: a new request supersedes the one
+ * under way, whose answer is then dropped when it arrives, and so does a cancel (a fresh start) and the
+ * list's unmounting. An answer therefore reaches the list only while it is the answer to the latest
+ * request, so no page is ever shown twice or out of order.
+ *
+ * The request leaves on the next animation frame, as the list's drawing of the change comes first.
+ */
+import HttpClient from '../core/HttpClient';
+import type { ApiResponse } from '../core/types';
+
+export type LoadMode = 'append' | 'front';
+
+export interface PageAnswer {
+  answer: ApiResponse<unknown>;
+  page: number;
+  mode: LoadMode;
+}
+
+interface Pending {
+  ticket: number;
+  page: number;
+  mode: LoadMode;
+}
+
+type Schedule = (run: () => void) => unknown;
+
+const nextFrame: Schedule = (run) => requestAnimationFrame(run);
+
+export default class PageLoader {
+  private ticket = 0;
+  private pending: Pending | null = null;
+  private disposed = false;
+
+  constructor(private readonly schedule: Schedule = nextFrame) {}
+
+  /** The request under way, if any: its page number and mode. */
+  running(): { page: number; mode: LoadMode } | null {
+    return this.pending ? { page: this.pending.page, mode: this.pending.mode } : null;
+  }
+
+  /**
+   * Requests a page. `onAnswer` gets the answers the client hands on (codes 0, 1 and -100);
+   * `onFailure` runs when the client showed the failure itself. Neither runs for a superseded request.
+   */
+  load(url: string, page: number, mode: LoadMode, onAnswer: (result: PageAnswer) => void, onFailure?: () => void): void {
+    this.run(
+      page,
+      mode,
+      (answered, failed, current) =>
+        this.schedule(() => {
+          // A request superseded before its frame is never sent.
+          if (current()) HttpClient.get(url, answered, failed);
+        }),
+      onAnswer,
+      onFailure,
+    );
+  }
+
+  /**
+   * Takes over a request that is already on its way (`start` hands its answer or its failure on), with
+   * the same rules as a page this loader requested itself; its answer may arrive at once.
+   */
+  adopt(
+    page: number,
+    mode: LoadMode,
+    start: (answered: (answer: ApiResponse<unknown>) => void, failed: () => void) => void,
+    onAnswer: (result: PageAnswer) => void,
+    onFailure?: () => void,
+  ): void {
+    this.run(page, mode, start, onAnswer, onFailure);
+  }
+
+  private run(
+    page: number,
+    mode: LoadMode,
+    start: (answered: (answer: ApiResponse<unknown>) => void, failed: () => void, current: () => boolean) => void,
+    onAnswer: (result: PageAnswer) => void,
+    onFailure?: () => void,
+  ): void {
+    if (this.disposed) return;
+    const ticket = ++this.ticket;
+    this.pending = { ticket, page, mode };
+    const current = () => !this.disposed && this.pending?.ticket === ticket;
+    start(
+      (answer) => {
+        if (!current()) return;
+        this.pending = null;
+        onAnswer({ answer, page, mode });
+      },
+      () => {
+        if (!current()) return;
+        this.pending = null;
+        onFailure?.();
+      },
+      current,
+    );
+  }
+
+  /** Drops the request under way: its answer will change nothing. */
+  cancel(): void {
+    this.ticket += 1;
+    this.pending = null;
+  }
+
+  /** The list is going away: nothing reaches it any more. */
+  dispose(): void {
+    this.cancel();
+    this.disposed = true;
+  }
+}

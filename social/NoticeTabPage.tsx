@@ -1,0 +1,214 @@
+/**
+ * The paged list of one notice tab: replies, likes or system notices. One page is asked for at a
+ * time; a refresh (pull-down, the no-network view, a login) shows the loading view, drops whatever
+ * answer is still on its way and asks for page 1 after 1000 ms; the timer goes with the list.
+ */
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import AppConfig from '../core/AppConfig';
+import AppGlobals from '../core/AppGlobals';
+import ApiPaths from '../core/ApiPaths';
+import { withQuery } from '../core/HttpClient';
+import { listOf, moreAfter, withWave } from '../core/listRows';
+import PageLoader, { type PageAnswer } from '../core/PageLoader';
+import type { UserRecord } from '../core/types';
+import type { NavigatorHandle } from '../platform/Navigator';
+import Colors from '../resources/Colors';
+import CommonStyles from '../resources/CommonStyles';
+import Strings from '../resources/Strings';
+import { AuthorNull, CommonNull, FocusNull, LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import type { TabRecord } from '../widgets/EqualTabs';
+import LoadMoreFooter from '../widgets/LoadMoreFooter';
+import { textOf } from '../cards/cardLooks';
+import NoticeCard, { SystemNoticeCard, type NoticeComment, type NoticePost, type NoticeRecord, type SystemNoticeRecord } from './NoticeCard';
+
+export const NOTICE_PAGE_SIZE = 10;
+export const REFRESH_DELAY_MS = 1000;
+
+export interface NoticeTab extends TabRecord {
+  endpoint: string;
+  type: number;
+}
+
+export const NOTICE_TABS: NoticeTab[] = [
+  { id: 0, name: Strings.comment, endpoint: ApiPaths.MEMBER_NEWS, type: 2, color: Colors.yellow, subName: '' },
+  { id: 1, name: Strings.like, endpoint: ApiPaths.MEMBER_NEWS, type: 1, color: Colors.yellow, subName: '' },
+  { id: 2, name: Strings.notice, endpoint: ApiPaths.NOTICE, type: 1, color: Colors.yellow, subName: '' },
+];
+
+/** The address of a page of a tab, with the sid of the moment when logged in. */
+export function noticeUrl(tab: NoticeTab, page: number): string {
+  const sid = AppGlobals.user?.sid;
+  return withQuery(`${AppConfig.domain}${tab.endpoint}`, {
+    page,
+    pagesize: NOTICE_PAGE_SIZE,
+    type: tab.type,
+    sid: AppConfig.isLogin() && AppConfig.isVaild(sid) ? sid : undefined,
+  });
+}
+
+export interface NoticeTabPageProps {
+  tabId: number;
+  navigator?: NavigatorHandle | null;
+  clickCardLitsen?: (author: UserRecord | null | undefined, comment: NoticeComment | null | undefined, post: NoticePost | null | undefined) => void;
+  goPageEvt?: (id: string, title: string, data: Record<string, unknown>) => void;
+}
+
+interface State {
+  rows: NoticeRecord[];
+  loaded: boolean;
+  noNet: boolean;
+  nomore: boolean;
+}
+
+export default class NoticeTabPage extends React.Component<NoticeTabPageProps, State> {
+  page = 1;
+  private rows: NoticeRecord[] = [];
+  private unmounting = false;
+  private readonly loader = new PageLoader();
+  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+
+  state: State = { rows: [], loaded: false, noNet: false, nomore: false };
+
+  constructor(props: NoticeTabPageProps) {
+    super(props);
+    this._onRefresh = this._onRefresh.bind(this);
+    this._onScroll = this._onScroll.bind(this);
+    this._onPressGoToPage = this._onPressGoToPage.bind(this);
+    this._onPressReply = this._onPressReply.bind(this);
+  }
+
+  componentDidMount(): void {
+    this._loadData(this.url(1), 1);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounting = true;
+    this.loader.dispose();
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  private tab(): NoticeTab {
+    return NOTICE_TABS[this.props.tabId] ?? NOTICE_TABS[0];
+  }
+
+  private url(page: number): string {
+    return noticeUrl(this.tab(), page);
+  }
+
+  _loadData(url: string, page = this.page): void {
+    if (this.unmounting) return;
+    this.loader.load(url, page, 'append', (answer) => this._onPage(answer));
+  }
+
+  private _onPage({ answer, page }: PageAnswer): void {
+    if (this.unmounting) return;
+    const code = Number(answer.code);
+    if (code === -100) {
+      this.setState({ loaded: true, noNet: true, nomore: true });
+      return;
+    }
+    if (code !== 0) {
+      // Not spent: paging stops and the rows shown stay.
+      this.page = Math.max(1, page - 1);
+      this.setState({ nomore: true });
+      return;
+    }
+    this.rows = [...this.rows, ...listOf<NoticeRecord>(answer.result)];
+    this.setState({ rows: this.rows, loaded: true, noNet: false, nomore: !moreAfter(answer.result, 'above-zero') });
+  }
+
+  _onEndReached(): void {
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return;
+    this.page += 1;
+    this._loadData(this.url(this.page), this.page);
+  }
+
+  _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 0.1 * layoutMeasurement.height) this._onEndReached();
+  }
+
+  _onRefresh(): void {
+    if (this.unmounting) return;
+    this.loader.cancel();
+    if (this.refreshTimer) clearTimeout(this.refreshTimer);
+    this.page = 1;
+    this.rows = [];
+    this.setState({ rows: [], loaded: false, noNet: false, nomore: true });
+    this.refreshTimer = setTimeout(() => {
+      this.refreshTimer = null;
+      this._loadData(this.url(1), 1);
+    }, REFRESH_DELAY_MS);
+  }
+
+  _onPressGoToPage(id: string, value: unknown): void {
+    if (id === 'PersonalPage') this.props.goPageEvt?.('PersonalPage', '', { uid: value });
+    else this.props.goPageEvt?.(id, '', { dataId: value });
+  }
+
+  _onPressReply(author: UserRecord | null | undefined, comment: NoticeComment | null | undefined, post: NoticePost | null | undefined): void {
+    this.props.clickCardLitsen?.(author, comment, post);
+  }
+
+  private renderEmpty(): React.ReactNode {
+    const r6 = CommonStyles.ratio_num_6;
+    const container = { width: CommonStyles.screen_w, marginTop: 200 * r6 };
+    const picture = { width: Math.round(CommonStyles.screen_w * 0.427), height: Math.round(CommonStyles.screen_h * 0.181) };
+    if (this.props.tabId === 2) return <AuthorNull text={Strings.no_notice} containerStyle={container} imageStyle={picture} />;
+    if (this.props.tabId === 1) return <FocusNull text={Strings.no_prises} containerStyle={container} imageStyle={picture} />;
+    return <CommonNull text={Strings.no_comments} containerStyle={container} imageStyle={picture} />;
+  }
+
+  private renderRow(row: NoticeRecord, index: number): React.ReactNode {
+    const key = `${textOf(row.id)}_${index}`;
+    if (this.props.tabId === 2) {
+      return (
+        <View key={key} style={styles.cell}>
+          <SystemNoticeCard {...(row as SystemNoticeRecord)} navigator={this.props.navigator} onPressGoToPage={this._onPressGoToPage} />
+        </View>
+      );
+    }
+    const prepared = withWave({ ...row });
+    return (
+      <View key={key} style={styles.cell}>
+        <NoticeCard
+          {...prepared}
+          navigator={this.props.navigator}
+          superPageName="NoticePage"
+          item_type={this.props.tabId}
+          onPressGoToPage={this._onPressGoToPage}
+          onPressReply={this._onPressReply}
+          isShowWave={prepared.waveArr.length > 0}
+          isAutoPlay={false}
+        />
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { loaded, noNet, rows, nomore } = this.state;
+    if (!loaded) return <LoadingView containerStyle={styles.transparent} />;
+    if (noNet) return <NoNetWork onPress={this._onRefresh} />;
+    if (rows.length === 0) return <View style={styles.page}>{this.renderEmpty()}</View>;
+    return (
+      <ScrollView
+        testID={`notice-list-${this.props.tabId}`}
+        style={styles.page}
+        onScroll={this._onScroll}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
+      >
+        {rows.map((row, index) => this.renderRow(row, index))}
+        <LoadMoreFooter nomore={nomore} />
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: CommonStyles.screen_w },
+  cell: { width: CommonStyles.screen_w, backgroundColor: Colors.page_bg, paddingBottom: 10 },
+  transparent: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,160 @@
+/**
+ * A paged list over one GET endpoint whose address already holds the sid: it adds the page number
+ * (no page size), keeps the rows, and shows the loading, no-network and empty states. Its pages end
+ * only on a `has_more` of 0 or "0".
+ *
+ * One page is asked for at a time, and a refresh drops the answer still on its way. A page refused
+ * with code 1 is not spent and hides nothing: the rows shown stay (before any, the loading view) and
+ * no further page is asked for until the list starts over.
+ */
+import React from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { withQuery } from '../core/HttpClient';
+import { listOf, moreAfter } from '../core/listRows';
+import PageLoader, { type PageAnswer } from '../core/PageLoader';
+import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
+import type { NavigatorHandle } from '../platform/Navigator';
+import Colors from '../resources/Colors';
+import CommonStyles from '../resources/CommonStyles';
+import { LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import LoadMoreFooter from '../widgets/LoadMoreFooter';
+import CardFactory from '../cards/CardFactory';
+import { textOf } from '../cards/cardLooks';
+import { END_DISTANCE } from './PostListPage';
+
+export const LIST_LOADING_TEXT = '载入数据..';
+
+export type Row = Record<string, unknown>;
+
+export interface PureListPageProps {
+  /** The endpoint's whole address, up to and including its sid. */
+  url: string;
+  renderRow?: (row: Row, sectionID: number, rowID: number) => React.ReactNode;
+  navigator?: NavigatorHandle | null;
+  nomore?: boolean;
+  noDataView?: React.ReactNode;
+}
+
+interface State {
+  loaded: boolean;
+  noNet: boolean;
+  nomore: boolean;
+  rows: Row[];
+}
+
+export default class PureListPage extends React.Component<PureListPageProps, State> {
+  dataSource: Row[] = [];
+  page = 1;
+  private unmounting = false;
+  private readonly loader = new PageLoader();
+  private interaction: InteractionTask | null = null;
+  private list: ScrollView | null = null;
+  private askedAtHeight = -1;
+
+  constructor(props: PureListPageProps) {
+    super(props);
+    this.state = { loaded: false, noNet: false, nomore: props.nomore === true, rows: [] };
+    this._refreshData = this._refreshData.bind(this);
+    this._onScroll = this._onScroll.bind(this);
+  }
+
+  componentDidMount(): void {
+    this.interaction = runAfterInteractions(() => {
+      this.interaction = null;
+      this._load(1);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.unmounting = true;
+    this.page = 1;
+    this.interaction?.cancel();
+    this.loader.dispose();
+  }
+
+  private _load(page: number): void {
+    if (this.unmounting) return;
+    this.page = page;
+    this.loader.load(withQuery(this.props.url, { page }), page, 'append', (answer) => this._onPage(answer));
+  }
+
+  private _onPage({ answer, page }: PageAnswer): void {
+    if (this.unmounting) return;
+    const code = Number(answer.code);
+    if (code === -100) {
+      this.setState({ loaded: true, noNet: true, nomore: true });
+      return;
+    }
+    if (code !== 0) {
+      this.page = Math.max(1, page - 1);
+      this.setState({ nomore: true, noNet: false });
+      return;
+    }
+    const list = listOf<Row>(answer.result);
+    this.dataSource = page === 1 ? list : [...this.dataSource, ...list];
+    this.setState({ rows: this.dataSource, nomore: !moreAfter(answer.result, 'zero-ends'), loaded: true, noNet: false });
+  }
+
+  /** Drops the rows, shows the loading view and loads page 1 again. */
+  _refreshData(): void {
+    if (this.unmounting) return;
+    this.dataSource = [];
+    this.askedAtHeight = -1;
+    this.setState({ rows: [], loaded: false, nomore: true, noNet: false });
+    this._load(1);
+  }
+
+  scrollToTop(): void {
+    this.list?.scrollTo({ y: 0, animated: true });
+  }
+
+  _onEndReached(): void {
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return;
+    this._load(this.page + 1);
+  }
+
+  _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentOffset.y + layoutMeasurement.height < contentSize.height - END_DISTANCE) return;
+    // One further page per growth of the list's content.
+    if (contentSize.height <= this.askedAtHeight) return;
+    this.askedAtHeight = contentSize.height;
+    this._onEndReached();
+  }
+
+  private renderRow(row: Row, index: number): React.ReactNode {
+    if (this.props.renderRow) return this.props.renderRow(row, 0, index);
+    return <CardFactory navigator={this.props.navigator} {...row} />;
+  }
+
+  render(): React.ReactNode {
+    const { loaded, noNet, rows, nomore } = this.state;
+    // A first page refused leaves the loading view, as there is nothing to show.
+    if (!loaded) return <LoadingView text={LIST_LOADING_TEXT} />;
+    if (noNet) return <NoNetWork onPress={this._refreshData} />;
+    if (rows.length === 0) return <>{this.props.noDataView ?? null}</>;
+    return (
+      <ScrollView
+        ref={(list: ScrollView | null) => {
+          this.list = list;
+        }}
+        testID="pure-list"
+        onScroll={this._onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      >
+        {rows.map((row, index) => (
+          <View key={`${textOf(row.uid ?? row.id)}_${index}`} style={index > 0 ? styles.separated : undefined}>
+            {this.renderRow(row, index)}
+          </View>
+        ))}
+        <LoadMoreFooter nomore={nomore} />
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.border, width: CommonStyles.screen_w },
+});

@@ -41,7 +41,9 @@ test('a route off the first screen loads its code when it is first pushed, with 
   release();
   await expect(detailPage(page)).toBeVisible();
   await expect(page.getByTestId('loading-view')).toHaveCount(0);
-  expect(asked).toHaveLength(1);
+  // The form's own chunk, with any chunk it shares with other screens loaded on demand.
+  expect(asked.some((url) => /\/Report-[^/]+\.js$/.test(url))).toBe(true);
+  const loaded = asked.length;
   await shot(page, 'routes-detail-on-demand');
 
   // Back home and in again: the code is there already.
@@ -49,7 +51,7 @@ test('a route off the first screen loads its code when it is first pushed, with 
   await expect(detailPage(page)).toHaveCount(0);
   await openReport(page);
   await expect(detailPage(page)).toBeVisible();
-  expect(asked).toHaveLength(1);
+  expect(asked).toHaveLength(loaded);
   expect(pageErrors).toEqual([]);
 });
 

@@ -13,6 +13,7 @@ import HomeContainer from '../feeds/HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { styles } from '../resources/CommonStyles';
 import RecordMainPage from '../record/RecordMainPage';
+import PostDetailPage from '../social/PostDetailPage';
 import AppUpVersionPage from './AppUpVersionPage';
 import CoverPage from './CoverPage';
 import FirstContainer from './FirstContainer';
@@ -65,11 +66,11 @@ const screens: Partial<Record<string, Screen>> = {
   AppUpVersionPage,
   HomeContainer,
   RecordMainPage,
+  PostDetailPage,
 };
 
 /** Every other screen, by the code that draws it; a placeholder with its title until it is built. */
 const screenCode: Partial<Record<string, ScreenCode>> = {
-  PostDetailPage: () => import('../social/PostDetailPage'),
   Setting: () => import('../settings/Setting'),
   MyAttentionFansPage: () => import('../social/MyAttentionFansPage'),
   SetUp: () => import('../settings/SetUp'),

@@ -2,11 +2,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { test, expect } from './harness/fixtures';
-import { READER } from './harness/screens';
+import { openHome, READER, tab } from './harness/screens';
 import { expectToast, openRoute, pageShot } from './harness/account';
 
 const SET_INFO = 'member/setting/userInfo';
 const INFO = 'member/setting/information';
+const CENTER = 'member/index/userCenter';
 const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'cover.jpg');
 const AVATAR_ADDRESS = /^http:\/\/127\.0\.0\.1:\d+\/oss\/orvane-sandbox\/avator\/\d{6}\/\d{2}\/\d{13}\.jpg$/;
 const PROFILE = { 1001: { nickname: '小明', sign: '旧签名', sex: 2, birth: '1990-3-2' } };
@@ -117,5 +118,27 @@ test('an avatar upload answered after the page was left shows nothing and saves 
   await save(page).click();
   await expect(editor(page)).toHaveCount(0);
   expect(await sandbox.log(SET_INFO)).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a save opened from "我的" closes the editor and the user centre reloads with the new nickname', async ({ openApp, sandbox, page, pageErrors }) => {
+  await sandbox.setState({ profiles: PROFILE });
+  await openHome(openApp, READER);
+  await tab(page, '我的').click();
+  const me = page.getByTestId('me-page');
+  await expect(me.getByText('我的声音')).toBeVisible();
+  await expect.poll(async () => (await sandbox.log(CENTER)).length).toBeGreaterThan(0);
+  const before = (await sandbox.log(CENTER)).length;
+
+  await me.getByTestId('personal-header-profile').click();
+  await expect(nickname(page)).toHaveAttribute('placeholder', '小明');
+  await nickname(page).fill('小明改名');
+  await save(page).click();
+  await expect(editor(page)).toHaveCount(0);
+  // The reload asks for the user centre's first page again, with the sid alone.
+  await expect.poll(async () => (await sandbox.log(CENTER)).length).toBeGreaterThan(before);
+  const reload = (await sandbox.log(CENTER))[before];
+  expect(reload.query.page).toBeUndefined();
+  await expect(me.getByText('小明改名')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

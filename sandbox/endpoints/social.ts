@@ -60,11 +60,14 @@ const SIGNS: Record<number, string> = {
   1007: '每晚十点，北街电台准时开播。',
 };
 
-/** Every known user: the sample posts' authors and the users a test added. */
+/**
+ * Every known user: the sample posts' authors and the users a test added; a user's own nickname and
+ * sex (which the profile editor changes) win over the seed's.
+ */
 function knownAuthor(state: SandboxState, uid: number): SeedAuthor | undefined {
   const seeded = seedAuthors().find((author) => author.uid === uid);
-  if (seeded) return seeded;
   const added = state.users.get(uid);
+  if (seeded) return added ? { ...seeded, nickname: added.nickname, sex: added.sex } : seeded;
   return added ? { uid: added.uid, nickname: added.nickname, sex: added.sex, hasAvatar: false } : undefined;
 }
 

@@ -202,6 +202,7 @@ test.describe('the post edit page', () => {
     await page.getByTestId('post-edit-add-picture').click();
     await page.getByTestId('chooser-album').click();
     await (await chooser).setFiles(PICTURE);
+    await expect(page.getByTestId('upload-image-item')).toHaveCount(1);
     await expect
       .poll(async () => ((await page.getByTestId('upload-image-item').count()) === 0 ? 'gone' : await page.getByTestId('upload-image-item').textContent()))
       .toMatch(/gone|图片上传失败/);

@@ -229,7 +229,7 @@ test.describe('the post edit page', () => {
   });
 });
 
-test('a picture answered after the record page was left: the page comes back empty', async ({ openApp, sandbox, pageErrors }) => {
+test('a picture answered after the record page was left: the page comes back empty, and the next post goes without it', async ({ openApp, sandbox, pageErrors }) => {
   const page = await openRecordPage(openApp);
   await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 2000 });
   await pickPicture(page);
@@ -238,6 +238,16 @@ test('a picture answered after the record page was left: the page comes back emp
   await page.waitForTimeout(2500);
   await expect(toastText(page, '上传图片错误，请重新上传')).toHaveCount(0);
   expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+  // The stored picture, answered late, does not come back onto the cleared form.
+  await page.getByTestId('bottom-mic').click();
+  await expect(page.getByTestId('record-add-picture')).toBeInViewport();
+  await expect(page.getByTestId('upload-image-item')).toHaveCount(0);
+  // Nor does it ride along with the next post.
+  await typeTitle(page, 'record-title', '没有图');
+  await recordFiveSeconds(page);
+  await publish(page).click();
+  await expectPublished(page, sandbox, '没有图');
+  expect((await sandbox.log(ADD_POST))[0].body.pic).toBeUndefined();
   expect(pageErrors).toEqual([]);
 });
 

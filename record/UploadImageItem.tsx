@@ -78,7 +78,8 @@ export default class UploadImageItem extends React.Component<UploadImageItemProp
           </View>
           {showCover ? (
             <View style={[styles.cover, { width: size, height: coverHeight }]} testID="upload-image-cover">
-              <View style={[styles.coverRow, { left: textLeft }]}>
+              {/* The failure's longer text is centred, so that it stays inside the tile. */}
+              <View style={[styles.coverRow, progress >= 0 ? { left: textLeft } : styles.failedRow]}>
                 <Text style={styles.coverText}>{coverText(progress)}</Text>
                 {progress >= 0 ? <ActivityIndicator color="#f93" size="small" testID="upload-image-spinner" /> : null}
               </View>
@@ -100,6 +101,7 @@ export default class UploadImageItem extends React.Component<UploadImageItemProp
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 10, left: 0, backgroundColor: 'rgba(255,255,255,0.6)' },
   coverRow: { position: 'absolute', top: 20, flexDirection: 'row', alignItems: 'center' },
+  failedRow: { left: 0, right: 0, justifyContent: 'center' },
   coverText: { fontSize: 12, color: '#333', marginRight: 4 },
   delete: { position: 'absolute', top: 0, right: 0, width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   deleteDisc: { width: 16, height: 16, borderRadius: 8, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },

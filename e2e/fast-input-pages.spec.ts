@@ -3,9 +3,9 @@
  * intent, and an answer that comes after the page has moved on does nothing there.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, shot } from './harness/fixtures';
-import { READER, alertBox, type OpenApp } from './harness/screens';
-import { READER_MOBILE, codeButton, codeField, loginButton, loginPage, openRoute, phoneField, smsCodeOf } from './harness/account';
+import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
+import { NEWCOMER, READER, alertBox, openHome, tab, type OpenApp } from './harness/screens';
+import { READER_MOBILE, appDialog, codeButton, codeField, loginButton, loginPage, openRoute, phoneField, smsCodeOf } from './harness/account';
 import { drum } from './harness/taps';
 
 const alertButton = (page: Page, name: string) => alertBox(page).getByRole('button', { name, exact: true });
@@ -17,7 +17,70 @@ interface Burst {
   /** The request the burst must send once. */
   path: string;
   /** Opens the page and brings the control on screen. */
-  reach(openApp: OpenApp, page: Page): Promise<Locator>;
+  reach(openApp: OpenApp, page: Page, sandbox: SandboxControl): Promise<Locator>;
+  /** Gives the burst in place of a tap on the control (a key, say). */
+  send?(page: Page, control: Locator): Promise<void>;
+  /** The page sent the request itself on opening, and the burst must add none. */
+  sentOnOpening?: boolean;
+}
+
+const accountPage = (page: Page) => page.getByTestId('account-page');
+const accountRow = (page: Page, label: string) => accountPage(page).getByRole('button', { name: label, exact: true });
+const dialogButton = (page: Page, name: string) => appDialog(page).getByRole('button', { name, exact: true });
+
+/** The account page as a user reaches it: the settings page, then its "账号管理" row. */
+async function openAccounts(openApp: OpenApp, page: Page, sid: string): Promise<void> {
+  await openRoute(openApp, page, 'Setting', { sid });
+  await page.getByTestId('setting-row-account').click();
+  await expect(accountRow(page, 'QQ')).toContainText('已绑定');
+}
+
+/** The old number's check page of a change of number, its code sent on opening. */
+async function openOldNumberCheck(openApp: OpenApp, page: Page): Promise<Locator> {
+  await openAccounts(openApp, page, READER);
+  await accountRow(page, '手机绑定').click();
+  await dialogButton(page, '确定').click();
+  const verifyPage = page.getByTestId('valied-phone-page');
+  await expect(verifyPage.getByTestId('form-code-button')).toContainText('秒后再次获取');
+  return verifyPage;
+}
+
+/** The new number's page of a change of number, reached with the old number's code. */
+async function openNewNumber(openApp: OpenApp, page: Page, sandbox: SandboxControl): Promise<Locator> {
+  const verifyPage = await openOldNumberCheck(openApp, page);
+  await verifyPage.getByTestId('form-code').fill(await smsCodeOf(sandbox, READER_MOBILE));
+  await verifyPage.getByTestId('form-commit').click();
+  const bindPage = page.getByTestId('bind-mobile-page');
+  await expect(bindPage.getByText('确定修改')).toBeVisible();
+  await bindPage.getByTestId('form-phone').fill('13711112222');
+  return bindPage;
+}
+
+/** The first-number page of an account without a phone. */
+async function openFirstNumber(openApp: OpenApp, page: Page): Promise<Locator> {
+  await openAccounts(openApp, page, NEWCOMER);
+  await accountRow(page, 'QQ').click();
+  await dialogButton(page, '确定').click();
+  await dialogButton(page, '绑定手机').click();
+  const bindPage = page.getByTestId('bind-mobile-page');
+  await bindPage.getByTestId('form-phone').fill('13600001111');
+  return bindPage;
+}
+
+/** The detail page of the post with id 2, loaded, pushed as a route. */
+async function openDetail(openApp: OpenApp, page: Page): Promise<Locator> {
+  await openRoute(openApp, page, 'PostDetailPage', { sid: READER, data: { dataId: 2 } });
+  const detail = page.getByTestId('detail-route');
+  await expect(detail.getByTestId('detail-title')).toBeVisible();
+  return detail;
+}
+
+/** A typed reply on the detail page, ready to send. */
+async function typedReply(openApp: OpenApp, page: Page): Promise<Locator> {
+  const detail = await openDetail(openApp, page);
+  await detail.getByRole('button', { name: '键盘' }).click();
+  await page.getByTestId('comment-text').fill('你好');
+  return page.getByTestId('comment-text');
 }
 
 const bursts: Burst[] = [
@@ -33,11 +96,11 @@ const bursts: Burst[] = [
   {
     name: '"登录"',
     path: 'member/login/index',
-    async reach(openApp, page) {
+    async reach(openApp, page, sandbox) {
       await openRoute(openApp, page, 'Login');
       await phoneField(page).fill(READER_MOBILE);
       await codeButton(page).click();
-      await codeField(page).fill(await smsCodeOf(sandboxOf(page), READER_MOBILE));
+      await codeField(page).fill(await smsCodeOf(sandbox, READER_MOBILE));
       return loginButton(page);
     },
   },
@@ -87,27 +150,192 @@ const bursts: Burst[] = [
       return alertButton(page, '确定');
     },
   },
+  {
+    name: '"关注" on the detail page',
+    path: 'member/follow/setFollow',
+    reach: async (openApp, page) => (await openDetail(openApp, page)).getByTestId('follow-button'),
+  },
+  {
+    name: 'the like on the detail page',
+    path: 'share/like/addLike',
+    reach: async (openApp, page) => (await openDetail(openApp, page)).getByTestId('detail-post').getByTestId('like-button'),
+  },
+  {
+    name: 'a share cell',
+    path: 'share/share/addShare',
+    async reach(openApp, page) {
+      const detail = await openDetail(openApp, page);
+      await detail.getByRole('button', { name: '分享' }).click();
+      await page.waitForTimeout(600);
+      return page.getByTestId('share-sheet').getByText('QQ', { exact: true });
+    },
+  },
+  {
+    name: '"完成" of the report form: one report until its answer',
+    path: 'member/index/report',
+    async reach(openApp, page, sandbox) {
+      const detail = await openDetail(openApp, page);
+      await sandbox.fault('member/index/report', { kind: 'delay', delayMs: 1200 });
+      await detail.getByTestId('detail-more').click();
+      await page.getByTestId('action-sheet').getByText('举报').click();
+      return page.getByTestId('report-page').getByText('完成');
+    },
+  },
+  {
+    name: 'the reply\'s "发送"',
+    path: 'post/index/addComment',
+    reach: async (openApp, page) => (await typedReply(openApp, page), page.getByTestId('comment-send')),
+  },
+  {
+    name: 'the reply\'s return key',
+    path: 'post/index/addComment',
+    reach: typedReply,
+    async send(page, control) {
+      await control.focus();
+      await Promise.all(Array.from({ length: 20 }, () => page.keyboard.press('Enter')));
+    },
+  },
+  {
+    name: 'a topic card',
+    path: 'topic/index/setFollow',
+    async reach(openApp, page, sandbox) {
+      await sandbox.setState({ topicFollows: { 1001: [1, 2] } });
+      await openRoute(openApp, page, 'MyTopicPage', { sid: READER });
+      return page.getByTestId('my-topics').getByTestId('topic-card').first();
+    },
+  },
+  {
+    name: '"保存" of the profile',
+    path: 'member/setting/userInfo',
+    async reach(openApp, page) {
+      await openRoute(openApp, page, 'SetUp', { sid: READER });
+      await page.getByTestId('setup-SETTING_SIGN').or(page.getByTestId('setup-SETTING_SIGUR')).fill('新的签名');
+      return page.getByTestId('setup-save');
+    },
+  },
+  {
+    name: 'the code button of the old number\'s check: no second code in the countdown',
+    path: 'auth/sms/sendSmsValidCode',
+    reach: async (openApp, page) => (await openOldNumberCheck(openApp, page)).getByTestId('form-code-button'),
+    sentOnOpening: true,
+  },
+  {
+    name: '"下一步" of the old number\'s check',
+    path: 'auth/sms/validSmsCode',
+    async reach(openApp, page, sandbox) {
+      const verifyPage = await openOldNumberCheck(openApp, page);
+      await verifyPage.getByTestId('form-code').fill(await smsCodeOf(sandbox, READER_MOBILE));
+      return verifyPage.getByTestId('form-commit');
+    },
+  },
+  {
+    name: 'the code button of the new number\'s page',
+    path: 'auth/sms/sendSmsValidCode',
+    reach: async (openApp, page, sandbox) => (await openNewNumber(openApp, page, sandbox)).getByTestId('form-code-button'),
+  },
+  {
+    name: '"确定修改"',
+    path: 'member/setting/bindMobile',
+    async reach(openApp, page, sandbox) {
+      const bindPage = await openNewNumber(openApp, page, sandbox);
+      await bindPage.getByTestId('form-code-button').click();
+      await bindPage.getByTestId('form-code').fill(await smsCodeOf(sandbox, '13711112222'));
+      return bindPage.getByTestId('form-commit');
+    },
+  },
+  {
+    name: 'the code button of the first number\'s page',
+    path: 'auth/sms/sendSmsValidCode',
+    reach: async (openApp, page) => (await openFirstNumber(openApp, page)).getByTestId('form-code-button'),
+  },
+  {
+    name: '"确定" of the first number',
+    path: 'member/setting/bindMobile',
+    async reach(openApp, page, sandbox) {
+      const bindPage = await openFirstNumber(openApp, page);
+      await bindPage.getByTestId('form-code-button').click();
+      await bindPage.getByTestId('form-code').fill(await smsCodeOf(sandbox, '13600001111'));
+      return bindPage.getByTestId('form-commit');
+    },
+  },
+  {
+    name: 'the unbinding "确定"',
+    path: 'member/setting/unBindExtAccount',
+    async reach(openApp, page) {
+      await openAccounts(openApp, page, READER);
+      await accountRow(page, 'QQ').click();
+      return dialogButton(page, '确定');
+    },
+  },
+  {
+    name: 'the binding "确定"',
+    path: 'member/setting/bindExtAccount',
+    async reach(openApp, page) {
+      await openAccounts(openApp, page, READER);
+      await accountRow(page, '微信').click();
+      return dialogButton(page, '确定');
+    },
+  },
+  {
+    name: '"开启Orvane之旅" of a new number\'s profile',
+    path: 'member/setting/userInfo',
+    async reach(openApp, page, sandbox) {
+      await openHome(openApp);
+      await tab(page, '我的').click();
+      await phoneField(page).fill('15012345678');
+      await codeButton(page).click();
+      await codeField(page).fill(await smsCodeOf(sandbox, '15012345678'));
+      await loginButton(page).click();
+      const profile = page.getByTestId('complete-profile');
+      await profile.getByTestId('complete-birth').click();
+      await page.getByTestId('date-picker').getByRole('button', { name: '年加一' }).click();
+      await page.getByTestId('date-picker').getByRole('button', { name: '确定' }).click();
+      return profile.getByTestId('complete-save');
+    },
+  },
+  {
+    name: '"发布" of the record page',
+    path: 'post/index/addPost',
+    async reach(openApp, page) {
+      await openHome(openApp, READER);
+      await page.getByTestId('bottom-mic').click();
+      const recordPage = page.getByTestId('record-page');
+      await expect.poll(async () => Math.round((await recordPage.boundingBox())?.x ?? -1)).toBe(0);
+      await page.getByTestId('record-title').click();
+      await page.keyboard.type('清晨的鸟鸣');
+      await page.getByTestId('record-centre').click();
+      await expect(recordPage.getByText('结束录音', { exact: true })).toBeVisible();
+      await page.waitForTimeout(6000);
+      await page.getByTestId('record-centre').click();
+      await expect(page.getByTestId('record-publish')).toBeEnabled();
+      return page.getByTestId('record-publish');
+    },
+  },
+  {
+    name: '"发布" of the post edit page',
+    path: 'post/index/addPost',
+    async reach(openApp) {
+      const page = await openApp({ sid: READER, storage: directLaunch(), path: 'route-test.html?id=PostEditPage&record=5' });
+      await expect(page.getByTestId('post-edit-replay')).toBeVisible({ timeout: 20000 });
+      await page.getByTestId('post-edit-title').click();
+      await page.keyboard.type('清晨的鸟鸣');
+      await expect(page.getByTestId('post-edit-publish').getByText('发布')).toHaveCSS('color', 'rgb(248, 218, 10)');
+      return page.getByTestId('post-edit-publish');
+    },
+  },
 ];
 
-// The reach steps that need the sandbox find it through the page they were given.
-const sandboxes = new WeakMap<Page, import('./harness/fixtures').SandboxControl>();
-const sandboxOf = (page: Page) => {
-  const found = sandboxes.get(page);
-  if (!found) throw new Error('no sandbox for the page');
-  return found;
-};
-
 test.describe('20 quick taps send once', () => {
-  for (const burst of bursts) {
+  for (const [index, burst] of bursts.entries()) {
     test(burst.name, async ({ openApp, page, sandbox, pageErrors }) => {
-      sandboxes.set(page, sandbox);
-      const control = await burst.reach(openApp, page);
+      const control = await burst.reach(openApp, page, sandbox);
       await expect(control).toBeVisible();
-      const before = (await sandbox.log(burst.path)).length;
-      await drum(page, control);
-      await page.waitForTimeout(2000);
+      const shown = control.page();
+      const before = burst.sentOnOpening ? 0 : (await sandbox.log(burst.path)).length;
+      await (burst.send ? burst.send(shown, control) : drum(shown, control));
+      await shown.waitForTimeout(2000);
       expect((await sandbox.log(burst.path)).length - before).toBe(1);
-      await shot(page, `fast-pages-${burst.path.replace(/\//g, '-')}`);
+      await shot(shown, `fast-pages-burst-${index}`);
       expect(pageErrors).toEqual([]);
     });
   }

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
 import { NEWCOMER, READER, alertBox, openHome, tab, type OpenApp } from './harness/screens';
-import { READER_MOBILE, appDialog, codeButton, codeField, loginButton, loginPage, openRoute, phoneField, smsCodeOf } from './harness/account';
+import { READER_MOBILE, appDialog, codeButton, codeField, loginButton, openRoute, phoneField, smsCodeOf } from './harness/account';
 import { drum } from './harness/taps';
 
 const alertButton = (page: Page, name: string) => alertBox(page).getByRole('button', { name, exact: true });
@@ -341,21 +341,145 @@ test.describe('20 quick taps send once', () => {
   }
 });
 
-test.describe('a late answer does nothing on a page that has moved on', () => {
-  test('a login answered after the login page was left: no home, no toast', async ({ openApp, page, sandbox, pageErrors }) => {
-    await openRoute(openApp, page, 'Login');
-    await phoneField(page).fill(READER_MOBILE);
-    await codeButton(page).click();
-    await codeField(page).fill(await smsCodeOf(sandbox, READER_MOBILE));
-    await sandbox.fault('member/login/index', { kind: 'delay', delayMs: 1500 });
-    await loginButton(page).click();
-    await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
-    await expect(loginPage(page)).toHaveCount(0);
-    await page.waitForTimeout(2500);
-    expect(await sandbox.log('member/login/index')).toHaveLength(1);
-    await expect(page.getByTestId('toast')).toHaveCount(0);
-    await expect(alertBox(page)).toBeHidden();
-    await shot(page, 'fast-pages-late-login');
-    expect(pageErrors).toEqual([]);
-  });
+const pressBack = (page: Page) => page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+const toasts = (page: Page) => page.getByTestId('toast');
+
+const PAGES = ['login-page', 'complete-profile', 'personal-page', 'detail-route', 'report-page', 'valied-phone-page', 'bind-mobile-page', 'setup-page', 'my-topic-page', 'account-page', 'setting-page'];
+/** The pages on the stack, by their marks: a late push or pop changes them. */
+const stacked = (page: Page) =>
+  page.evaluate((marks) => marks.flatMap((mark) => Array.from(document.querySelectorAll(`[data-testid="${mark}"]`), () => mark)), PAGES);
+
+interface LateAnswer {
+  name: string;
+  /** The request whose answer comes after the pop. */
+  path: string;
+  /** Opens the page and sends the request, its answer held back. */
+  send(openApp: OpenApp, page: Page, sandbox: SandboxControl): Promise<void>;
+}
+
+const delayed = (sandbox: SandboxControl, path: string) => sandbox.fault(path, { kind: 'delay', delayMs: 1500 });
+
+const lateAnswers: LateAnswer[] = [
+  {
+    name: 'a login',
+    path: 'member/login/index',
+    async send(openApp, page, sandbox) {
+      await openRoute(openApp, page, 'Login');
+      await phoneField(page).fill(READER_MOBILE);
+      await codeButton(page).click();
+      await codeField(page).fill(await smsCodeOf(sandbox, READER_MOBILE));
+      await delayed(sandbox, 'member/login/index');
+      await loginButton(page).click();
+    },
+  },
+  {
+    name: 'a follow on a personal page',
+    path: 'member/follow/setFollow',
+    async send(openApp, page, sandbox) {
+      await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1008 } });
+      await delayed(sandbox, 'member/follow/setFollow');
+      await personalPage(page).getByText('关注', { exact: true }).click();
+    },
+  },
+  {
+    name: 'a personal page\'s first page',
+    path: 'member/index/userHome',
+    async send(openApp, page, sandbox) {
+      await delayed(sandbox, 'member/index/userHome');
+      await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1004 } });
+      await expect(personalPage(page)).toBeVisible();
+    },
+  },
+  {
+    name: '"拉黑"',
+    path: 'member/black/setBlack',
+    async send(openApp, page, sandbox) {
+      await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1005 } });
+      await expect(personalPage(page).getByText('夜航船长').first()).toBeVisible();
+      await personalPage(page).getByTestId('personal-more').click();
+      await sheetItem(page, '拉黑').click();
+      await delayed(sandbox, 'member/black/setBlack');
+      await alertButton(page, '确定').click();
+    },
+  },
+  {
+    name: 'a detail page\'s post',
+    path: 'post/index/postInfo',
+    async send(openApp, page, sandbox) {
+      await delayed(sandbox, 'post/index/postInfo');
+      await openRoute(openApp, page, 'PostDetailPage', { sid: READER, data: { dataId: 2 } });
+      await expect(page.getByTestId('detail-route').getByText('音频详情')).toBeVisible();
+    },
+  },
+  {
+    name: 'a report',
+    path: 'member/index/report',
+    async send(openApp, page, sandbox) {
+      const detail = await openDetail(openApp, page);
+      await detail.getByTestId('detail-more').click();
+      await page.getByTestId('action-sheet').getByText('举报').click();
+      await delayed(sandbox, 'member/index/report');
+      await page.getByTestId('report-page').getByText('完成').click();
+    },
+  },
+  {
+    name: 'the old number\'s check',
+    path: 'auth/sms/validSmsCode',
+    async send(openApp, page, sandbox) {
+      const verifyPage = await openOldNumberCheck(openApp, page);
+      await verifyPage.getByTestId('form-code').fill(await smsCodeOf(sandbox, READER_MOBILE));
+      await delayed(sandbox, 'auth/sms/validSmsCode');
+      await verifyPage.getByTestId('form-commit').click();
+    },
+  },
+  {
+    name: 'a change of number',
+    path: 'member/setting/bindMobile',
+    async send(openApp, page, sandbox) {
+      const bindPage = await openNewNumber(openApp, page, sandbox);
+      await bindPage.getByTestId('form-code-button').click();
+      await bindPage.getByTestId('form-code').fill(await smsCodeOf(sandbox, '13711112222'));
+      await delayed(sandbox, 'member/setting/bindMobile');
+      await bindPage.getByTestId('form-commit').click();
+    },
+  },
+  {
+    name: 'the profile\'s "保存"',
+    path: 'member/setting/userInfo',
+    async send(openApp, page, sandbox) {
+      await openRoute(openApp, page, 'SetUp', { sid: READER });
+      await page.getByTestId('setup-SETTING_SIGUR').fill('新的签名');
+      await delayed(sandbox, 'member/setting/userInfo');
+      await page.getByTestId('setup-save').click();
+    },
+  },
+  {
+    name: 'a topic card',
+    path: 'topic/index/setFollow',
+    async send(openApp, page, sandbox) {
+      await sandbox.setState({ topicFollows: { 1001: [1, 2] } });
+      await openRoute(openApp, page, 'MyTopicPage', { sid: READER });
+      await delayed(sandbox, 'topic/index/setFollow');
+      await page.getByTestId('my-topics').getByTestId('topic-card').first().click();
+    },
+  },
+];
+
+test.describe('an answer after a pop does nothing: no toast, no push, no change on the screen shown', () => {
+  for (const [index, late] of lateAnswers.entries()) {
+    test(late.name, async ({ openApp, page, sandbox, pageErrors }) => {
+      await late.send(openApp, page, sandbox);
+      await expect.poll(async () => (await sandbox.log(late.path)).length).toBeGreaterThan(0);
+      await pressBack(page);
+      await page.waitForTimeout(400);
+      const shown = await stacked(page);
+      await page.waitForTimeout(2500);
+      await expect(toasts(page)).toHaveCount(0);
+      await expect(alertBox(page)).toBeHidden();
+      await expect(appDialog(page)).toHaveCount(0);
+      expect(await stacked(page)).toEqual(shown);
+      await shot(page, `fast-pages-late-${index}`);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

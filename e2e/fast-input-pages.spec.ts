@@ -483,3 +483,46 @@ test.describe('an answer after a pop does nothing: no toast, no push, no change 
     });
   }
 });
+
+test.describe('an answer after a snap or a tab switch fills only what it was asked for', () => {
+  test('the strip\'s detail page shows the card in focus, not the one a snap left', async ({ openApp, page, sandbox, pageErrors }) => {
+    await openHome(openApp, READER);
+    await expect(page.getByTestId('recommend-card-1')).toBeVisible();
+    await expect.poll(async () => (await sandbox.log('post/index/postInfo')).length).toBe(1);
+    await sandbox.fault('post/index/postInfo', { kind: 'delay', delayMs: 2500 });
+    for (const [from, to] of [[700, 420], [420, 700]]) {
+      await page.mouse.move(120, from);
+      await page.mouse.down();
+      await page.mouse.move(120, to, { steps: 6 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    }
+    await page.mouse.move(380, 450);
+    await page.mouse.down();
+    await page.mouse.move(60, 450, { steps: 8 });
+    await page.mouse.up();
+    const title = page.getByTestId('detail-page').getByTestId('detail-title');
+    await expect(title).toHaveText('雨夜里的一首老歌');
+    await page.waitForTimeout(3000);
+    await expect(title).toHaveText('雨夜里的一首老歌');
+    // The snapped-away card's post was asked for, and answered last.
+    expect((await sandbox.log('post/index/postInfo')).map((entry) => entry.query.post_id)).toEqual(['1', '2', '1']);
+    await shot(page, 'fast-pages-late-snap');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the notice page: the first tab\'s late page stays in its tab', async ({ openApp, page, sandbox, pageErrors }) => {
+    await sandbox.fault('member/news/NewsList', { kind: 'delay', delayMs: 2000 });
+    await openRoute(openApp, page, 'NoticePage', { sid: READER, data: { type: 0 } });
+    const notices = page.getByTestId('notice-page');
+    await notices.getByText('通知', { exact: true }).click();
+    await expect(notices.getByText('欢迎来到Orvane，快去发布你的第一段声音吧！')).toBeInViewport();
+    await page.waitForTimeout(2500);
+    await expect(notices.getByText('欢迎来到Orvane，快去发布你的第一段声音吧！')).toBeInViewport();
+    await expect(notices.getByText('这段声音真好听，循环了好几遍')).not.toBeInViewport();
+    await notices.getByText('评论', { exact: true }).click();
+    await expect(notices.getByText('这段声音真好听，循环了好几遍')).toBeInViewport();
+    await shot(page, 'fast-pages-late-notice-tab');
+    expect(pageErrors).toEqual([]);
+  });
+});

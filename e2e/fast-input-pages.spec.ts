@@ -526,3 +526,19 @@ test.describe('an answer after a snap or a tab switch fills only what it was ask
     expect(pageErrors).toEqual([]);
   });
 });
+
+test('a personal page: the likes\' late page does not fill the sounds tab switched back to', async ({ openApp, page, sandbox, pageErrors }) => {
+  await openRoute(openApp, page, 'PersonalPage', { sid: READER, data: { uid: 1004 } });
+  const cards = personalPage(page).getByTestId('post-card');
+  await expect(cards.first()).toBeVisible();
+  const sounds = await cards.allInnerTexts();
+  await sandbox.fault('member/index/userHome', { kind: 'delay', delayMs: 2000 });
+  await personalPage(page).getByText('喜欢', { exact: true }).click();
+  await personalPage(page).getByText('声音', { exact: true }).click();
+  await expect.poll(() => cards.allInnerTexts()).toEqual(sounds);
+  await page.waitForTimeout(2500);
+  expect((await sandbox.log('member/index/userHome')).map((entry) => entry.query.type)).toEqual(['1', '2', '1']);
+  expect(await cards.allInnerTexts()).toEqual(sounds);
+  await shot(page, 'fast-pages-late-personal-tab');
+  expect(pageErrors).toEqual([]);
+});

@@ -67,6 +67,21 @@ async function openFirstNumber(openApp: OpenApp, page: Page): Promise<Locator> {
   return bindPage;
 }
 
+/** A new number logged in, on its profile page with a birth date picked: "开启Orvane之旅" ready. */
+async function newProfile(openApp: OpenApp, page: Page, sandbox: SandboxControl): Promise<Locator> {
+  await openHome(openApp);
+  await tab(page, '我的').click();
+  await phoneField(page).fill('15012345678');
+  await codeButton(page).click();
+  await codeField(page).fill(await smsCodeOf(sandbox, '15012345678'));
+  await loginButton(page).click();
+  const profile = page.getByTestId('complete-profile');
+  await profile.getByTestId('complete-birth').click();
+  await page.getByTestId('date-picker').getByRole('button', { name: '年加一' }).click();
+  await page.getByTestId('date-picker').getByRole('button', { name: '确定' }).click();
+  return profile.getByTestId('complete-save');
+}
+
 /** The detail page of the post with id 2, loaded, pushed as a route. */
 async function openDetail(openApp: OpenApp, page: Page): Promise<Locator> {
   await openRoute(openApp, page, 'PostDetailPage', { sid: READER, data: { dataId: 2 } });
@@ -279,19 +294,7 @@ const bursts: Burst[] = [
   {
     name: '"开启Orvane之旅" of a new number\'s profile',
     path: 'member/setting/userInfo',
-    async reach(openApp, page, sandbox) {
-      await openHome(openApp);
-      await tab(page, '我的').click();
-      await phoneField(page).fill('15012345678');
-      await codeButton(page).click();
-      await codeField(page).fill(await smsCodeOf(sandbox, '15012345678'));
-      await loginButton(page).click();
-      const profile = page.getByTestId('complete-profile');
-      await profile.getByTestId('complete-birth').click();
-      await page.getByTestId('date-picker').getByRole('button', { name: '年加一' }).click();
-      await page.getByTestId('date-picker').getByRole('button', { name: '确定' }).click();
-      return profile.getByTestId('complete-save');
-    },
+    reach: newProfile,
   },
   {
     name: '"发布" of the record page',
@@ -463,6 +466,75 @@ const lateAnswers: LateAnswer[] = [
       await page.getByTestId('my-topics').getByTestId('topic-card').first().click();
     },
   },
+  {
+    name: 'the login form\'s code',
+    path: 'auth/sms/sendSmsValidCode',
+    async send(openApp, page, sandbox) {
+      await openRoute(openApp, page, 'Login');
+      await phoneField(page).fill('13712345678');
+      await delayed(sandbox, 'auth/sms/sendSmsValidCode');
+      await codeButton(page).click();
+    },
+  },
+  {
+    name: 'the old number\'s code sent on opening',
+    path: 'auth/sms/sendSmsValidCode',
+    async send(openApp, page, sandbox) {
+      await openAccounts(openApp, page, READER);
+      await delayed(sandbox, 'auth/sms/sendSmsValidCode');
+      await accountRow(page, '手机绑定').click();
+      await dialogButton(page, '确定').click();
+      await expect(page.getByTestId('valied-phone-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'a QQ login',
+    path: 'member/login/loginAuth',
+    async send(openApp, page, sandbox) {
+      await openRoute(openApp, page, 'Login', { installedApps: { qq: true } });
+      await delayed(sandbox, 'member/login/loginAuth');
+      await page.getByRole('button', { name: 'QQ', exact: true }).click();
+    },
+  },
+  {
+    name: 'an unbinding',
+    path: 'member/setting/unBindExtAccount',
+    async send(openApp, page, sandbox) {
+      await openAccounts(openApp, page, READER);
+      await accountRow(page, 'QQ').click();
+      await delayed(sandbox, 'member/setting/unBindExtAccount');
+      await dialogButton(page, '确定').click();
+    },
+  },
+  {
+    name: 'a sanction',
+    path: 'member/audit/dealWith',
+    async send(openApp, page, sandbox) {
+      await openRoute(openApp, page, 'PersonalPage', { sid: 'sid-admin-0001', data: { uid: 1004 } });
+      await expect(personalPage(page).getByText('山间小鹿').first()).toBeVisible();
+      await personalPage(page).getByTestId('personal-more').click();
+      await delayed(sandbox, 'member/audit/dealWith');
+      await sheetItem(page, '头像不合规').click();
+    },
+  },
+  {
+    name: 'a reply on the detail page',
+    path: 'post/index/addComment',
+    async send(openApp, page, sandbox) {
+      const field = await typedReply(openApp, page);
+      await delayed(sandbox, 'post/index/addComment');
+      await field.press('Enter');
+    },
+  },
+  {
+    name: 'a new number\'s profile',
+    path: 'member/setting/userInfo',
+    async send(openApp, page, sandbox) {
+      const save = await newProfile(openApp, page, sandbox);
+      await delayed(sandbox, 'member/setting/userInfo');
+      await save.click();
+    },
+  },
 ];
 
 test.describe('an answer after a pop does nothing: no toast, no push, no change on the screen shown', () => {
@@ -470,7 +542,12 @@ test.describe('an answer after a pop does nothing: no toast, no push, no change 
     test(late.name, async ({ openApp, page, sandbox, pageErrors }) => {
       await late.send(openApp, page, sandbox);
       await expect.poll(async () => (await sandbox.log(late.path)).length).toBeGreaterThan(0);
-      await pressBack(page);
+      const before = await stacked(page);
+      // A back press first closes a sheet or a dialog still on its way out; the next one pops the page.
+      await expect(async () => {
+        await pressBack(page);
+        await expect.poll(() => stacked(page), { timeout: 700 }).not.toEqual(before);
+      }).toPass({ timeout: 5000 });
       await page.waitForTimeout(400);
       const shown = await stacked(page);
       await page.waitForTimeout(2500);

@@ -3,6 +3,7 @@
  * and input that leaves a screen while its request is under way leaves no late answer acting on it.
  */
 import type { Locator, Page } from '@playwright/test';
+import { drum } from './harness/taps';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
 import { READER, NEWCOMER, feed, openHome, postCard, recommendCard, tab, type OpenApp } from './harness/screens';
 
@@ -19,28 +20,6 @@ const feedOnTop = (page: Page, box: { x: number; y: number; width: number; heigh
     ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="post-feed"]')),
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
-
-/**
- * Twenty taps on the middle of a control, as fast as a finger drums. They are all sent at once, as a
- * finger goes on tapping while the phone is busy: a click that waits for the browser to take the one
- * before it would come a second later behind a long render on a loaded machine, a tap of its own.
- */
-async function drum(page: Page, target: Locator, times = 20): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  const input = await page.context().newCDPSession(page);
-  const sent: Promise<unknown>[] = [];
-  for (let i = 0; i < times; i++) {
-    for (const type of ['mousePressed', 'mouseReleased'] as const) {
-      sent.push(input.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mousePressed' ? 1 : 0, clickCount: 1 }));
-    }
-  }
-  await Promise.all(sent);
-  await input.detach();
-}
 
 async function openLatest(openApp: OpenApp): Promise<Page> {
   const page = await openHome(openApp, READER);

@@ -1,11 +1,9 @@
 /**
- * For the account pages' unit tests: a stack navigator that writes its moves into one ordered log,
- * beside the announcements of the EventBus and the openers' callbacks, so that a test reads the
+ * For the account pages' unit tests: the shared navigator that writes its moves into one ordered log,
+ * with the announcements of the EventBus and the openers' callbacks, so that a test reads the
  * order of every effect from one list.
  */
 import EventBus, { type Subscription } from '../core/EventBus';
-import type { Route } from '../core/types';
-import type { NavigatorHandle } from '../platform/Navigator';
 
 export const EVENTS = ['checkedLoginRecord', 'refreshMeData', 'RefreshBindAcount', 'toast', 'removeCustormInputListeners'] as const;
 
@@ -26,28 +24,5 @@ export function effectLog(): { log: string[]; toasts: string[]; stop(): void; ca
   };
 }
 
-export function stackNavigator(ids: string[], log: string[]): { navigator: NavigatorHandle; routes: Route[] } {
-  const routes: Route[] = ids.map((id) => ({ id }));
-  const navigator = {
-    getCurrentRoutes: () => [...routes],
-    push: (route: Route) => {
-      routes.push(route);
-      log.push(`push ${route.id}`);
-    },
-    pop: () => {
-      routes.pop();
-      log.push('pop');
-    },
-    popToRoute: (route: Route) => {
-      const at = routes.indexOf(route);
-      if (at >= 0) routes.splice(at + 1);
-      log.push(`popTo ${route.id}`);
-    },
-  } as unknown as NavigatorHandle;
-  return { navigator, routes };
-}
-
-/** Lets promises, timers of zero delay and animation frames run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+// The account pages' tests know the log navigator by this name.
+export { logNavigator as stackNavigator, settle } from '../core/navigatorTestSupport';

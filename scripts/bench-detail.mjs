@@ -6,7 +6,7 @@
 // Usage: node scripts/bench-detail.mjs. It prints the figures and the limit they must meet.
 import os from 'node:os';
 import { chromium } from '@playwright/test';
-import { buildPages, chromiumPath, cleanUp, median, newPage as freshPage, report, run, startSandbox as startOn } from './bench/benchSupport.mjs';
+import { appAndBaseline, buildPages, chromiumPath, cleanUp, mark, median, newPage as freshPage, report, run, startSandbox } from './bench/support.mjs';
 
 const RUNS = 10;
 const LIMIT = 1.5;
@@ -34,7 +34,6 @@ const MARKS = () => {
 
 const newPage = (browser) => freshPage(browser, MARKS);
 
-const mark = (page, name) => page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout: 20000 }).then(() => page.evaluate((key) => window[key], name));
 const arm = (page) => page.evaluate(() => void (window.__armed = true));
 
 async function runs(browser) {
@@ -68,8 +67,8 @@ async function runs(browser) {
 }
 
 async function main() {
-  await buildPages(OUT, 'detailBaseline', 'detailBaseline.html');
-  const sandbox = await startOn(PORT, OUT);
+  await buildPages(appAndBaseline('detailBaseline', 'detailBaseline.html'), OUT);
+  const sandbox = await startSandbox(PORT, OUT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const { app, baseline } = await runs(browser);

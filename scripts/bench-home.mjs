@@ -7,24 +7,16 @@
 //   2. the gzip size of the JavaScript loaded before the first screen;
 //   3. the JavaScript heap after 50 snaps through the carousel against the heap after the first card.
 // Usage: node scripts/bench-home.mjs. It prints the figures and the limits they must meet.
-import { readFileSync, rmSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { register } from 'tsx/esm/api';
-import { buildPages, median, ms, report, root, run, startSandbox } from './bench/support.mjs';
-
-// The browser tests' own way of finding Debian's chromium.
-register();
-const { chromiumPath } = await import('../e2e/harness/chromium.ts');
+import { appAndBaseline, buildPages, chromiumPath, cleanUp, mark as waitFor, median, ms, newPage as freshPage, report, run, startSandbox } from './bench/support.mjs';
 
 const RUNS = 10;
 const SNAPS = 50;
 const PORT = 8000 + Math.floor(Math.random() * 900);
 const BASE = `http://127.0.0.1:${PORT}/`;
-const VERSION = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
-const VIEWPORT = { width: 414, height: 896 };
 // The benchmark builds into a directory of its own, so that other builds of dist/ cannot disturb it.
 const OUT = path.join(os.tmpdir(), `orvane-bench-home-${process.pid}`);
 
@@ -64,23 +56,7 @@ const MARKS = () => {
 };
 
 
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, locale: 'zh-CN' });
-  await context.addInitScript(
-    ({ version }) => {
-      localStorage.setItem('appVersion', version);
-      localStorage.setItem('lastCoverTime', String(Math.floor(Date.now() / 1000) - 10));
-    },
-    { version: VERSION },
-  );
-  await context.addInitScript(MARKS);
-  return { context, page: await context.newPage() };
-}
-
-async function waitFor(page, name, timeout = 20000) {
-  await page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout });
-  return page.evaluate((key) => window[key], name);
-}
+const newPage = (browser) => freshPage(browser, MARKS);
 
 async function coldLoads(browser) {
   const app = { drawn: [], shown: [], playing: [] };
@@ -165,7 +141,7 @@ async function heapOverSnaps(browser) {
 
 
 async function main() {
-  await buildPages({ app: path.join(root, 'index.html'), baseline: path.join(root, 'scripts', 'bench', 'baseline.html') }, OUT);
+  await buildPages(appAndBaseline('baseline', 'baseline.html'), OUT);
   const sandbox = await startSandbox(PORT, OUT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -192,9 +168,7 @@ async function main() {
     ];
     report(lines, drawn <= 1.5 * base && gap <= 300 && jsGzip <= 300 * 1024 && growth <= 10);
   } finally {
-    await browser.close();
-    sandbox.kill();
-    rmSync(OUT, { recursive: true, force: true });
+    await cleanUp(browser, sandbox, OUT);
   }
 }
 

@@ -6,39 +6,19 @@
 //   2. switch to playing: from a tap on a second bar while the first one plays to the announcement of
 //      the new track playing; median of 20.
 // Usage: node scripts/bench-player.mjs [--no-build]. It prints the figures and the limits they must meet.
-import { spawn, spawnSync } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
+import { VIEWPORT, buildPages, chromiumPath, cleanUp, median, report, root, run, startSandbox } from './bench/support.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 20;
 const PORT = 9000 + Math.floor(Math.random() * 900);
 const BASE = `http://127.0.0.1:${PORT}/`;
 const LIMITS = { tap: 100, switch: 150 };
-// The browser tests' own way of finding Debian's chromium.
-const { chromiumPath } = await tsImport('../e2e/harness/chromium.ts', import.meta.url);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function startSandbox() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(PORT) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('served at')) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`the sandbox stopped (${code})`)));
-  });
-}
+// The benchmark builds into a directory of its own, so that other builds of dist/ cannot disturb it;
+// with --no-build it serves the build already in dist/.
+const BUILD = !process.argv.includes('--no-build');
+const OUT = BUILD ? path.join(os.tmpdir(), `orvane-bench-player-${process.pid}`) : path.join(root, 'dist');
 
 // Marks the start of every tap, in the page's own clock.
 const TAP_MARKS = () => {
@@ -64,17 +44,14 @@ async function tapToPlaying(page, post) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-  }
-  const sandbox = await startSandbox();
+  if (BUILD) await buildPages({ playerTest: path.join(root, 'player-test.html') }, OUT);
+  const sandbox = await startSandbox(PORT, OUT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 3, locale: 'zh-CN' });
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, locale: 'zh-CN' });
     await context.addInitScript(TAP_MARKS);
     const page = await context.newPage();
     const open = async () => {
@@ -101,20 +78,14 @@ async function main() {
     }
 
     const figures = { tap: median(tap), switch: median(switching) };
-    process.stdout.write(`tap on a bar to playing: median ${figures.tap.toFixed(1)} ms of ${RUNS} (limit ${LIMITS.tap} ms; min ${Math.min(...tap).toFixed(1)}, max ${Math.max(...tap).toFixed(1)})\n`);
-    process.stdout.write(
-      `switch request to the new track playing: median ${figures.switch.toFixed(1)} ms of ${RUNS} (limit ${LIMITS.switch} ms; min ${Math.min(...switching).toFixed(1)}, max ${Math.max(...switching).toFixed(1)})\n`,
-    );
-    const met = figures.tap < LIMITS.tap && figures.switch < LIMITS.switch;
-    process.stdout.write(met ? 'both limits are met\n' : 'a limit is NOT met\n');
-    process.exitCode = met ? 0 : 1;
+    const lines = [
+      `tap on a bar to playing: median ${figures.tap.toFixed(1)} ms of ${RUNS} (limit ${LIMITS.tap} ms; min ${Math.min(...tap).toFixed(1)}, max ${Math.max(...tap).toFixed(1)})`,
+      `switch request to the new track playing: median ${figures.switch.toFixed(1)} ms of ${RUNS} (limit ${LIMITS.switch} ms; min ${Math.min(...switching).toFixed(1)}, max ${Math.max(...switching).toFixed(1)})`,
+    ];
+    report(lines, figures.tap < LIMITS.tap && figures.switch < LIMITS.switch, 'both limits are met', 'a limit is NOT met');
   } finally {
-    await browser.close();
-    sandbox.kill();
+    await cleanUp(browser, sandbox, BUILD ? OUT : undefined);
   }
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+run(main);

@@ -7,23 +7,19 @@
 //      (scripts/bench/publish-baseline.tsx) that sends the same POST_ADDPOST through the same client
 //      and asks for the same page, measured in the same run.
 // Usage: node scripts/bench-record.mjs. It prints the figures and the limits they must meet.
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { register } from 'tsx/esm/api';
-import { buildPages, median, ms, report, root, run, startSandbox } from './bench/support.mjs';
+import { appAndBaseline, buildPages, chromiumPath, cleanUp, mark, median, ms, newPage as freshPage, report, root, run, startSandbox } from './bench/support.mjs';
 
-register();
-const { chromiumPath } = await import('../e2e/harness/chromium.ts');
+// The support module has registered tsx, so the app's own settings load as they are.
 const { default: Settings } = await import('../core/Settings.ts');
 
 const RUNS = 10;
 const PORT = 8000 + Math.floor(Math.random() * 900);
 const BASE = `http://127.0.0.1:${PORT}/`;
 const SID = 'sid-reader-0001';
-const VERSION = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
-const VIEWPORT = { width: 414, height: 896 };
 const PICTURE = path.join(root, 'assets', 'cover.jpg');
 const OUT = path.join(os.tmpdir(), `orvane-bench-record-${process.pid}`);
 
@@ -50,22 +46,9 @@ const MARKS = () => {
 };
 
 
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: 'zh-CN' });
-  await context.addInitScript(
-    ({ version, sid }) => {
-      localStorage.setItem('appVersion', version);
-      localStorage.setItem('lastCoverTime', String(Math.floor(Date.now() / 1000) - 10));
-      localStorage.setItem('sid', sid);
-    },
-    { version: VERSION, sid: SID },
-  );
-  await context.addInitScript(MARKS);
-  return { context, page: await context.newPage() };
-}
+// A fresh page, signed in, at one device pixel a point.
+const newPage = (browser) => freshPage(browser, MARKS, { deviceScaleFactor: 1, sid: SID });
 
-const mark = (page, name, timeout = 20000) =>
-  page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout }).then(() => page.evaluate((key) => window[key], name));
 const clearMarks = (page, names) => page.evaluate((keys) => keys.forEach((key) => delete window[key]), names);
 const watch = (page, testId, text, name) => page.evaluate(([id, t, n]) => window.__watch(id, t, n), [testId, text, name]);
 
@@ -177,7 +160,7 @@ async function publications(browser) {
 
 
 async function main() {
-  await buildPages({ app: path.join(root, 'index.html'), baseline: path.join(root, 'scripts', 'bench', 'publish-baseline.html') }, OUT);
+  await buildPages(appAndBaseline('baseline', 'publish-baseline.html'), OUT);
   const sandbox = await startSandbox(PORT, OUT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -204,9 +187,7 @@ async function main() {
     ];
     report(lines, tap <= 150 && published <= 1.5 * base);
   } finally {
-    await browser.close();
-    sandbox.kill();
-    rmSync(OUT, { recursive: true, force: true });
+    await cleanUp(browser, sandbox, OUT);
   }
 }
 

@@ -1,40 +1,11 @@
-import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from '../api';
-import { createState, SEEDED_SIDS, type SandboxState } from '../state';
+import { SEEDED_SIDS } from '../state';
 import { accountWorldOf, registerAccount, SMS_INTERVAL_MS } from './account';
+import { endpointSandbox } from './endpointTestSupport';
 
-const table: EndpointTable = new Map();
-registerAccount(table);
+const sandbox = endpointSandbox(registerAccount);
+const { call } = sandbox;
 
-let state: SandboxState;
-beforeEach(() => {
-  state = createState();
-});
-
-async function call(route: string, fields: Record<string, string> = {}): Promise<ApiAnswer> {
-  const [method, path] = route.split(' ') as ['GET' | 'POST', string];
-  const request: ApiRequest = {
-    method,
-    path,
-    fields,
-    body: fields,
-    state,
-    user: () => (fields.sid ? state.sessions.get(fields.sid) ?? null : null),
-    requireUser() {
-      const user = request.user();
-      if (!user) throw new ApiError(1, '请先登录');
-      return user;
-    },
-    requireAdmin: () => request.requireUser(),
-  };
-  try {
-    return await table.get(route)!(request);
-  } catch (error) {
-    if (error instanceof ApiError) return { code: error.code, msg: error.message };
-    throw error;
-  }
-}
-
-const world = () => accountWorldOf(state);
+const world = () => accountWorldOf(sandbox.state);
 const sms = async (mobile: string) => {
   await call('GET auth/sms/sendSmsValidCode', { mobile });
   return world().sms.get(mobile)?.code ?? '';
@@ -76,7 +47,7 @@ describe('the phone login', () => {
     const code = await sms('13800138000');
     const answer = (await call('POST member/login/index', { mobile: '13800138000', code })) as { result: { sid: string; is_perfect: number } };
     expect(answer.result.is_perfect).toBe(1);
-    expect(state.sessions.get(answer.result.sid)?.uid).toBe(1001);
+    expect(sandbox.state.sessions.get(answer.result.sid)?.uid).toBe(1001);
   });
 
   it.each([
@@ -100,7 +71,7 @@ describe('the WeChat and QQ login', () => {
 
   it('logs an open id already bound into its account', async () => {
     const answer = (await call('POST member/login/loginAuth', issue('qq', 'qq-open-reader'))) as { result: { sid: string } };
-    expect(state.sessions.get(answer.result.sid)?.uid).toBe(1001);
+    expect(sandbox.state.sessions.get(answer.result.sid)?.uid).toBe(1001);
   });
 });
 

@@ -1,4 +1,3 @@
-import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from '../api';
 import { storeOf } from '../objectStore';
 
 // The store's module reaches the server's file, which jest cannot load; its two readings suffice here.
@@ -15,55 +14,20 @@ jest.mock('../objectStore', () => {
   };
 });
 import { COMMENT_PAGE_SIZE } from '../seed/comments';
-import { createState, SEEDED_SIDS, type SandboxState } from '../state';
+import { SEEDED_SIDS } from '../state';
 import { registerDetail, REPORT_INTERVAL_MS } from './detail';
+import { endpointSandbox } from './endpointTestSupport';
 import { registerFeeds } from './feeds';
 import { registerFollowing } from './following';
 
-const table: EndpointTable = new Map();
-registerFeeds(table);
-registerFollowing(table);
-registerDetail(table);
-
+const sandbox = endpointSandbox(registerFeeds, registerFollowing, registerDetail);
+const { call } = sandbox;
 const { reader: READER, admin: ADMIN } = SEEDED_SIDS;
-let state: SandboxState;
-beforeEach(() => {
-  state = createState();
-});
-
-async function call(route: string, body: Record<string, unknown> = {}): Promise<ApiAnswer & { result?: any }> {
-  const [method, path] = route.split(' ') as ['GET' | 'POST', string];
-  const fields = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : v === undefined || v === null ? '' : `${v as string | number}`]));
-  const request: ApiRequest = {
-    method,
-    path,
-    fields,
-    body,
-    state,
-    user: () => (fields.sid ? (state.sessions.get(fields.sid) ?? null) : null),
-    requireUser() {
-      const user = request.user();
-      if (!user) throw new ApiError(1, '请先登录');
-      return user;
-    },
-    requireAdmin() {
-      const user = request.requireUser();
-      if (!user.isAdmin) throw new ApiError(1, '没有权限');
-      return user;
-    },
-  };
-  try {
-    return await table.get(route)!(request);
-  } catch (error) {
-    if (error instanceof ApiError) return { code: error.code, msg: error.message };
-    throw error;
-  }
-}
 
 const info = (query: Record<string, unknown>) => call('GET post/index/postInfo', query);
 /** Stores an object and gives its public address. */
 function stored(key: string): string {
-  storeOf(state).set(key, { type: 'audio/wav', body: Buffer.from('RIFF') });
+  storeOf(sandbox.state).set(key, { type: 'audio/wav', body: Buffer.from('RIFF') });
   return `http://store.test/${key}`;
 }
 

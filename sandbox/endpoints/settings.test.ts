@@ -1,58 +1,28 @@
 import Settings from '../../core/Settings';
-import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from '../api';
 import { registerEndpoints } from '../endpoints';
 import { storeOf } from '../objectStore';
-import { createState, SEEDED_SIDS, type SandboxState } from '../state';
+import { SEEDED_SIDS } from '../state';
+import { endpointSandbox } from './endpointTestSupport';
 
 // The object store's fault handling lives in the server module, which only runs as a module.
 jest.mock('../server', () => ({ applyFault: jest.fn() }));
 
-const table: EndpointTable = new Map();
-registerEndpoints(table);
-
-let state: SandboxState;
-beforeEach(() => {
-  state = createState();
-});
-
-async function call(route: string, fields: Record<string, unknown> = {}): Promise<ApiAnswer & { result?: any }> {
-  const [method, path] = route.split(' ') as ['GET' | 'POST', string];
-  const texts = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]));
-  const request: ApiRequest = {
-    method,
-    path,
-    fields: texts,
-    body: fields,
-    state,
-    user: () => (texts.sid ? state.sessions.get(texts.sid) ?? null : null),
-    requireUser() {
-      const user = request.user();
-      if (!user) throw new ApiError(1, '请先登录');
-      return user;
-    },
-    requireAdmin: () => request.requireUser(),
-  };
-  try {
-    return await table.get(route)!(request);
-  } catch (error) {
-    if (error instanceof ApiError) return { code: error.code, msg: error.message };
-    throw error;
-  }
-}
+const sandbox = endpointSandbox(registerEndpoints);
+const { call } = sandbox;
 
 const reader = { sid: SEEDED_SIDS.reader };
 const info = async (sid = SEEDED_SIDS.reader) => (await call('GET member/setting/information', { sid })).result;
 const address = (key: string) => `https://${Settings.oss.bucketName}.${Settings.oss.endpoint}/${key}`;
-const stored = (key: string) => storeOf(state).set(key, { type: 'image/jpeg', body: Buffer.from([1, 2, 3]) });
+const stored = (key: string) => storeOf(sandbox.state).set(key, { type: 'image/jpeg', body: Buffer.from([1, 2, 3]) });
 const save = (fields: Record<string, unknown>, sid = SEEDED_SIDS.reader) => call('POST member/setting/userInfo', { sid, ...fields });
 
 describe('logging out', () => {
   it('forgets the sid it was sent; a second log out with it, or one without a sid, is refused', async () => {
     expect((await call('POST member/login/loginOut', reader)).code).toBe(0);
-    expect(state.sessions.get(SEEDED_SIDS.reader)).toBeUndefined();
+    expect(sandbox.state.sessions.get(SEEDED_SIDS.reader)).toBeUndefined();
     expect(await call('POST member/login/loginOut', reader)).toMatchObject({ code: 1, msg: '请先登录' });
     expect((await call('POST member/login/loginOut')).code).toBe(1);
-    expect(state.sessions.get(SEEDED_SIDS.admin)).toBeDefined();
+    expect(sandbox.state.sessions.get(SEEDED_SIDS.admin)).toBeDefined();
   });
 });
 
@@ -108,7 +78,7 @@ describe('topics', () => {
   const page = (fields: Record<string, unknown>) => call('GET member/topic/myTopic', { sid: SEEDED_SIDS.reader, pagesize: '10', ...fields });
 
   it('pages the followed topics and recommends up to twelve others', async () => {
-    state.apply({ topicFollows: { 1001: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] } });
+    sandbox.state.apply({ topicFollows: { 1001: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] } });
     const first = (await page({ page: '1' })).result;
     expect(first.list.map((topic: { id: number }) => topic.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(first.has_more).toBe(1);
@@ -116,7 +86,7 @@ describe('topics', () => {
     const second = (await page({ page: '2' })).result;
     expect(second.list.map((topic: { id: number }) => topic.id)).toEqual([11]);
     expect(second.has_more).toBe(0);
-    state.apply({ topicFollows: { 1001: [] } });
+    sandbox.state.apply({ topicFollows: { 1001: [] } });
     expect((await page({ page: '1' })).result.smartdata).toHaveLength(12);
   });
 

@@ -1,46 +1,14 @@
 // The object store behind the published posts reaches the server's module, which jest cannot load.
 jest.mock('../server', () => ({ applyFault: () => undefined }));
 
-import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from '../api';
+import { type ApiAnswer } from '../api';
 import { followWorldOf } from '../seed/following';
-import { createState, SEEDED_SIDS, type SandboxState } from '../state';
+import { SEEDED_SIDS } from '../state';
+import { endpointSandbox } from './endpointTestSupport';
 import { registerSocial, socialWorldOf } from './social';
 
-const table: EndpointTable = new Map();
-registerSocial(table);
-
-let state: SandboxState;
-beforeEach(() => {
-  state = createState();
-});
-
-async function call(route: string, fields: Record<string, string> = {}): Promise<ApiAnswer> {
-  const [method, path] = route.split(' ') as ['GET' | 'POST', string];
-  const request: ApiRequest = {
-    method,
-    path,
-    fields,
-    body: fields,
-    state,
-    user: () => (fields.sid ? state.sessions.get(fields.sid) ?? null : null),
-    requireUser() {
-      const user = request.user();
-      if (!user) throw new ApiError(1, '请先登录');
-      return user;
-    },
-    requireAdmin() {
-      const user = request.requireUser();
-      if (!user.isAdmin) throw new ApiError(1, '没有操作权限');
-      return user;
-    },
-  };
-  try {
-    return await table.get(route)!(request);
-  } catch (error) {
-    if (error instanceof ApiError) return { code: error.code, msg: error.message };
-    throw error;
-  }
-}
+const sandbox = endpointSandbox(registerSocial);
+const { call } = sandbox;
 
 const { reader, admin, newcomer } = SEEDED_SIDS;
 type Result = { list: Array<Record<string, unknown>>; has_more: number; author?: Record<string, unknown> } & Record<string, unknown>;
@@ -65,7 +33,7 @@ describe('who may ask', () => {
     expect((await call('POST member/audit/dealWith', { sid: reader, uid: '1004', type: '1', status: '0' })).code).toBe(1);
     expect((await call('POST member/audit/dealWith', { sid: admin, uid: '1002', type: '1', status: '0' })).code).toBe(1);
     expect((await call('POST member/audit/dealWith', { sid: admin, uid: '1004', type: '1', status: '0' })).code).toBe(0);
-    expect(socialWorldOf(state).sanctions.get(1004)).toEqual([{ type: 1, status: 0, by: 1002 }]);
+    expect(socialWorldOf(sandbox.state).sanctions.get(1004)).toEqual([{ type: 1, status: 0, by: 1002 }]);
   });
 
   it.each([
@@ -93,7 +61,7 @@ describe('the user centre and the home page', () => {
   });
 
   it('a user without posts gets an empty list', async () => {
-    state.apply({ users: [{ uid: 2001, nickname: '空空', sex: 1 }], sessions: { 'sid-empty': 2001 } });
+    sandbox.state.apply({ users: [{ uid: 2001, nickname: '空空', sex: 1 }], sessions: { 'sid-empty': 2001 } });
     expect(result(await call('GET member/index/userCenter', { sid: 'sid-empty' }))).toMatchObject({ list: [], has_more: 0 });
   });
 
@@ -127,10 +95,10 @@ describe('relations', () => {
   });
 
   it('blocking drops the follows both ways and lands on the blocker own list only; removal takes it off', async () => {
-    followWorldOf(state).users.get(1004)?.add(1001);
+    followWorldOf(sandbox.state).users.get(1004)?.add(1001);
     expect((await call('POST member/black/setBlack', { sid: reader, to_uid: '1004', type: '1' })).code).toBe(0);
-    expect(followWorldOf(state).users.get(1001)?.has(1004)).toBe(false);
-    expect(followWorldOf(state).users.get(1004)?.has(1001)).toBe(false);
+    expect(followWorldOf(sandbox.state).users.get(1001)?.has(1004)).toBe(false);
+    expect(followWorldOf(sandbox.state).users.get(1004)?.has(1001)).toBe(false);
     expect(result(await call('GET member/black/blackList', { sid: reader, page: '1' })).list.map((row) => row.uid)).toEqual([1004]);
     expect(result(await call('GET member/black/blackList', { sid: admin, page: '1' })).list).toEqual([]);
     // Another user cannot take the reader's entry off.
@@ -152,6 +120,6 @@ describe('notices', () => {
     expect(system.map((row) => row.related_type)).toEqual([1, 2, 3]);
     expect(result(await call('GET member/news/NewsList', { sid: newcomer, page: '1', pagesize: '10', type: '2' })).list).toEqual([]);
     // Reading the notices clears the red dot of "消息".
-    expect(socialWorldOf(state).news.get(1001)?.is_new).toBe(0);
+    expect(socialWorldOf(sandbox.state).news.get(1001)?.is_new).toBe(0);
   });
 });

@@ -4,12 +4,13 @@
  * the same HTTP client, and then draws one text.
  */
 import React from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import ApiPaths from '../../core/ApiPaths';
 import AppConfig from '../../core/AppConfig';
 import HttpClient, { withQuery } from '../../core/HttpClient';
 import type { ApiResponse } from '../../core/types';
 import { getVersion } from '../../platform/DeviceInfo';
+import { markDrawn, runBaseline } from './baselinePage';
 
 interface State {
   text: string;
@@ -30,9 +31,7 @@ class Baseline extends React.Component<object, State> {
   }
 
   componentDidUpdate(): void {
-    requestAnimationFrame(() => {
-      (window as unknown as { __baselineDrawn?: number }).__baselineDrawn ??= performance.now();
-    });
+    markDrawn();
   }
 
   render(): React.ReactNode {
@@ -44,5 +43,4 @@ class Baseline extends React.Component<object, State> {
   }
 }
 
-AppRegistry.registerComponent('OrvaneBaseline', () => Baseline);
-AppRegistry.runApplication('OrvaneBaseline', { rootTag: document.getElementById('root') });
+runBaseline('OrvaneBaseline', Baseline);

@@ -3,12 +3,11 @@
  * detail page's `POST_INFO` request through the same HTTP client and then draws one text.
  */
 import React from 'react';
-import { AppRegistry, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import ApiPaths from '../../core/ApiPaths';
 import HttpClient, { withQuery } from '../../core/HttpClient';
 import type { ApiResponse } from '../../core/types';
-
-const marks = window as unknown as { __tapAt?: number; __baselineDrawn?: number };
+import { markDrawn, runBaseline } from './baselinePage';
 
 class DetailBaseline extends React.Component<object, { text: string }> {
   state = { text: '' };
@@ -21,9 +20,7 @@ class DetailBaseline extends React.Component<object, { text: string }> {
   };
 
   componentDidUpdate(): void {
-    requestAnimationFrame(() => {
-      marks.__baselineDrawn ??= performance.now();
-    });
+    markDrawn();
   }
 
   render(): React.ReactNode {
@@ -40,5 +37,4 @@ class DetailBaseline extends React.Component<object, { text: string }> {
   }
 }
 
-AppRegistry.registerComponent('OrvaneDetailBaseline', () => DetailBaseline);
-AppRegistry.runApplication('OrvaneDetailBaseline', { rootTag: document.getElementById('root') });
+runBaseline('OrvaneDetailBaseline', DetailBaseline);

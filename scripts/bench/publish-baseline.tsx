@@ -4,11 +4,12 @@
  * HTTP client, then asks for the first page of the latest feed and draws the first post's title.
  */
 import React from 'react';
-import { AppRegistry, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import ApiPaths from '../../core/ApiPaths';
 import AppConfig from '../../core/AppConfig';
 import HttpClient, { withQuery } from '../../core/HttpClient';
 import type { ApiResponse } from '../../core/types';
+import { markDrawn, runBaseline } from './baselinePage';
 
 interface State {
   text: string;
@@ -34,9 +35,7 @@ class PublishBaseline extends React.Component<object, State> {
   };
 
   componentDidUpdate(): void {
-    requestAnimationFrame(() => {
-      (window as unknown as { __baselineDrawn?: number }).__baselineDrawn ??= performance.now();
-    });
+    markDrawn();
   }
 
   render(): React.ReactNode {
@@ -51,5 +50,4 @@ class PublishBaseline extends React.Component<object, State> {
   }
 }
 
-AppRegistry.registerComponent('OrvanePublishBaseline', () => PublishBaseline);
-AppRegistry.runApplication('OrvanePublishBaseline', { rootTag: document.getElementById('root') });
+runBaseline('OrvanePublishBaseline', PublishBaseline);

@@ -1,11 +1,20 @@
-// What the benchmarks share: the median, the sandbox in a child process over a build of their own,
-// and that build, made with the app's own build settings.
+// What the benchmarks share: the repository root and version, Debian's chromium, the phone-sized page,
+// the median, the build of their own made with the app's build settings, the sandbox serving it from a
+// child process, a fresh page past the launch screens with the marks a benchmark adds, and the report.
 import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { register } from 'tsx/esm/api';
 import { build as viteBuild, loadConfigFromFile } from 'vite';
 
+// The browser tests' own way of finding Debian's chromium.
+register();
+export const { chromiumPath } = await import('../../e2e/harness/chromium.ts');
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const VERSION = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).version;
+export const VIEWPORT = { width: 414, height: 896 };
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,7 +37,7 @@ export async function startSandbox(port, distDir) {
   return child;
 }
 
-/** The pages of `input` ({name: html file}), built into `outDir`. */
+/** The pages of `input` ({name: html file}), built with the app's own settings into `outDir`. */
 export async function buildPages(input, outDir) {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, path.join(root, 'vite.config.mts'));
   const config = loaded.config;
@@ -36,11 +45,45 @@ export async function buildPages(input, outDir) {
   await viteBuild({ ...config, configFile: false, logLevel: 'warn' });
 }
 
+/** The app and beside it the baseline page `htmlFile` under scripts/bench/, as `buildPages` input. */
+export const appAndBaseline = (name, htmlFile) => ({ app: path.join(root, 'index.html'), [name]: path.join(root, 'scripts', 'bench', htmlFile) });
+
+/**
+ * A fresh context and page that skips the launch screens and runs `marks` in every document; with a
+ * `sid`, the page starts signed in.
+ */
+export async function newPage(browser, marks, { deviceScaleFactor = 3, sid } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor, locale: 'zh-CN' });
+  await context.addInitScript(
+    ({ version, sid: signedIn }) => {
+      localStorage.setItem('appVersion', version);
+      localStorage.setItem('lastCoverTime', String(Math.floor(Date.now() / 1000) - 10));
+      if (signedIn !== undefined) localStorage.setItem('sid', signedIn);
+    },
+    { version: VERSION, sid },
+  );
+  await context.addInitScript(marks);
+  return { context, page: await context.newPage() };
+}
+
+/** Waits for the page's mark `name` (a number on window) and answers it. */
+export async function mark(page, name, timeout = 20000) {
+  await page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout });
+  return page.evaluate((key) => window[key], name);
+}
+
 /** Prints the figures and whether every limit was met; the exit code says the same. */
-export function report(lines, met) {
+export function report(lines, met, metText = 'all limits met', missedText = 'a limit was missed') {
   process.stdout.write(`${lines.join('\n')}\n`);
-  process.stdout.write(met ? 'all limits met\n' : 'a limit was missed\n');
+  process.stdout.write(`${met ? metText : missedText}\n`);
   process.exitCode = met ? 0 : 1;
+}
+
+/** Closes the browser, stops the sandbox and removes the build, whatever happened before. */
+export async function cleanUp(browser, sandbox, outDir) {
+  await browser.close();
+  sandbox.kill();
+  if (outDir !== undefined) rmSync(outDir, { recursive: true, force: true });
 }
 
 /** Runs a benchmark's main step; a failure is printed and ends the run. */

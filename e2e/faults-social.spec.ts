@@ -70,6 +70,10 @@ interface Spoiled {
   still?: string;
 }
 
+/** Server texts a careless or hostile server sends: tags, entities, a very long run, emoji. */
+const MARKUP = '<b class="hostile">粗体</b>&amp;<img src=x onerror=alert(1)>';
+const LONG = `${'长'.repeat(300)}😀`;
+
 const spoiled: Spoiled[] = [
   { name: 'a post without its author', screen: detail, edit: (a) => delete a.result.author, still: '雨夜里的一首老歌' },
   { name: 'a post without its post record', screen: detail, edit: (a) => delete a.result.post, still: '声音真温柔（1）' },
@@ -104,7 +108,29 @@ const spoiled: Spoiled[] = [
   { name: 'notices without author, with texts for flags', screen: notices, edit: eachRow((row) => { delete row.author; asTexts(row.comment); asTexts(row.post); }), still: '这段声音真好听，循环了好几遍' },
   { name: 'notices that are not records', screen: notices, edit: (a) => void (a.result.list = [null, 7, 'x']) },
   { name: 'follows with null fields', screen: follows, edit: eachRow((row) => Object.keys(row).forEach((key) => key !== 'uid' && (row[key] = null))) },
+  ...markupCases(),
 ];
+
+
+function markupCases(): Spoiled[] {
+  const set = (record: unknown, key: string, value: string) => {
+    if (record && typeof record === 'object') (record as Row)[key] = value;
+  };
+  return [
+    {
+      name: 'a post whose title and nickname hold markup',
+      screen: detail,
+      edit: (a) => { set(a.result.post, 'title', MARKUP); set(a.result.author, 'nickname', `${MARKUP}😀`); },
+      still: MARKUP,
+    },
+    { name: 'a comment that holds markup', screen: detail, edit: (a) => set((a.result.reply_list as Row[])[0].comment, 'content', MARKUP), still: MARKUP },
+    { name: 'a comment that is one very long run', screen: detail, edit: (a) => set((a.result.reply_list as Row[])[0].comment, 'content', LONG), still: LONG },
+    { name: 'a signature that holds markup', screen: center, edit: (a) => set(a.result.author, 'sign', MARKUP), still: MARKUP },
+    { name: 'a personal page whose nickname holds markup', screen: home, edit: (a) => set(a.result.author, 'nickname', MARKUP), still: MARKUP },
+    { name: 'a notice whose texts hold markup', screen: notices, edit: eachRow((row) => { set(row.comment, 'content', MARKUP); set(row.author, 'nickname', `${MARKUP}😀`); }), still: MARKUP },
+    { name: 'a follow whose nickname holds markup', screen: follows, edit: eachRow((row) => set(row, 'nickname', MARKUP)), still: MARKUP },
+  ];
+}
 
 async function openScreen(openApp: OpenApp, page: Page, screen: Screen, sid = READER): Promise<void> {
   if (screen.route !== 'MePage') {
@@ -126,8 +152,10 @@ test.describe('answers with missing, null or mistyped fields', () => {
       await openScreen(openApp, page, c.screen);
       await expect.poll(async () => (await sandbox.log(c.screen.path)).length).toBeGreaterThan(0);
       const shown = page.getByTestId(c.screen.testId);
-      if (c.still) await expect(shown.getByText(c.still).first()).toBeVisible();
+      if (c.still) await expect(shown.getByText(c.still, { exact: false }).first()).toBeVisible();
       else await expect(shown.or(page.getByText(SCENE_FAILED))).toBeVisible();
+      // Markup in a text is drawn as its characters, never made into elements.
+      await expect(page.locator('.hostile, img[src="x"]')).toHaveCount(0);
       await page.waitForTimeout(300);
       await pageShot(page, `spoiled-${c.screen.route}-${spoiled.indexOf(c)}`);
       expect(pageErrors).toEqual([]);

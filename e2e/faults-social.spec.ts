@@ -219,3 +219,110 @@ test.describe('the sandbox refuses as a real server', () => {
     expect(await send(sandbox, 'POST', 'member/index/report', { ...report, tag: '1', content: '含垃圾或广告信息' })).toMatchObject({ code: 1 });
   });
 });
+
+const ODD_ID = '4&a=1#b c';
+
+test.describe('ids that hold "&", "=", "#" or spaces reach the sandbox as they are', () => {
+  const routes = [
+    { name: 'the detail page', route: 'PostDetailPage', data: { dataId: ODD_ID }, path: POST_INFO, field: 'post_id' },
+    { name: 'a personal page', route: 'PersonalPage', data: { uid: ODD_ID }, path: HOME, field: 'uid' },
+  ];
+  for (const r of routes) {
+    test(`${r.name} from a route`, async ({ openApp, sandbox, page, pageErrors }) => {
+      await openRoute(openApp, page, r.route, { sid: READER, data: r.data });
+      await expect.poll(async () => (await sandbox.log(r.path)).map((entry) => entry.query[r.field])).toContain(ODD_ID);
+      // The server refuses such an id; the page says so with its message and stops loading.
+      await expect(page.getByTestId('load-failed')).toContainText('参数错误');
+      await expect(page.getByText('加载中')).toHaveCount(0);
+      await pageShot(page, `odd-id-${r.route}`);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('a follow row opens the personal page of its own id', async ({ openApp, sandbox, page, pageErrors }) => {
+    const answer = await realAnswer(sandbox, FOLLOWS, follows.query);
+    const [first] = rows(answer);
+    first.uid = ODD_ID;
+    first.nickname = '奇怪的号';
+    await sandbox.fault(FOLLOWS, { kind: 'json', body: answer });
+    await openScreen(openApp, page, follows);
+    await page.getByTestId('relation-page').getByText('奇怪的号').click();
+    await expect.poll(async () => (await sandbox.log(HOME)).map((entry) => entry.query.uid)).toContain(ODD_ID);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a notice opens the post of its own id', async ({ openApp, sandbox, page, pageErrors }) => {
+    const answer = await realAnswer(sandbox, NEWS, notices.query);
+    const [first] = rows(answer);
+    (first.post as Row).post_id = ODD_ID;
+    (first.post as Row).title = '奇怪的帖子';
+    await sandbox.fault(NEWS, { kind: 'json', body: answer });
+    await openScreen(openApp, page, notices);
+    await page.getByTestId('notice-page').getByText('奇怪的帖子').click();
+    await expect.poll(async () => (await sandbox.log(POST_INFO)).map((entry) => entry.query.post_id)).toContain(ODD_ID);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+const NO_NET = '无法连接到网络 请点击页面重试';
+
+/** The first page of each screen, with a text the real answer draws once it comes. */
+const loads: { screen: Screen; shows: string }[] = [
+  { screen: center, shows: '雨夜里的一首老歌' },
+  { screen: home, shows: '猫咪打呼噜的声音' },
+  { screen: notices, shows: '这段声音真好听，循环了好几遍' },
+  { screen: follows, shows: '山间小鹿' },
+];
+
+const loadFaults: { name: string; fault: Parameters<SandboxControl['fault']>[1] }[] = [
+  { name: 'a refusal with a message', fault: { kind: 'code', code: 1, msg: '服务器维护中,请稍后' } },
+  { name: 'another code', fault: { kind: 'code', code: 3, msg: '服务器维护中,请稍后' } },
+  { name: 'an HTTP error', fault: { kind: 'http', status: 502 } },
+  { name: 'a body that is not JSON', fault: { kind: 'body', body: '<<not json' } },
+  { name: 'a dropped connection', fault: { kind: 'drop', count: 20 } },
+];
+
+/** Closes the "提示" alerts shown: a dropped connection may be told of more than once, as the browser sends again itself. */
+async function closeAlerts(page: Page): Promise<void> {
+  const alert = page.getByTestId('platform-alert');
+  for (let i = 0; i < 5 && (await alert.isVisible()); i++) {
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.waitForTimeout(200);
+  }
+  await expect(alert).toBeHidden();
+}
+
+test.describe('a first page that fails shows why and a retry that recovers', () => {
+  for (const { screen, shows } of loads) {
+    for (const { name, fault } of loadFaults) {
+      // A refused user centre is an expired login, which has its own path to the login page.
+      if (screen.route === 'MePage' && fault.kind === 'code' && fault.code === 1) continue;
+      test(`${screen.route}: ${name}`, async ({ openApp, sandbox, page, pageErrors }) => {
+        await sandbox.fault(screen.path, fault);
+        await openScreen(openApp, page, screen);
+        const shown = page.getByTestId(screen.testId);
+        const retry = shown.getByTestId('load-failed-retry').or(shown.getByText(NO_NET));
+        const alert = page.getByTestId('platform-alert');
+        await expect(retry.or(alert).first()).toBeVisible();
+        await closeAlerts(page);
+        await expect(retry.first()).toBeVisible();
+        await expect(page.getByText('加载中')).toHaveCount(0);
+        await pageShot(page, `load-failed-${screen.route}-${fault.kind}-${fault.code ?? ''}`);
+        // The fault is used up by the time a person taps again.
+        for (let i = 0; i < 30; i++) {
+          try {
+            await fetch(`${sandbox.url}api/${screen.path}`);
+          } catch {
+            continue;
+          }
+          const left = await realAnswer(sandbox, screen.path, screen.query).catch(() => null);
+          if (left?.code === 0) break;
+        }
+        await closeAlerts(page);
+        await retry.first().click();
+        await expect(shown.getByText(shows).first()).toBeVisible();
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  }
+});

@@ -44,7 +44,7 @@ import Strings from '../resources/Strings';
 import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
 import AppTopOpacityHeader from '../widgets/AppTopOpacityHeader';
 import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
-import { refusalText } from './PostListPage';
+import { refusalText } from '../core/listRows';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
 import FollowButton, { flagOn } from './FollowButton';

@@ -15,7 +15,7 @@ import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
-import { listOf, moreAfter, withWave } from '../core/listRows';
+import { listOf, moreAfter, refusalText, withWave } from '../core/listRows';
 import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route } from '../core/types';
@@ -36,11 +36,6 @@ export interface PostListState {
   rows: PostRecord[];
   /** A refused first page: the server's message, shown with a retry in place of the list. */
   failed?: string;
-}
-
-/** The server's message of a refusal; empty without one, and the failure view shows its own text. */
-export function refusalText(answer: ApiResponse): string {
-  return typeof answer.msg === 'string' ? answer.msg.trim() : '';
 }
 
 /** The post id of a row, as the text or number the server sent; undefined without one. */

@@ -10,14 +10,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { withQuery } from '../core/HttpClient';
-import { listOf, moreAfter } from '../core/listRows';
+import { listOf, moreAfter, refusalText } from '../core/listRows';
 import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles from '../resources/CommonStyles';
 import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
-import { refusalText } from './PostListPage';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import CardFactory from '../cards/CardFactory';
 import { textOf } from '../cards/cardLooks';

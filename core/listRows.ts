@@ -54,3 +54,8 @@ export function withWave<T extends { audio?: unknown; waveArr?: unknown; waveTim
   prepared.waveTime = samples.length / 10;
   return prepared;
 }
+
+/** The server's message of a refusal; empty without one, and the failure view shows its own text. */
+export function refusalText(answer: { msg?: unknown }): string {
+  return typeof answer.msg === 'string' ? answer.msg.trim() : '';
+}

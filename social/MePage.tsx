@@ -24,7 +24,7 @@ import IconFont from '../resources/IconFont';
 import Pictures from '../resources/Pictures';
 import Strings from '../resources/Strings';
 import AppTopOpacityHeader from '../widgets/AppTopOpacityHeader';
-import { LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import CardFactory from '../cards/CardFactory';
 import PersonalHeader, { type NewsFlags } from './PersonalHeader';
 import PostListPage, { PAGE_SIZE, postIdOf, type PostListState } from './PostListPage';
@@ -170,11 +170,11 @@ export default class MePage extends PostListPage<MePageProps, MePageState> {
   }
 
   render(): React.ReactNode {
-    const { loaded, noNet } = this.state;
-    if (!loaded || noNet) {
+    const { loaded, noNet, failed } = this.state;
+    if (!loaded || noNet || failed !== undefined) {
       return (
         <View style={styles.page} testID="me-page">
-          {noNet ? <NoNetWork onPress={this._reload} /> : <LoadingView />}
+          {noNet ? <NoNetWork onPress={this._reload} /> : failed !== undefined ? <LoadFailed text={failed} onPress={this._retryFirstPage} /> : <LoadingView />}
         </View>
       );
     }

@@ -9,14 +9,14 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import { withQuery } from '../core/HttpClient';
-import { listOf, moreAfter, withWave } from '../core/listRows';
+import { listOf, moreAfter, refusalText, withWave } from '../core/listRows';
 import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
-import { AuthorNull, CommonNull, FocusNull, LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { AuthorNull, CommonNull, FocusNull, LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import type { TabRecord } from '../widgets/EqualTabs';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import { textOf } from '../cards/cardLooks';
@@ -57,6 +57,8 @@ export interface NoticeTabPageProps {
 interface State {
   rows: NoticeRecord[];
   loaded: boolean;
+  /** A first page refused or failed: the server's message (empty for the view's own), with a retry. */
+  failed?: string;
   noNet: boolean;
   nomore: boolean;
 }
@@ -99,7 +101,15 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
 
   _loadData(url: string, page = this.page): void {
     if (this.unmounting) return;
-    this.loader.load(url, page, 'append', (answer) => this._onPage(answer));
+    this.loader.load(url, page, 'append', (answer) => this._onPage(answer), () => this._onFailed(page, ''));
+  }
+
+  /** Not spent: paging stops and the rows shown stay; a first page says so with a retry. */
+  private _onFailed(page: number, text: string): void {
+    if (this.unmounting) return;
+    this.page = Math.max(1, page - 1);
+    if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: text });
+    else this.setState({ nomore: true });
   }
 
   private _onPage({ answer, page }: PageAnswer): void {
@@ -110,13 +120,11 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
       return;
     }
     if (code !== 0) {
-      // Not spent: paging stops and the rows shown stay.
-      this.page = Math.max(1, page - 1);
-      this.setState({ nomore: true });
+      this._onFailed(page, refusalText(answer));
       return;
     }
     this.rows = [...this.rows, ...listOf<NoticeRecord>(answer.result)];
-    this.setState({ rows: this.rows, loaded: true, noNet: false, nomore: !moreAfter(answer.result, 'above-zero') });
+    this.setState({ rows: this.rows, loaded: true, noNet: false, failed: undefined, nomore: !moreAfter(answer.result, 'above-zero') });
   }
 
   _onEndReached(): void {
@@ -136,7 +144,7 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.page = 1;
     this.rows = [];
-    this.setState({ rows: [], loaded: false, noNet: false, nomore: true });
+    this.setState({ rows: [], loaded: false, noNet: false, failed: undefined, nomore: true });
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
       this._loadData(this.url(1), 1);
@@ -191,6 +199,7 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
     const { loaded, noNet, rows, nomore } = this.state;
     if (!loaded) return <LoadingView containerStyle={styles.transparent} />;
     if (noNet) return <NoNetWork onPress={this._onRefresh} />;
+    if (this.state.failed !== undefined) return <LoadFailed text={this.state.failed} onPress={this._onRefresh} />;
     if (rows.length === 0) return <View style={styles.page}>{this.renderEmpty()}</View>;
     return (
       <ScrollView

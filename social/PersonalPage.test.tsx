@@ -77,10 +77,11 @@ describe('loading', () => {
     expect(screen.queryByTestId('personal-more')).toBeNull();
   });
 
-  test('a refused first page keeps the loading view; offline shows the no-network view, whose tap reloads', async () => {
+  test('a refused first page says so with a retry; offline shows the no-network view, whose tap reloads', async () => {
     await mount();
     await answer(0, { code: 1, msg: '' });
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByText('内容没有加载出来')).toBeTruthy();
+    expect(screen.queryByText('加载中')).toBeNull();
     await render(<PersonalPage data={{ uid: 9 }} navigator={{ push: jest.fn(), getCurrentRoutes: () => [] } as never} />);
     await tick();
     await tick();

@@ -27,7 +27,7 @@ import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
 import AppTopOpacityHeader from '../widgets/AppTopOpacityHeader';
-import { FocusNull, LoadingView, NoNetWork, SoundNull } from '../widgets/EmptyStates';
+import { FocusNull, LoadFailed, LoadingView, NoNetWork, SoundNull } from '../widgets/EmptyStates';
 import EqualTabs from '../widgets/EqualTabs';
 import CardFactory from '../cards/CardFactory';
 import { isFollowing } from './FollowButton';
@@ -390,6 +390,7 @@ export default class PersonalPage extends PostListPage<PersonalPageProps, Person
     let body: React.ReactNode;
     if (!loaded) body = <LoadingView />;
     else if (noNet) body = <NoNetWork onPress={this._onRefresh} />;
+    else if (this.state.failed !== undefined) body = <LoadFailed text={this.state.failed} onPress={this._retryFirstPage} />;
     else {
       body = (
         <>

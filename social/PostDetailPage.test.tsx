@@ -147,7 +147,7 @@ describe('loading and paging', () => {
   });
 
   test.each([
-    ['a refusal leaves the loading view', (r: (typeof requests)[0]) => r.answer({ code: 1, msg: 'no' }), '加载中'],
+    ['a refusal shows the server\'s message with a retry', (r: (typeof requests)[0]) => r.answer({ code: 1, msg: 'no' }), 'no'],
     ['a failure the client showed offers the retry', (r: (typeof requests)[0]) => r.fail(), '无法连接到网络 请点击页面重试'],
   ])('a first page: %s', async (_name, end, text) => {
     await embedded();

@@ -43,7 +43,8 @@ import Pictures from '../resources/Pictures';
 import Strings from '../resources/Strings';
 import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
 import AppTopOpacityHeader from '../widgets/AppTopOpacityHeader';
-import { LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { refusalText } from '../core/listRows';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
 import FollowButton, { flagOn } from './FollowButton';
@@ -78,6 +79,8 @@ export interface PostDetailPageProps {
 
 interface State {
   loaded: boolean;
+  /** A refused first load: the server's message, shown with a retry. */
+  failed?: string;
   noNet: boolean;
   nomore: boolean;
   comments: CommentRow[];
@@ -229,7 +232,7 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
     this.generation += 1;
     this.page = 1;
     this.pageLoading = false;
-    this.setState({ loaded: false, noNet: false, nomore: true, comments: [] }, () => this._loadData(false));
+    this.setState({ loaded: false, noNet: false, failed: undefined, nomore: true, comments: [] }, () => this._loadData(false));
   }
 
   _onEndReached(): void {
@@ -258,6 +261,8 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
         if (answer.code !== 0) {
           // A refused comment page may be asked for again.
           if (append) this.page -= 1;
+          // A refused post says so, with a retry, rather than loading for good.
+          else if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: refusalText(answer) });
           return;
         }
         const result = record<PostInfoResult>(answer.result) ?? {};
@@ -283,6 +288,7 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
             nomore: lastPage(result.has_more),
             loaded: true,
             noNet: false,
+            failed: undefined,
           },
           () => {
             if (current() && onLoaded) onLoaded();
@@ -397,7 +403,7 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
   // ---- the action sheet ----
 
   _onPressMore(): void {
-    if (!this.state.loaded || this.state.noNet) return;
+    if (!this.state.loaded || this.state.noNet || this.state.failed !== undefined) return;
     this.reportId = this.state.post?.post_id ?? '';
     this.reportType = 1;
     this.is_self = flagOn(this.state.author?.is_self);
@@ -465,7 +471,8 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
         </TouchableOpacity>
         <View style={[cs.f_1, cs.ml10]}>
           <View style={[cs.f_r, cs.a_c]}>
-            <Text style={[cs.f16, cs.white, cs.mr5]} numberOfLines={1} onPress={() => this.openUser(author.uid)}>
+            {/* A long nickname gives way, so that the sex badge stays on the page. */}
+            <Text style={[cs.f16, cs.white, cs.mr5, styles.shrink]} numberOfLines={1} onPress={() => this.openUser(author.uid)}>
               {textOf(author.nickname)}
             </Text>
             {genderIcon(isMale(author.sex))}
@@ -612,6 +619,7 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
     const { loaded, noNet } = this.state;
     if (!loaded) return <LoadingView containerStyle={styles.loading} />;
     if (noNet) return <NoNetWork onPress={this._onRefresh} />;
+    if (this.state.failed !== undefined) return <LoadFailed text={this.state.failed} onPress={this._onRefresh} />;
     return (
       <FlatList
         key={this.state.rowsKey}
@@ -706,6 +714,7 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
 }
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1 },
   page: { flex: 1, height: screen_h, backgroundColor: Colors.detailCommentBgBrown },
   loading: { justifyContent: 'flex-start', paddingTop: 100 },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },

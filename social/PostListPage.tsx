@@ -15,7 +15,7 @@ import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
-import { listOf, moreAfter, withWave } from '../core/listRows';
+import { listOf, moreAfter, refusalText, withWave } from '../core/listRows';
 import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route } from '../core/types';
@@ -34,6 +34,8 @@ export interface PostListState {
   noNet: boolean;
   nomore: boolean;
   rows: PostRecord[];
+  /** A refused first page: the server's message, shown with a retry in place of the list. */
+  failed?: string;
 }
 
 /** The post id of a row, as the text or number the server sent; undefined without one. */
@@ -87,6 +89,12 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
   /** Any answer reached the page (codes 0, 1 and -100). */
   protected _onAnswered(): void {}
 
+  /** The retry of a refused first page: the loading view, then page 1 again. */
+  _retryFirstPage = (): void => {
+    if (this.unmounting) return;
+    this.setState({ loaded: false, noNet: false, failed: undefined }, () => this._request(1));
+  };
+
   /** Asks for page `page`; page 1 starts the list over, dropping what is on its way. */
   protected _request(page: number): void {
     if (this.unmounting) return;
@@ -96,7 +104,16 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
       this.askedAtHeight = -1;
     }
     this.page = page;
-    this.loader.load(this._urlFor(page), page, 'append', (answer) => this._onPage(answer));
+    this.loader.load(this._urlFor(page), page, 'append', (answer) => this._onPage(answer), () => this._onFailed(page));
+  }
+
+  /** The client showed the failure (its alert); a first page offers the retry in place of the loading view. */
+  private _onFailed(page: number): void {
+    this._onAnswered();
+    if (this.unmounting) return;
+    this.page = Math.max(1, page - 1);
+    if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: '' });
+    else this.pagingStopped = true;
   }
 
   private _onPage({ answer, page }: PageAnswer): void {
@@ -111,12 +128,13 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
       // Not spent: the next start asks for this page again.
       this.page = Math.max(1, page - 1);
       this.pagingStopped = true;
+      if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: refusalText(answer) });
       this._onRefused(answer);
       return;
     }
     this.dataSource = [...this.dataSource, ...postRowsOf(answer.result)];
     this._onResult(answer.result);
-    this.setState({ rows: this.dataSource, nomore: !moreAfter(answer.result, 'above-zero'), loaded: true, noNet: false });
+    this.setState({ rows: this.dataSource, nomore: !moreAfter(answer.result, 'above-zero'), loaded: true, noNet: false, failed: undefined });
   }
 
   _onEndReached(): void {

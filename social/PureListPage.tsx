@@ -10,13 +10,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { withQuery } from '../core/HttpClient';
-import { listOf, moreAfter } from '../core/listRows';
+import { listOf, moreAfter, refusalText } from '../core/listRows';
 import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles from '../resources/CommonStyles';
-import { LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import CardFactory from '../cards/CardFactory';
 import { textOf } from '../cards/cardLooks';
@@ -37,6 +37,8 @@ export interface PureListPageProps {
 
 interface State {
   loaded: boolean;
+  /** A refused first page: the server's message, shown with a retry. */
+  failed?: string;
   noNet: boolean;
   nomore: boolean;
   rows: Row[];
@@ -75,7 +77,13 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
   private _load(page: number): void {
     if (this.unmounting) return;
     this.page = page;
-    this.loader.load(withQuery(this.props.url, { page }), page, 'append', (answer) => this._onPage(answer));
+    this.loader.load(withQuery(this.props.url, { page }), page, 'append', (answer) => this._onPage(answer), () => {
+      // The client showed the failure; a first page offers the retry in place of the loading view.
+      if (this.unmounting) return;
+      this.page = Math.max(1, page - 1);
+      if (!this.state.loaded) this.setState({ loaded: true, nomore: true, noNet: false, failed: '' });
+      else this.setState({ nomore: true });
+    });
   }
 
   private _onPage({ answer, page }: PageAnswer): void {
@@ -87,12 +95,14 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
     }
     if (code !== 0) {
       this.page = Math.max(1, page - 1);
-      this.setState({ nomore: true, noNet: false });
+      // A refused first page says so, with a retry, rather than loading for good.
+      if (!this.state.loaded) this.setState({ loaded: true, nomore: true, noNet: false, failed: refusalText(answer) });
+      else this.setState({ nomore: true, noNet: false });
       return;
     }
     const list = listOf<Row>(answer.result);
     this.dataSource = page === 1 ? list : [...this.dataSource, ...list];
-    this.setState({ rows: this.dataSource, nomore: !moreAfter(answer.result, 'zero-ends'), loaded: true, noNet: false });
+    this.setState({ rows: this.dataSource, nomore: !moreAfter(answer.result, 'zero-ends'), loaded: true, noNet: false, failed: undefined });
   }
 
   /** Drops the rows, shows the loading view and loads page 1 again. */
@@ -100,7 +110,7 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
     if (this.unmounting) return;
     this.dataSource = [];
     this.askedAtHeight = -1;
-    this.setState({ rows: [], loaded: false, nomore: true, noNet: false });
+    this.setState({ rows: [], loaded: false, nomore: true, noNet: false, failed: undefined });
     this._load(1);
   }
 
@@ -128,10 +138,10 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
   }
 
   render(): React.ReactNode {
-    const { loaded, noNet, rows, nomore } = this.state;
-    // A first page refused leaves the loading view, as there is nothing to show.
+    const { loaded, noNet, rows, nomore, failed } = this.state;
     if (!loaded) return <LoadingView text={LIST_LOADING_TEXT} />;
     if (noNet) return <NoNetWork onPress={this._refreshData} />;
+    if (failed !== undefined) return <LoadFailed text={failed} onPress={this._refreshData} />;
     if (rows.length === 0) return <>{this.props.noDataView ?? null}</>;
     return (
       <ScrollView

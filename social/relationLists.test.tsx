@@ -62,10 +62,11 @@ describe('the paged list', () => {
     expect(screen.getAllByText(/^用户/)).toHaveLength(1);
   });
 
-  test('a refused first page keeps "载入数据.."; a refused later page keeps the rows and stops paging', async () => {
+  test('a refused first page says so with a retry; a refused later page keeps the rows and stops paging', async () => {
     await mount();
     await answerGet('FollowList', 0, { code: 1, msg: '' });
-    expect(screen.getByText('载入数据..')).toBeTruthy();
+    expect(screen.getByText('内容没有加载出来')).toBeTruthy();
+    expect(screen.queryByText('载入数据..')).toBeNull();
     await render(<PureListPage url={URL} nomore={false} renderRow={byName} />);
     await tick();
     await answerGet('FollowList', 1, listPage([1, 2]));

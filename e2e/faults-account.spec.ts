@@ -1,10 +1,25 @@
 /**
- * The account and settings screens against the sandbox as a strict server: the requests it must
+ * The account and settings screens against a failing server and against the sandbox as a strict
+ * one: every request of these screens through every way a server fails it (what a person sees, and
+ * that asking again works), answers with null or mistyped fields, and the requests the sandbox must
  * refuse, sent straight to it.
  */
-import { test, expect } from './harness/fixtures';
-import { ADMIN, NEWCOMER, READER } from './harness/screens';
-import { READER_MOBILE } from './harness/account';
+import type { Page } from '@playwright/test';
+import { test, expect, shot, type SandboxControl } from './harness/fixtures';
+import { ADMIN, NEWCOMER, READER, alertBox, type OpenApp } from './harness/screens';
+import {
+  READER_MOBILE,
+  appDialog,
+  codeButton,
+  expectDisabled,
+  fillPhoneLogin,
+  loginButton,
+  loginPage,
+  openRoute,
+  phoneField,
+  smsCodeOf,
+} from './harness/account';
+import type { Fault } from '../sandbox/faults';
 
 const BUCKET = 'orvane-sandbox';
 const KEY_ID = 'SANDBOXKEYID0000';
@@ -156,4 +171,369 @@ test.describe('the sandbox refuses with code 1', () => {
     expect((await api(url, 'GET member/setting/information', { sid: ADMIN })).result).toMatchObject({ avator: { u: admins } });
     expect((await api(url, 'POST member/setting/userInfo', { sid: READER, avator: avatar(readers) })).code).toBe(0);
   });
+});
+
+/** Answers of a careless server for what the account page, the profile editor and "我的话题" read. */
+const SPOILED: [string, string, Fault][] = [
+  ['AccountAdministrationPage', 'member/index/accountList', { kind: 'rows', mutations: ['nullFields'] }],
+  ['AccountAdministrationPage', 'member/index/accountList', { kind: 'rows', mutations: ['wrongTypes'] }],
+  ['AccountAdministrationPage', 'member/index/accountList', { kind: 'json', body: { code: 0, result: null } }],
+  ['AccountAdministrationPage', 'member/index/accountList', { kind: 'json', body: { code: '0', result: { mobile: 13800138000, qq: 1, weixin: true } } }],
+  ['SetUp', 'member/setting/information', { kind: 'rows', mutations: ['nullFields'] }],
+  ['SetUp', 'member/setting/information', { kind: 'rows', mutations: ['wrongTypes'] }],
+  ['SetUp', 'member/setting/information', { kind: 'json', body: { code: 0, result: { avator: { u: null, w: 'x' }, sex: '男', birth: 42, nickname: ['a'] } } }],
+  ['SetUp', 'member/setting/information', { kind: 'json', body: { code: 0, result: 'oops' } }],
+  ['MyTopicPage', 'member/topic/myTopic', { kind: 'rows', mutations: ['nullFields'] }],
+  ['MyTopicPage', 'member/topic/myTopic', { kind: 'rows', mutations: ['wrongTypes', 'countersAsText'] }],
+  ['MyTopicPage', 'member/topic/myTopic', { kind: 'json', body: { code: 0, result: { list: [null, 3, { id: '2', title: null }], smartdata: 'x', has_more: '1' } } }],
+];
+
+test.describe('answers with missing, null or mistyped fields', () => {
+  for (const [route, path, fault] of SPOILED) {
+    test(`${route} reads ${path} spoiled as ${JSON.stringify(fault)}`, async ({ openApp, sandbox, page, pageErrors }) => {
+      await sandbox.setState({ topicFollows: { 1001: [1, 2] } });
+      await sandbox.fault(path, fault);
+      await openRoute(openApp, page, route, { sid: READER });
+      await expect.poll(async () => (await sandbox.log(path)).length).toBeGreaterThan(0);
+      await page.waitForTimeout(800);
+      await shot(page, `spoiled-${route}-${fault.kind}-${(fault.mutations ?? []).join('-')}`);
+      await expect(page.getByText('页面出了点问题 请点击页面重试')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+const accountPage = (page: Page) => page.getByTestId('account-page');
+const accountRow = (page: Page, label: string) => accountPage(page).getByRole('button', { name: label, exact: true });
+const dialogButton = (page: Page, name: string) => appDialog(page).getByRole('button', { name, exact: true });
+const editor = (page: Page) => page.getByTestId('setup-page');
+const verifyPage = (page: Page) => page.getByTestId('valied-phone-page');
+const bindPage = (page: Page) => page.getByTestId('bind-mobile-page');
+const topicPage = (page: Page) => page.getByTestId('my-topic-page');
+const myTopics = (page: Page) => page.getByTestId('my-topics').getByTestId('topic-card');
+const NEW_MOBILE = '13711112222';
+/** The nickname field's hint before a profile has come. */
+const NICK_HINT = '留下昵称让朋友记住你~';
+
+/** Nothing left turning: no spinner, no busy button (both draw an activity indicator). */
+async function expectIdle(page: Page): Promise<void> {
+  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+}
+
+/** The browser sends a dropped request again by itself: the rest of the fault goes before the retry. */
+async function drain(sandbox: SandboxControl, path: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    try {
+      await fetch(`${sandbox.url}api/${path}?device=t&token=${TOKEN}`);
+      return;
+    } catch {
+      // dropped again: more of the fault is left
+    }
+  }
+}
+
+async function openAccounts(openApp: OpenApp, page: Page, arm?: () => Promise<void>): Promise<void> {
+  await openRoute(openApp, page, 'Setting', { sid: READER });
+  if (arm) await arm();
+  await page.getByTestId('setting-row-account').click();
+  await expect(accountPage(page).getByText('账号管理')).toBeVisible();
+  if (!arm) await expect(accountRow(page, '手机绑定')).toContainText(READER_MOBILE);
+}
+
+async function openVerify(openApp: OpenApp, page: Page): Promise<void> {
+  await openAccounts(openApp, page);
+  await accountRow(page, '手机绑定').click();
+  await dialogButton(page, '确定').click();
+  await expect(verifyPage(page).getByTestId('form-code-button')).toContainText('秒后再次获取');
+}
+
+async function tapBinding(page: Page, label: string): Promise<void> {
+  await accountRow(page, label).click();
+  await dialogButton(page, '确定').click();
+}
+
+async function openTopics(openApp: OpenApp, page: Page, sandbox: SandboxControl, arm?: () => Promise<void>): Promise<void> {
+  await sandbox.setState({ topicFollows: { 1001: [1, 2] } });
+  if (arm) await arm();
+  await openRoute(openApp, page, 'MyTopicPage', { sid: READER });
+  await expect(topicPage(page).getByText('我的话题')).toBeVisible();
+}
+
+/** One request of these screens: how a person gets it sent, what stays after it failed, how they retry. */
+interface Road {
+  name: string;
+  path: string;
+  /** Sends the request; `arm` sets the fault just before it leaves. */
+  send(openApp: OpenApp, page: Page, sandbox: SandboxControl, arm: () => Promise<void>): Promise<void>;
+  /** What a person sees once the failure was shown. */
+  failed(page: Page): Promise<void>;
+  /** Asks again (the fault is used up) and shows the answer took effect. */
+  retried(page: Page, sandbox: SandboxControl): Promise<void>;
+  /** A refusal (code 1) shows nothing here, and leaves this on screen with this way to ask again. */
+  silentRefusal?: { failed(page: Page): Promise<void>; retried(page: Page, sandbox: SandboxControl): Promise<void> };
+}
+
+const roads: Road[] = [
+  {
+    name: 'the login form\'s "获取验证码"',
+    path: 'auth/sms/sendSmsValidCode',
+    async send(openApp, page, _sandbox, arm) {
+      await openRoute(openApp, page, 'Login');
+      await phoneField(page).fill(READER_MOBILE);
+      await arm();
+      await codeButton(page).click();
+    },
+    failed: (page) => expect(codeButton(page)).toHaveText('获取验证码'),
+    async retried(page, sandbox) {
+      await codeButton(page).click();
+      await expect(codeButton(page)).toContainText('秒');
+      await smsCodeOf(sandbox, READER_MOBILE);
+    },
+  },
+  {
+    name: '"登录"',
+    path: 'member/login/index',
+    async send(openApp, page, sandbox, arm) {
+      await openRoute(openApp, page, 'Login');
+      await fillPhoneLogin(page, sandbox, READER_MOBILE);
+      await arm();
+      await loginButton(page).click();
+    },
+    async failed(page) {
+      await expect(loginPage(page)).toBeVisible();
+      await expectDisabled(loginButton(page), false);
+    },
+    async retried(page) {
+      await loginButton(page).click();
+      await expect(loginPage(page)).toBeHidden();
+    },
+  },
+  {
+    name: 'the QQ login',
+    path: 'member/login/loginAuth',
+    async send(openApp, page, _sandbox, arm) {
+      await openRoute(openApp, page, 'Login', { installedApps: { qq: true } });
+      await arm();
+      await page.getByRole('button', { name: 'QQ', exact: true }).click();
+    },
+    failed: (page) => expect(loginPage(page)).toBeVisible(),
+    async retried(page) {
+      await page.getByRole('button', { name: 'QQ', exact: true }).click();
+      await expect(loginPage(page)).toBeHidden();
+    },
+  },
+  {
+    name: 'the profile editor\'s "保存"',
+    path: 'member/setting/userInfo',
+    async send(openApp, page, _sandbox, arm) {
+      await openRoute(openApp, page, 'SetUp', { sid: READER });
+      await expect(page.getByTestId('setup-SETTING_NICK')).not.toHaveAttribute('placeholder', NICK_HINT);
+      await page.getByTestId('setup-SETTING_SIGUR').fill('新的签名');
+      await arm();
+      await page.getByTestId('setup-save').click();
+    },
+    failed: (page) => expect(editor(page)).toBeVisible(),
+    async retried(page, sandbox) {
+      await page.getByTestId('setup-save').click();
+      await expect(editor(page)).toBeHidden();
+      expect((await api(sandbox.url, 'GET member/setting/information', { sid: READER })).result).toMatchObject({ sign: '新的签名' });
+    },
+  },
+  {
+    name: 'the profile editor\'s profile',
+    path: 'member/setting/information',
+    async send(openApp, page, _sandbox, arm) {
+      await arm();
+      await openRoute(openApp, page, 'SetUp', { sid: READER });
+    },
+    // The page stays, its save off until a profile has come (a save now would blank it).
+    async failed(page) {
+      await expect(page.getByTestId('setup-SETTING_NICK')).toHaveAttribute('placeholder', NICK_HINT);
+      // A tap on the save does nothing yet: a save now would blank the profile.
+      await page.getByTestId('setup-save').click({ force: true });
+      await expect(editor(page)).toBeVisible();
+    },
+    async retried(page, sandbox) {
+      expect(await sandbox.log('member/setting/userInfo')).toEqual([]);
+      await page.reload();
+      await expect(page.getByTestId('setup-SETTING_NICK')).not.toHaveAttribute('placeholder', NICK_HINT);
+    },
+    silentRefusal: {
+      failed: (page) => expect(page.getByTestId('setup-SETTING_NICK')).toHaveAttribute('placeholder', NICK_HINT),
+      async retried(page) {
+        await page.reload();
+        await expect(page.getByTestId('setup-SETTING_NICK')).not.toHaveAttribute('placeholder', NICK_HINT);
+      },
+    },
+  },
+  {
+    name: 'the account list',
+    path: 'member/index/accountList',
+    send: (openApp, page, _sandbox, arm) => openAccounts(openApp, page, arm),
+    failed: (page) => expect(accountPage(page).getByTestId('load-failed')).toBeVisible(),
+    async retried(page) {
+      await accountPage(page).getByTestId('load-failed-retry').click();
+      await expect(accountRow(page, '手机绑定')).toContainText(READER_MOBILE);
+      await expect(accountRow(page, 'QQ')).toContainText('已绑定');
+    },
+    silentRefusal: {
+      // As before any answer: the rows with nothing bound.
+      failed: (page) => expect(accountRow(page, 'QQ')).toContainText('未绑定'),
+      async retried(page) {
+        await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+        await expect(accountPage(page)).toBeHidden();
+        await page.getByTestId('setting-row-account').click();
+        await expect(accountRow(page, 'QQ')).toContainText('已绑定');
+      },
+    },
+  },
+  {
+    name: 'binding WeChat',
+    path: 'member/setting/bindExtAccount',
+    async send(openApp, page, _sandbox, arm) {
+      await openAccounts(openApp, page);
+      await arm();
+      await tapBinding(page, '微信');
+    },
+    failed: (page) => expect(accountRow(page, '微信')).toContainText('未绑定'),
+    async retried(page) {
+      await tapBinding(page, '微信');
+      await expect(accountRow(page, '微信')).toContainText('已绑定');
+    },
+  },
+  {
+    name: 'unbinding QQ',
+    path: 'member/setting/unBindExtAccount',
+    async send(openApp, page, _sandbox, arm) {
+      await openAccounts(openApp, page);
+      await arm();
+      await tapBinding(page, 'QQ');
+    },
+    failed: (page) => expect(accountRow(page, 'QQ')).toContainText('已绑定'),
+    async retried(page) {
+      await tapBinding(page, 'QQ');
+      await expect(accountRow(page, 'QQ')).toContainText('未绑定');
+    },
+  },
+  {
+    name: 'verifying the bound number\'s code',
+    path: 'auth/sms/validSmsCode',
+    async send(openApp, page, sandbox, arm) {
+      await openVerify(openApp, page);
+      await verifyPage(page).getByTestId('form-code').fill(await smsCodeOf(sandbox, READER_MOBILE));
+      await arm();
+      await verifyPage(page).getByTestId('form-commit').click();
+    },
+    async failed(page) {
+      await expect(verifyPage(page)).toBeVisible();
+      await expect(bindPage(page)).toHaveCount(0);
+    },
+    async retried(page) {
+      await verifyPage(page).getByTestId('form-commit').click();
+      await expect(bindPage(page).getByText('确定修改')).toBeVisible();
+    },
+  },
+  {
+    name: 'binding the new number',
+    path: 'member/setting/bindMobile',
+    async send(openApp, page, sandbox, arm) {
+      await openVerify(openApp, page);
+      await verifyPage(page).getByTestId('form-code').fill(await smsCodeOf(sandbox, READER_MOBILE));
+      await verifyPage(page).getByTestId('form-commit').click();
+      await bindPage(page).getByTestId('form-phone').fill(NEW_MOBILE);
+      await bindPage(page).getByTestId('form-code-button').click();
+      await bindPage(page).getByTestId('form-code').fill(await smsCodeOf(sandbox, NEW_MOBILE));
+      await arm();
+      await bindPage(page).getByTestId('form-commit').click();
+    },
+    failed: (page) => expect(bindPage(page)).toBeVisible(),
+    async retried(page) {
+      await bindPage(page).getByTestId('form-commit').click();
+      await expect(bindPage(page)).toBeHidden();
+      await expect(accountRow(page, '手机绑定')).toContainText(NEW_MOBILE);
+    },
+  },
+  {
+    name: '"我的话题"',
+    path: 'member/topic/myTopic',
+    send: (openApp, page, sandbox, arm) => openTopics(openApp, page, sandbox, arm),
+    failed: (page) => expect(topicPage(page).getByTestId('load-failed')).toBeVisible(),
+    async retried(page) {
+      await topicPage(page).getByTestId('load-failed-retry').click();
+      await expect(myTopics(page)).toHaveCount(2);
+    },
+  },
+  {
+    name: 'a followed topic\'s card',
+    path: 'topic/index/setFollow',
+    async send(openApp, page, sandbox, arm) {
+      await openTopics(openApp, page, sandbox);
+      await expect(myTopics(page)).toHaveCount(2);
+      await arm();
+      await myTopics(page).first().click();
+    },
+    failed: (page) => expect(myTopics(page).first().getByTestId('focus-mark')).toHaveAttribute('aria-label', '已选'),
+    async retried(page, sandbox) {
+      await myTopics(page).first().click();
+      await expect(myTopics(page).first().getByTestId('focus-mark')).toHaveAttribute('aria-label', '未选');
+      expect((await sandbox.log('topic/index/setFollow')).at(-1)?.body).toMatchObject({ topic_id: 1, type: 2 });
+    },
+    silentRefusal: {
+      failed: (page) => expect(myTopics(page).first().getByTestId('focus-mark')).toHaveAttribute('aria-label', '已选'),
+      async retried(page) {
+        await myTopics(page).first().click();
+        await expect(myTopics(page).first().getByTestId('focus-mark')).toHaveAttribute('aria-label', '未选');
+      },
+    },
+  },
+];
+
+/** Failures the client shows in its "提示" alert. */
+const failures: { name: string; fault: Fault; tip?: string }[] = [
+  { name: 'an HTTP error with an HTML body', fault: { kind: 'http', status: 502 } },
+  { name: 'a body that is not JSON', fault: { kind: 'body', body: '<<not json' } },
+  { name: 'another code with a msg', fault: { kind: 'code', code: 3, msg: '服务器维护中,请稍后' }, tip: '服务器维护中,请稍后' },
+  { name: 'a dropped connection', fault: { kind: 'drop', count: 20 } },
+];
+
+for (const road of roads) {
+  test.describe(road.name, () => {
+    for (const { name, fault, tip } of failures) {
+      test(`${name}: the "提示" alert, nothing left busy, and a retry works`, async ({ openApp, sandbox, page, pageErrors }) => {
+        await road.send(openApp, page, sandbox, () => sandbox.fault(road.path, fault));
+        await expect(alertBox(page)).toContainText('提示');
+        if (tip) await expect(alertBox(page)).toContainText(tip);
+        if (fault.kind === 'http') await shot(page, `faults-account-${road.path.replaceAll('/', '-')}`);
+        await alertBox(page).getByRole('button', { name: '确定' }).click();
+        await expect(alertBox(page)).toBeHidden();
+        await road.failed(page);
+        await expectIdle(page);
+        if (fault.kind === 'drop') await drain(sandbox, road.path);
+        await road.retried(page, sandbox);
+        await expectIdle(page);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('a refusal with code 1', () => {
+  for (const road of roads) {
+    test(`of ${road.name}: its message, nothing left busy, and a retry works`, async ({ openApp, sandbox, page, pageErrors }) => {
+      await road.send(openApp, page, sandbox, () => sandbox.fault(road.path, { kind: 'code', code: 1, msg: '请稍后再试一次' }));
+      const { failed, retried } = road.silentRefusal ?? road;
+      if (road.silentRefusal) {
+        await expect.poll(async () => (await sandbox.log(road.path)).length).toBeGreaterThan(0);
+        await page.waitForTimeout(500);
+        await expect(page.getByText('请稍后再试一次')).toHaveCount(0);
+      } else await expect(page.getByText('请稍后再试一次').first()).toBeVisible();
+      await shot(page, `faults-account-refused-${road.path.replaceAll('/', '-')}`);
+      await expect(alertBox(page)).toBeHidden();
+      await failed(page);
+      await expectIdle(page);
+      await retried(page, sandbox);
+      await expectIdle(page);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -537,3 +537,121 @@ test.describe('a refusal with code 1', () => {
     });
   }
 });
+
+const PICTURE = new URL('../assets/cover.jpg', import.meta.url).pathname;
+const UPLOAD_ERROR = '图片上传错误，请重新上传';
+
+/** The next answer of the other app's login: a text, null, or undefined to ask the sandbox again. */
+async function setLoginResult(page: Page, platform: 'qq' | 'weixin', text: string | null | undefined): Promise<void> {
+  await page.evaluate(
+    ({ p, t, reset }) => (window.orvaneDevice.setLoginResult as (p: string, t: string | null | undefined) => void)(p, reset ? undefined : t),
+    { p: platform, t: text ?? null, reset: text === undefined },
+  );
+}
+
+/** Uses up what is left of a dropped upload's fault (the browser may have sent it again itself). */
+async function drainUploads(base: string): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    try {
+      await putAvatar(base, 'avator/202612/30/drain.jpg');
+      return;
+    } catch {
+      // dropped again: more of the fault is left
+    }
+  }
+}
+
+async function pickAvatar(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('setup-avatar').click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+test.describe('the phone\'s own modules failing', () => {
+  const platforms = [
+    { platform: 'qq', label: 'QQ', error: 'QQ登录异常，稍后再试！' },
+    { platform: 'weixin', label: '微信', error: '微信登录异常，稍后再试！' },
+  ] as const;
+  /** Where a WeChat or QQ login is asked for: the tap, what stays after a failed one, what a good one does. */
+  const screens = [
+    {
+      name: 'the login page',
+      path: 'member/login/loginAuth',
+      async open(openApp: OpenApp, page: Page) {
+        await openRoute(openApp, page, 'Login', { installedApps: { qq: true, weixin: true } });
+      },
+      tap: (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click(),
+      failed: (page: Page) => expect(loginPage(page)).toBeVisible(),
+      worked: (page: Page) => expect(loginPage(page)).toBeHidden(),
+    },
+    {
+      name: 'the account page',
+      path: 'member/setting/bindExtAccount',
+      async open(openApp: OpenApp, page: Page) {
+        // The administrator has a phone and neither WeChat nor QQ.
+        await openRoute(openApp, page, 'Setting', { sid: ADMIN });
+        await page.getByTestId('setting-row-account').click();
+        await expect(accountRow(page, '手机绑定')).toContainText(ADMIN_MOBILE);
+      },
+      tap: tapBinding,
+      failed: (page: Page, label: string) => expect(accountRow(page, label)).toContainText('未绑定'),
+      worked: (page: Page, label: string) => expect(accountRow(page, label)).toContainText('已绑定'),
+    },
+  ];
+  for (const screen of screens) {
+    for (const { platform, label, error } of platforms) {
+      // The other app hands back nothing, or null, when its login did not happen.
+      for (const answer of ['', null]) {
+        test(`on ${screen.name}, a ${label} login that answers ${JSON.stringify(answer)}: its toast, nothing sent, nothing busy, and a retry works`, async ({ openApp, sandbox, page, pageErrors }) => {
+          await screen.open(openApp, page);
+          await setLoginResult(page, platform, answer);
+          await screen.tap(page, label);
+          await expect(page.getByText(error)).toBeVisible();
+          await screen.failed(page, label);
+          await expectIdle(page);
+          expect(await sandbox.log(screen.path)).toEqual([]);
+          await setLoginResult(page, platform, undefined);
+          await screen.tap(page, label);
+          await screen.worked(page, label);
+          expect(pageErrors).toEqual([]);
+        });
+      }
+    }
+  }
+
+  for (const [name, fault] of [
+    // Slow enough for the save to wait for them.
+    ['refused by the store', { kind: 'http', status: 403, delayMs: 1000 }],
+    ['dropped', { kind: 'drop', count: 20, delayMs: 1000 }],
+    ['never settling', { kind: 'delay', delayMs: 60_000 }],
+  ] as const) {
+    test(`an avatar upload ${name}: its toast, the old avatar and no spinner; a save waiting for it goes without it, and a new pick uploads`, async ({ openApp, sandbox, page, pageErrors }) => {
+      test.setTimeout(90_000);
+      await sandbox.fault('oss/upload', fault);
+      await openRoute(openApp, page, 'SetUp', { sid: READER });
+      await expect(page.getByTestId('setup-SETTING_NICK')).not.toHaveAttribute('placeholder', NICK_HINT);
+      await pickAvatar(page);
+      await expect(page.getByTestId('setup-uploading')).toBeVisible();
+      await page.getByTestId('setup-SETTING_SIGUR').fill('等头像的签名');
+      await page.getByTestId('setup-save').click();
+      await expect(page.getByText(UPLOAD_ERROR)).toBeVisible({ timeout: 30_000 });
+      await shot(page, `faults-account-avatar-${fault.kind}`);
+      await expect(page.getByTestId('setup-avatar-picked')).toHaveCount(0);
+      await expect(editor(page)).toBeHidden();
+      const [saved] = await sandbox.log('member/setting/userInfo');
+      expect(saved.body).toMatchObject({ sign: '等头像的签名', avator: {} });
+      await expectIdle(page);
+
+      if (fault.kind === 'drop') await drainUploads(sandbox.url);
+      await openRoute(openApp, page, 'SetUp', { sid: READER });
+      await expect(page.getByTestId('setup-SETTING_NICK')).not.toHaveAttribute('placeholder', NICK_HINT);
+      await pickAvatar(page);
+      await expect(page.getByTestId('setup-uploading')).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.getByTestId('setup-avatar-picked')).toBeVisible();
+      await page.getByTestId('setup-save').click();
+      await expect(editor(page)).toBeHidden();
+      expect((await sandbox.log('member/setting/userInfo')).at(-1)?.body).toMatchObject({ avator: { u: expect.stringContaining('/avator/') } });
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

@@ -19,7 +19,7 @@ import CommonStyles, { styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import AppHeader from '../widgets/AppHeader';
-import { NoNetWork } from '../widgets/EmptyStates';
+import { LoadFailed, NoNetWork } from '../widgets/EmptyStates';
 import { toast, toastAnswer } from './phoneChecks';
 import { rowOf } from './ThirdPartyLogin';
 import ThirdPartyLoginParser from './ThirdPartyLoginParser';
@@ -43,6 +43,8 @@ interface AccountState {
   weibo: string;
   loaded: boolean;
   noNet: boolean;
+  /** The list did not come (the client showed why): its rows would read as unbound, so a retry shows instead. */
+  failed: boolean;
   posting: boolean;
 }
 
@@ -77,7 +79,7 @@ const dialog = (): Dialog | null => {
 };
 
 export default class AccountAdministrationPage extends React.Component<AccountAdministrationPageProps, AccountState> {
-  state: AccountState = { mobile: '', qq: '', weixin: '', weibo: '', loaded: true, noNet: false, posting: false };
+  state: AccountState = { mobile: '', qq: '', weixin: '', weibo: '', loaded: true, noNet: false, failed: false, posting: false };
 
   private unmounting = false;
   private refresh: Subscription | null = null;
@@ -116,10 +118,12 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
         if (this.unmounting) return;
         if (answer.code === 0) {
           const list = (answer.result && typeof answer.result === 'object' ? answer.result : {}) as AccountList;
-          this.update({ mobile: text(list.mobile), qq: text(list.qq), weixin: text(list.weixin), weibo: text(list.weibo), loaded: true, noNet: false });
+          this.update({ mobile: text(list.mobile), qq: text(list.qq), weixin: text(list.weixin), weibo: text(list.weibo), loaded: true, noNet: false, failed: false });
         } else if (answer.code === -100) {
-          this.update({ loaded: true, noNet: true });
+          this.update({ loaded: true, noNet: true, failed: false });
         }
+      }, () => {
+        if (!this.unmounting) this.update({ loaded: true, noNet: false, failed: true });
       });
     });
   };
@@ -273,7 +277,7 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
             onPress={this._getUrlAndLoadData}
           />
         ) : (
-          this.renderList()
+          this.state.failed ? <LoadFailed containerStyle={{ width: CommonStyles.screen_w }} onPress={this._getUrlAndLoadData} /> : this.renderList()
         )}
         {this.state.posting ? (
           <View style={styles.overlay} pointerEvents="none" testID="account-posting">

@@ -161,9 +161,17 @@ describe('my topics', () => {
     expect(screen.getByText('有趣的话题')).toBeTruthy();
   });
 
-  it('keeps the loading view when the first page is refused', async () => {
+  it.each([
+    ['refused', (i: number) => gets[i].answer({ code: 1, msg: '请先登录' }), '请先登录'],
+    ['failed', (i: number) => gets[i].fail(), '内容没有加载出来'],
+  ] as const)('a first page %s leaves no loading view spinning: it says so and a tap asks again', async (_name, end, text) => {
     await open(null);
-    await act(async () => gets[0].answer({ code: 1, msg: '请先登录' }));
-    expect(screen.getByText('加载中')).toBeTruthy();
+    await act(async () => end(0));
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(screen.getByText('重新加载'));
+    await act(settle);
+    await act(async () => gets[1].answer({ code: 0, result: { list: topics(1, 2), smartdata: [], has_more: 0 } }));
+    expect(screen.queryByText(text)).toBeNull();
   });
 });

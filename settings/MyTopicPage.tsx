@@ -24,7 +24,7 @@ import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles
 import Pictures from '../resources/Pictures';
 import Strings from '../resources/Strings';
 import AppHeader from '../widgets/AppHeader';
-import { FocusNull, LoadingView, NoNetWork } from '../widgets/EmptyStates';
+import { FocusNull, LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import { asksForNewGroup, windowOf } from './topicWindows';
 
 export interface MyTopicPageProps {
@@ -36,6 +36,8 @@ interface MyTopicState {
   window: TopicRecord[];
   loaded: boolean;
   noNet: boolean;
+  /** The first page did not come: the server's refusal, or '' when the client showed why itself. */
+  failed: string | null;
 }
 
 export const PAGE_SIZE = 10;
@@ -76,7 +78,7 @@ export class RecommendedTopicsGrid extends React.Component<{ data: TopicRecord[]
 }
 
 export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTopicState> {
-  state: MyTopicState = { rows: [], window: [], loaded: false, noNet: false };
+  state: MyTopicState = { rows: [], window: [], loaded: false, noNet: false, failed: null };
 
   private unmounting = false;
   private readonly frames = new FrameTasks();
@@ -123,20 +125,32 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
   _loadData(page: number): void {
     // Later pages go by their number alone: the list keeps no id to send as max_id.
     const url = `${AppConfig.domain}${ApiPaths.MEMBER_TOPICS}?page=${page}&pagesize=${PAGE_SIZE}${this.sidPart('&')}`;
-    this.loader.load(url, page, 'append', (result) => this._pageAnswered(result));
+    this.loader.load(
+      url,
+      page,
+      'append',
+      (result) => this._pageAnswered(result),
+      () => {
+        // Without a first page the loading view would spin on: a retry shows instead.
+        if (page === 1) this.update({ loaded: true, noNet: false, failed: '' });
+      },
+    );
   }
 
   private _pageAnswered({ answer, page }: PageAnswer): void {
     if (this.unmounting) return;
     if (answer.code === -100) {
       this.nomore = true;
-      this.update({ loaded: true, noNet: true });
+      this.update({ loaded: true, noNet: true, failed: null });
       return;
     }
-    if (answer.code !== 0) return;
+    if (answer.code !== 0) {
+      if (page === 1) this.update({ loaded: true, noNet: false, failed: typeof answer.msg === 'string' ? answer.msg : '' });
+      return;
+    }
     const rows = [...this.state.rows, ...listOf<TopicRecord>(answer.result)];
     this.nomore = !hasMore(answer.result);
-    this.setState({ rows, loaded: true, noNet: false });
+    this.setState({ rows, loaded: true, noNet: false, failed: null });
     if (page === 1) {
       const smart = asRecord<{ smartdata?: unknown }>(answer.result)?.smartdata;
       if (Array.isArray(smart)) this.recommendations.push(...smart.filter((topic): topic is TopicRecord => Boolean(asRecord(topic))));
@@ -253,6 +267,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
   private renderBody(): React.ReactNode {
     if (!this.state.loaded) return <LoadingView />;
     if (this.state.noNet) return <NoNetWork onPress={this._reloadData} />;
+    if (this.state.failed !== null) return <LoadFailed text={this.state.failed} onPress={this._reloadData} />;
     const { rows, window } = this.state;
     return (
       <View style={cs.f_1} onLayout={(event) => {

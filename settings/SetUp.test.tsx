@@ -7,7 +7,7 @@ import { resetOss, settleUpload, uploadsStarted } from '../platform/fakes/Aliyun
 import { dismissPicker, pickDate, pickerOpens, resetPicker as resetDatePicker } from '../platform/fakes/DatePicker';
 import { answerPick, resetPicker } from '../platform/fakes/ImagePicker';
 import { avatarKey, birthText, genderOf, pickerDate, saveProblem, sexOf } from './profileRules';
-import SetUp, { UPLOAD_ERROR } from './SetUp';
+import SetUp, { UPLOAD_ERROR, UPLOAD_LIMIT_MS } from './SetUp';
 import { gates, logNavigator, settle } from './settingsTestSupport';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('./settingsTestSupport').settingsHttpDouble());
@@ -218,6 +218,30 @@ describe('the avatar', () => {
     expect(screen.queryByTestId('setup-uploading')).toBeNull();
     expect(screen.queryByTestId('setup-avatar-picked')).toBeNull();
     expect(posts[0].fields.avator).toEqual({});
+  });
+
+  it('an upload that never ends counts as failed at its limit: no spinner left, the waiting save goes, its late end changes nothing', async () => {
+    await open({ ...PROFILE, avator: { u: 'https://img.example/a.jpg' } });
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await pick();
+      await act(async () => gates[0].run());
+      await save();
+      // The clock also runs on with real time: the check before the limit keeps a second's margin.
+      await act(async () => jest.advanceTimersByTime(UPLOAD_LIMIT_MS - 1000));
+      expect([toasts, posts.length]).toEqual([[], 0]);
+      expect(screen.getByTestId('setup-uploading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(toasts).toEqual([UPLOAD_ERROR]);
+      expect(screen.queryByTestId('setup-uploading')).toBeNull();
+      expect(posts).toHaveLength(1);
+      expect(posts[0].fields.avator).toEqual({});
+      await act(async () => settleUpload(0));
+      expect(screen.queryByTestId('setup-avatar-picked')).toBeNull();
+      expect(toasts).toEqual([UPLOAD_ERROR]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an upload the network gate refuses ends the spinner and shows the previous avatar', async () => {

@@ -5,8 +5,10 @@
  * another; a field the profile leaves empty stays empty. Saving works once the profile has loaded
  * (before, a save could only overwrite the profile with blanks). A new avatar is uploaded the moment
  * it is picked; a save meanwhile waits for that upload to end. An upload the network gate refuses
- * gives the previous avatar back, a failed one the loaded avatar; answers that come after the page
- * was left, or for a picture that another pick replaced, change nothing.
+ * gives the previous avatar back, a failed one the loaded avatar; an upload still under way after
+ * `UPLOAD_LIMIT_MS` counts as failed, so that neither its spinner nor a waiting save is left hanging.
+ * Answers that come after the page was left, after that limit, or for a picture that another pick
+ * replaced, change nothing.
  */
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -81,6 +83,8 @@ export const TEXT_ROWS: TextRow[] = [
 ];
 
 export const UPLOAD_ERROR = '图片上传错误，请重新上传';
+/** How long an avatar upload may take before it counts as failed. */
+export const UPLOAD_LIMIT_MS = 20_000;
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const toast = (message: string) => EventBus.emit('toast', { text: message, isLong: false });
 
@@ -131,6 +135,7 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
   private uploaded: AvatarRecord | null = null;
   /** Counts the picks; an upload's end counts only for the latest. */
   private pickTicket = 0;
+  private uploadTimer: ReturnType<typeof setTimeout> | null = null;
   private uploading = false;
   private saveWaiting = false;
   private saving = false;
@@ -157,6 +162,12 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     this.opening?.cancel();
     this.loginWatch?.remove();
     this.frames.cancelAll();
+    this.clearUploadTimer();
+  }
+
+  private clearUploadTimer(): void {
+    if (this.uploadTimer !== null) clearTimeout(this.uploadTimer);
+    this.uploadTimer = null;
   }
 
   private update(change: Partial<SetUpState>): void {
@@ -221,20 +232,33 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     const current = () => !this.unmounting && ticket === this.pickTicket;
     this.uploading = true;
     this.update({ animating: true, avator: path, avatorIsLocal: true });
+    const failed = () => {
+      this.uploaded = null;
+      toast(UPLOAD_ERROR);
+      this.uploadEnded({ animating: false, avator: this.loadedAvatar, avatorIsLocal: false });
+    };
+    this.clearUploadTimer();
     HttpClient._postImageUpload(
       () => {
         if (!current()) return;
+        this.uploadTimer = setTimeout(() => {
+          this.uploadTimer = null;
+          if (!current()) return;
+          // The late answer of this upload will find itself replaced.
+          this.pickTicket += 1;
+          failed();
+        }, UPLOAD_LIMIT_MS);
         OssUploader.upload(Config.oss.bucketName, key, withoutFileScheme(path)).then(
           () => {
             if (!current()) return;
+            this.clearUploadTimer();
             this.uploaded = { u: publicAddress(key), ...picked };
             this.uploadEnded({ animating: false });
           },
           () => {
             if (!current()) return;
-            this.uploaded = null;
-            toast(UPLOAD_ERROR);
-            this.uploadEnded({ animating: false, avator: this.loadedAvatar, avatorIsLocal: false });
+            this.clearUploadTimer();
+            failed();
           },
         );
       },

@@ -34,7 +34,7 @@ import LocalWaveBar from './LocalWaveBar';
 import OssUploader, { publicAddress } from './OssUploader';
 import { isLocated, postBody } from './postBody';
 import RecordBridge from './RecordBridge';
-import { renderDashLine } from './RenderHelpers';
+import AddPictureTile from './AddPictureTile';
 import UploadImageItem, { type ImageRecord } from './UploadImageItem';
 
 export interface PostEditData {
@@ -383,18 +383,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
       ));
     }
     return (
-      <>
-        <Pressable onPress={this._openPhotos} accessibilityRole="button" accessibilityLabel="添加图片" testID="post-edit-add-picture" style={{ margin: 5 }}>
-          <View style={[styles.addBox, { width: cell - 5, height: cellHeight - 5 }]}>
-            <View style={styles.dashTop}>{renderDashLine(false, 25, Colors.lightGray)}</View>
-            <View style={styles.dashBottom}>{renderDashLine(false, 25, Colors.lightGray)}</View>
-            <View style={styles.dashLeft}>{renderDashLine(true, 30, Colors.lightGray)}</View>
-            <View style={styles.dashRight}>{renderDashLine(true, 30, Colors.lightGray)}</View>
-            <IconFont name="icon-tianjiatupian" size={32} color={Colors.lightGray} />
-          </View>
-        </Pressable>
-        <Text style={[cs.f13, styles.hint]}>{Strings.post_edit_noimg_holder}</Text>
-      </>
+      <AddPictureTile onPress={this._openPhotos} testID="post-edit-add-picture" cell={cell} cellHeight={cellHeight} />
     );
   }
 
@@ -498,12 +487,6 @@ const styles = StyleSheet.create({
   title: { height: 100, color: '#fff', fontSize: 15, textAlignVertical: 'top', padding: 0 },
   counter: { color: Colors.lightGray, textAlign: 'right', marginTop: 4 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  addBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  dashTop: { position: 'absolute', top: 0, left: 0 },
-  dashBottom: { position: 'absolute', bottom: 0, left: 0 },
-  dashLeft: { position: 'absolute', top: -6, left: 0 },
-  dashRight: { position: 'absolute', top: -6, right: 0 },
-  hint: { color: Colors.lightGray, marginLeft: 10, flex: 1 },
   cityRow: { flexDirection: 'row', marginTop: 14 },
   replay: {
     marginTop: 20,

@@ -36,7 +36,7 @@ import OssUploader, { objectKey, publicAddress, withoutFileScheme } from './OssU
 import { isLocated, postBody } from './postBody';
 import RecordBridge from './RecordBridge';
 import RecordTimeLabel from './RecordTimeLabel';
-import { renderDashLine } from './RenderHelpers';
+import AddPictureTile from './AddPictureTile';
 import UploadImageItem, { type ImageRecord } from './UploadImageItem';
 
 export interface RecordMainPageProps {
@@ -656,18 +656,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
               _deleteDirect={this._deleteImage}
             />
           ) : (
-            <>
-              <Pressable onPress={this._chooseImage} accessibilityRole="button" accessibilityLabel="添加图片" testID="record-add-picture" style={{ margin: 5 }}>
-                <View style={[styles.addBox, { width: cell - 5, height: cellHeight - 5 }]}>
-                  <View style={styles.dashTop}>{renderDashLine(false, 25, Colors.lightGray)}</View>
-                  <View style={styles.dashBottom}>{renderDashLine(false, 25, Colors.lightGray)}</View>
-                  <View style={styles.dashLeft}>{renderDashLine(true, 30, Colors.lightGray)}</View>
-                  <View style={styles.dashRight}>{renderDashLine(true, 30, Colors.lightGray)}</View>
-                  <IconFont name="icon-tianjiatupian" size={32} color={Colors.lightGray} />
-                </View>
-              </Pressable>
-              <Text style={[cs.f13, styles.hint]}>{Strings.post_edit_noimg_holder}</Text>
-            </>
+            <AddPictureTile onPress={this._chooseImage} testID="record-add-picture" cell={cell} cellHeight={cellHeight} />
           )}
         </View>
         <View style={styles.cityRow}>
@@ -761,12 +750,6 @@ const styles = StyleSheet.create({
   title: { height: 100, color: '#fff', fontSize: 15, textAlignVertical: 'top', padding: 0 },
   counter: { color: '#bbb', textAlign: 'right', marginTop: 4 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  addBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  dashTop: { position: 'absolute', top: 0, left: 0 },
-  dashBottom: { position: 'absolute', bottom: 0, left: 0 },
-  dashLeft: { position: 'absolute', top: -6, left: 0 },
-  dashRight: { position: 'absolute', top: -6, right: 0 },
-  hint: { color: Colors.lightGray, marginLeft: 10, flex: 1 },
   cityRow: { flexDirection: 'row', marginTop: 14 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   controls: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-around', width: '100%', marginTop: 16 },

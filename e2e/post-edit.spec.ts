@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test, expect, shot, directLaunch } from './harness/fixtures';
+import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
 import { READER, type OpenApp } from './harness/screens';
 
 const ADD_POST = 'post/index/addPost';
+const ADD_COMMENT = 'post/index/addComment';
 /** The post edit page's picture in this sandbox's store: oss/BUCKET/post/YYYY/MM/DD/ms.jpg. */
 const PICTURE_ADDRESS = /^http:\/\/127\.0\.0\.1:\d+\/oss\/orvane-sandbox\/post\/\d{4}\/\d{2}\/\d{2}\/\d{13}\.jpg$/;
+/** A recording in this sandbox's store: oss/BUCKET/audio/…. */
+const AUDIO_ADDRESS = /^http:\/\/127\.0\.0\.1:\d+\/oss\/orvane-sandbox\/audio\/.+\.webm$/;
 const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'cover.jpg');
 
 const editPage = (page: Page) => page.getByTestId('post-edit-page');
@@ -25,6 +28,11 @@ async function openAfterRecording(openApp: OpenApp, seconds = 5): Promise<Page> 
   await expect(editPage(page).getByText('添加声音标题')).toBeVisible({ timeout: (seconds + 15) * 1000 });
   return page;
 }
+
+/** The detail page of a sample post, pushed over the post edit page once that has slid in. */
+const detailAbove = (postId: number) => `&above=PostDetailPage&aboveData=${encodeURIComponent(JSON.stringify({ dataId: postId }))}`;
+const detail = (page: Page) => page.getByTestId('detail-route');
+const speak = (page: Page, text: string) => page.evaluate((piece) => (window.orvaneDevice.speak as (t: string) => void)(piece), text);
 
 async function typeTitle(page: Page, text: string): Promise<void> {
   await page.getByTestId('post-edit-title').click();
@@ -185,5 +193,104 @@ test('recent photos set on the phone: the drawer shows them; with none, "选择"
   await chooseFile(page, () => page.getByTestId('chooser-album').click());
   await expect(thumbnail(page)).toHaveCount(1);
   await pictureDone(page);
+  expect(pageErrors).toEqual([]);
+});
+
+/** The post edit page after a recording of `seconds`, and the detail page of post 2 pushed over it. */
+async function openDetailAbove(openApp: OpenApp, seconds: number): Promise<Page> {
+  const page = await openApp({ sid: READER, storage: directLaunch(), path: `route-test.html?id=PostEditPage&record=${seconds}${detailAbove(2)}` });
+  await expect(detail(page).getByTestId('detail-title')).toHaveText('清晨六点的菜市场', { timeout: (seconds + 15) * 1000 });
+  await expect(editPage(page)).toHaveCount(1);
+  return page;
+}
+
+/** "去发语音评论", a recording of some 3.5 s with `text` spoken, stopped. */
+async function recordReply(page: Page, text: string): Promise<void> {
+  await detail(page).getByText('去发语音评论').click();
+  await page.getByTestId('comment-record').click();
+  await speak(page, text);
+  await page.waitForTimeout(3500);
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-text')).toHaveValue(text);
+}
+
+/** The one ADD_COMMENT sent: its text, and its recording in the object store. Answers the recording's address. */
+async function sentReply(sandbox: SandboxControl, text: string): Promise<string> {
+  const comments = await sandbox.log(ADD_COMMENT);
+  expect(comments).toHaveLength(1);
+  expect(comments[0].body).toMatchObject({ desc: text, post_id: 2 });
+  expect(String(comments[0].body.audio_time)).toMatch(/^00:0[3-9]$/);
+  const address = String(comments[0].body.audio_address);
+  expect(address).toMatch(AUDIO_ADDRESS);
+  const stored = await fetch(address);
+  expect(stored.status).toBe(200);
+  expect((await stored.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  return address;
+}
+
+/** The detail page's back control, and the post edit page with its replay row on top again. */
+async function popToEditPage(page: Page): Promise<void> {
+  await detail(page).getByLabel('返回').click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(editPage(page).getByText('添加声音标题')).toBeInViewport();
+  await expect(page.getByTestId('post-edit-replay')).toBeVisible();
+  await expect(page.getByTestId('local-wave-bars')).toBeVisible();
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
+}
+
+test('with the page on the stack, a voice reply from a detail page above it records and is sent; back on the page its recording replays and publishes', async ({ openApp, sandbox, page, pageErrors }) => {
+  const seconds = 5;
+  await openDetailAbove(openApp, seconds);
+  await recordReply(page, '菜市场真热闹');
+  await shot(page, 'post-edit-under-reply-recorded');
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByText('评论发送成功')).toBeVisible({ timeout: 10_000 });
+  await expect(detail(page).getByTestId('comment-card').first()).toContainText('菜市场真热闹');
+  await shot(page, 'post-edit-under-reply-sent');
+  const replyAddress = await sentReply(sandbox, '菜市场真热闹');
+
+  await popToEditPage(page);
+  await shot(page, 'post-edit-after-reply-popped');
+  // The replay runs to the page's own recording's end and turns back to play by itself.
+  await playButton(page).click();
+  await expect(playButton(page)).toHaveAccessibleName('暂停');
+  await expect(playButton(page)).toHaveAccessibleName('播放', { timeout: (seconds + 5) * 1000 });
+
+  await typeTitle(page, '菜市场的早晨');
+  await publish(page).click();
+  await expect.poll(async () => (await sandbox.log(ADD_POST)).length).toBe(1);
+  const [post] = await sandbox.log(ADD_POST);
+  expect(post.body).toMatchObject({ title: '菜市场的早晨' });
+  expect(post.body.audio_time).toMatch(/^00:0[5-6]$/);
+  expect(String(post.body.audio_address)).toMatch(AUDIO_ADDRESS);
+  expect(post.body.audio_address).not.toBe(replyAddress);
+  // The post's samples are its own recording's, ten a second, none of the reply's volumes.
+  const samples = String(post.body.audio_data).split(',');
+  expect(samples.length).toBeGreaterThanOrEqual(seconds * 10);
+  expect(samples.length).toBeLessThanOrEqual((seconds + 1) * 10);
+  await expect(editPage(page)).toHaveCount(0);
+  expect(await sandbox.log(ADD_COMMENT)).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a reply sent while its replay still sounds: back on the page, the page's own replay is not cut short when the reply's would have ended", async ({ openApp, sandbox, page, pageErrors }) => {
+  const seconds = 6;
+  await openDetailAbove(openApp, seconds);
+  await recordReply(page, '一边听一边发');
+  await page.getByTestId('comment-record').click();
+  await expect(page.getByTestId('comment-record')).toHaveAccessibleName('暂停播放');
+  await shot(page, 'post-edit-under-reply-playing');
+  await page.getByTestId('comment-send').click();
+  await expect(page.getByText('评论发送成功')).toBeVisible({ timeout: 10_000 });
+  await sentReply(sandbox, '一边听一边发');
+
+  await popToEditPage(page);
+  await playButton(page).click();
+  const pressed = Date.now();
+  await expect(playButton(page)).toHaveAccessibleName('暂停');
+  // The reply's replay of some 3.5 s was long over by the end of this one.
+  await expect(playButton(page)).toHaveAccessibleName('播放', { timeout: (seconds + 5) * 1000 });
+  expect(Date.now() - pressed).toBeGreaterThan((seconds - 1) * 1000);
+  await shot(page, 'post-edit-after-reply-replayed');
   expect(pageErrors).toEqual([]);
 });

@@ -512,6 +512,34 @@ describe('recording', () => {
     expect(recordLabel()).toBe('播放录音');
   });
 
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['"发送"', async () => {
+      await pressSend();
+      await send('uploadFlyAudioFinishNotification', { errorCode: 200, name: AUDIO });
+      expect(payloads).toHaveLength(1);
+    }, '点击录音'],
+    ['a tap outside', () => run(() => input.clickDismissView()), '播放录音'],
+    ['removeCustormInputListeners', () => run(() => EventBus.emit('removeCustormInputListeners', '')), '播放录音'],
+  ])('a replay of the reply still running at %s ends before the post recorders listen again', async (_name, stopListening, reopened) => {
+    await mount();
+    await open();
+    await record(4, { pieces: ['听一听'] });
+    await send('translatedStopNotification');
+    await pressRecord();
+    expect(recordLabel()).toBe('暂停播放');
+    await send('playedTimeNotification', { name: 1.5 });
+    // The recorder's state when the post recorders are told to listen again.
+    const atListening: string[][] = [];
+    const listening = EventBus.on('addNomalRecordLisen', () => atListening.push([...recordCommands]));
+    await stopListening();
+    listening.remove();
+    expect(atListening).toHaveLength(1);
+    expect(atListening[0].slice(atListening[0].lastIndexOf('playAudioFly'))).toEqual(['playAudioFly', 'stopPlayAudioFly']);
+    // Reopened on the same post: the reply sent is gone, a reply kept is there to play again.
+    await open();
+    expect(recordLabel()).toBe(reopened);
+  });
+
   test('leaving the foreground ends and discards a running recording; the restart needs 3 whole seconds', async () => {
     await mount();
     await open();

@@ -189,10 +189,10 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     this.unmounting = true;
     const [location, ...listening] = this.subscriptions;
     for (const subscription of listening) subscription.remove();
+    // It also stops the reply's replay.
     this.removeKeyboardListener();
     location?.remove();
     this.subscriptions = [];
-    this.stopPlayAudioFlyCustom();
     this.appState?.remove();
     this.appState = null;
     this.refusedUploads?.remove();
@@ -319,6 +319,11 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     this.keyboard = null;
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    // The post recorders listen again from here on, and the recorder does not say whose replay its
+    // reports are about: a replay of the reply left running would move theirs, and its end report
+    // would stop whatever they play. It ends first, also one whose reply was sent or discarded.
+    this.stopPlayAudioFlyCustom();
+    if (this.live.isPlaying) this.audioPlayStopTraslate();
     EventBus.emit('addNomalRecordLisen', '');
     this._stopRecord();
     this.update({ author: null, comment: null });

@@ -6,7 +6,7 @@
  */
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import AppGlobals from '../core/AppGlobals';
 import { uniqueDrawingId } from '../widgets/drawingId';
 import {
@@ -148,19 +148,13 @@ abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
     const { width, height } = this.props;
     const w = this.model.w;
     const percent = this.model.playedPercent(this.state);
-    const bars = this.state.dataSource.map((sample, k) => {
-      const barHeight = this.barHeight(sample);
-      return (
-        <Rect
-          key={k}
-          x={k * w}
-          y={this.barY(barHeight)}
-          width={this.model.singleWidth}
-          height={barHeight}
-          fill={`url(#${this.gradientId})`}
-        />
-      );
-    });
+    // All bars as one path: a drawing of a hundred separate shapes costs a page a node each.
+    const bars = this.state.dataSource
+      .map((sample, k) => {
+        const barHeight = this.barHeight(sample);
+        return `M${k * w} ${this.barY(barHeight)}h${this.model.singleWidth}v${barHeight}h${-this.model.singleWidth}Z`;
+      })
+      .join('');
     // A view around the drawing keeps it in the layout's stacking order, above a backdrop drawn
     // earlier in the same row.
     return (
@@ -178,7 +172,7 @@ abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
               {this.gradientStops(percent)}
             </LinearGradient>
           </Defs>
-          {bars}
+          {bars === '' ? null : <Path d={bars} fill={`url(#${this.gradientId})`} />}
           {this.cursor(Number.isFinite(this.state.contralBarX) ? this.state.contralBarX : 0)}
         </Svg>
       </View>

@@ -16,7 +16,6 @@ import HttpClient, { withQuery } from '../../core/HttpClient';
 import type { ApiResponse, Route } from '../../core/types';
 import { runAfterInteractions } from '../../platform/AfterInteractions';
 import Navigator, { SceneConfigs, type NavigatorHandle } from '../../platform/Navigator';
-import type { SceneConfig } from '../../platform/navigatorTypes';
 import { markDrawn, runBaseline } from './baselinePage';
 
 const query = new URLSearchParams(window.location.search);
@@ -75,7 +74,7 @@ class RouteBaseline extends React.Component<object> {
         height={Dimensions.get('window').height}
         initialRoute={{ id: 'start' }}
         renderScene={this.renderScene}
-        configureScene={(route) => (route.configureScene as SceneConfig | undefined) ?? SceneConfigs.None}
+        configureScene={(route) => (route.configureScene) ?? SceneConfigs.None}
       />
     );
   }

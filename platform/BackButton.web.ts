@@ -1,37 +1,22 @@
 /**
- * The back button in a browser: the Escape key and `window.orvaneDevice.pressBack()`. As on the phone,
- * an open platform alert takes every press and does nothing with it; otherwise the newest listener
- * (the layer opened last) has the first say. Leaving the app takes the app off the page and marks
+ * The back button in a browser: the Escape key and `window.orvaneDevice.pressBack()`, heard as on the
+ * phone (`backListeners`). Leaving the app takes the app off the page and marks
  * `window.orvaneDevice.exited`.
  */
 import { addDeviceControl, deviceControls } from './OrvaneDevice.web';
-import { alertQueue } from './alertQueue';
+import { backListeners, type BackHandler } from './backListeners';
 
-type Handler = () => boolean;
-const handlers: Handler[] = [];
-
-function press(): void {
-  if (alertQueue.list().length > 0) return;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
-  }
-}
+const listeners = backListeners();
 
 if (typeof window !== 'undefined') {
-  addDeviceControl('pressBack', press);
+  addDeviceControl('pressBack', listeners.press);
   window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') press();
+    if (event.key === 'Escape') listeners.press();
   });
 }
 
-export function addBackListener(handler: Handler): { remove(): void } {
-  handlers.push(handler);
-  return {
-    remove() {
-      const at = handlers.indexOf(handler);
-      if (at >= 0) handlers.splice(at, 1);
-    },
-  };
+export function addBackListener(handler: BackHandler): { remove(): void } {
+  return listeners.add(handler);
 }
 
 export function exitApp(): void {

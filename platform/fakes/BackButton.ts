@@ -1,33 +1,20 @@
 /**
- * Test fake of the back button: `pressBack()` plays a press; `exitCount()` counts the exits. As on the
- * phone, an open platform alert takes the press and nothing else hears it.
+ * Test fake of the back button: `pressBack()` plays a press, heard as on the phone (`backListeners`);
+ * `exitCount()` counts the exits.
  */
-import { alertQueue } from '../alertQueue';
+import { backListeners, type BackHandler } from '../backListeners';
 
-type Handler = () => boolean;
-const handlers: Handler[] = [];
+const listeners = backListeners();
 let exits = 0;
 
-export function addBackListener(handler: Handler): { remove(): void } {
-  handlers.push(handler);
-  return {
-    remove() {
-      const at = handlers.indexOf(handler);
-      if (at >= 0) handlers.splice(at, 1);
-    },
-  };
+export function addBackListener(handler: BackHandler): { remove(): void } {
+  return listeners.add(handler);
 }
 
 export function exitApp(): void {
   exits += 1;
 }
 
-export function pressBack(): void {
-  if (alertQueue.list().length > 0) return;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
-  }
-}
-
+export const pressBack = (): void => listeners.press();
 export const exitCount = () => exits;
-export const backListenerCount = () => handlers.length;
+export const backListenerCount = listeners.count;

@@ -63,6 +63,20 @@ export function authorOf(post: SeedPost, user: SandboxUser | null): Record<strin
   return { ...post.author, is_self: user && user.uid === post.author.uid ? 1 : 0, is_follow: 0 };
 }
 
+/** What every list row of a post carries: the post, its author, its counters and the viewer's like. */
+export function postRowBase(world: FeedWorld, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
+  return {
+    post_id: post.post_id,
+    title: post.title,
+    pic: post.pic ?? null,
+    audio: { ...post.audio },
+    author: authorOf(post, user),
+    reply_num: post.reply_num,
+    like_num: post.like_num,
+    is_like: likedBy(world, user, 0, post.post_id) ? 1 : 0,
+  };
+}
+
 function recommendRow(world: FeedWorld, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
   return {
     post: { post_id: post.post_id, title: post.title, pic: post.pic ?? null },
@@ -96,7 +110,7 @@ function asServerGives(post: SeedPost, value: number): number | string {
   return post.post_id % 3 === 0 ? String(value) : value;
 }
 
-/** A post's time as the detail page shows it, "MM-DD HH:mm" in Beijing time. */
+/** A post's time as the app shows it, "MM-DD HH:mm" in Beijing time; empty for a time that is none. */
 export function displayTime(seconds: string): string {
   const at = new Date((Number(seconds) + 8 * 3600) * 1000);
   if (Number.isNaN(at.getTime())) return '';

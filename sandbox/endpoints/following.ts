@@ -19,7 +19,7 @@ import {
   type FollowWorld,
   type SeedTopic,
 } from '../seed/following';
-import { authorOf, likedBy, wholeNumber, worldOf, type FeedWorld } from './feeds';
+import { displayTime, postRowBase, wholeNumber, worldOf, type FeedWorld } from './feeds';
 import { latestPosts } from './publishing';
 
 const GROUP_LIMIT = 12;
@@ -37,26 +37,9 @@ function pagingOf(request: ApiRequest): Paging | null {
   return { size: Math.min(pagesize, 50), maxId };
 }
 
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** The post's time as the app shows it: month-day hour:minute in China's time. */
-function displayTime(addTime: string): string {
-  const at = new Date((Number(addTime) + 8 * 3600) * 1000);
-  return `${twoDigits(at.getUTCMonth() + 1)}-${twoDigits(at.getUTCDate())} ${twoDigits(at.getUTCHours())}:${twoDigits(at.getUTCMinutes())}`;
-}
-
 function postRow(world: FeedWorld, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
   return {
-    post_id: post.post_id,
-    title: post.title,
-    pic: post.pic ?? null,
-    audio: { ...post.audio },
-    author: authorOf(post, user),
-    reply_num: post.reply_num,
-    like_num: post.like_num,
-    is_like: likedBy(world, user, 0, post.post_id) ? 1 : 0,
+    ...postRowBase(world, post, user),
     is_hot: post.is_hot,
     is_audit: user?.isAdmin ? 1 : 0,
     add_time: displayTime(post.add_time),

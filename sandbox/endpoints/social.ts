@@ -12,7 +12,7 @@ import { authorRecord, sandboxBaseUrl, seedAuthors, type SeedAuthor, type SeedPo
 import { commentsOf } from '../seed/comments';
 import { followSet, followWorldOf } from '../seed/following';
 import type { SandboxState, SandboxUser } from '../state';
-import { authorOf, likedBy, wholeNumber, worldOf } from './feeds';
+import { postRowBase, wholeNumber, worldOf } from './feeds';
 import { latestPosts } from './publishing';
 
 /** The lists' page size: the follows, fans and blacklist lists send none. */
@@ -94,18 +94,7 @@ function userRecord(state: SandboxState, author: SeedAuthor, viewer: SandboxUser
 }
 
 function postRow(state: SandboxState, post: SeedPost, viewer: SandboxUser | null): Record<string, unknown> {
-  return {
-    post_id: post.post_id,
-    title: post.title,
-    pic: post.pic ?? null,
-    audio: { ...post.audio },
-    author: authorOf(post, viewer),
-    reply_num: post.reply_num,
-    like_num: post.like_num,
-    is_like: likedBy(worldOf(state), viewer, 0, post.post_id) ? 1 : 0,
-    share_num: post.share_num,
-    dateline: post.add_time,
-  };
+  return { ...postRowBase(worldOf(state), post, viewer), share_num: post.share_num, dateline: post.add_time };
 }
 
 /** One page of `rows`; null for a page or size that is not a whole number of at least 1. */

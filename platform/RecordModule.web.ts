@@ -1,16 +1,17 @@
 /**
  * The recorder in a browser, for post recordings: MediaRecorder on the microphone, with a level from
- * 0 to 1 every 100 ms (Web Audio) and the recorded seconds with it; local replay of the kept recording
- * with its played time every 100 ms and an end report (a stop sends none); `uploadRecord` stores the
- * recording in the sandbox's object store and answers its public address. Every event comes on a later
- * turn, as the phone's do. Commands that arrive while the microphone is still opening are honoured:
- * a stop or a delete before the start has finished ends that start. The comment recording with speech
- * to text is in commentRecorder.web.ts.
+ * 0 to 1 every 100 ms (Web Audio) and the recorded seconds with it; local replay of the kept
+ * recording (recordingReplay.web.ts, as for the comment recording); `uploadRecord` stores the
+ * recording in the sandbox's object store and answers its public address. Every event comes on a
+ * later turn, as the phone's do. Commands that arrive while the microphone is still opening are
+ * honoured: a stop or a delete before the start has finished ends that start. The comment recording
+ * with speech to text is in commentRecorder.web.ts.
  */
 import { storeRecording } from './objectStore.web';
 import { makeRecordChannel, type RecordCommands, type RecordEvent, type RecordListener, type RecordPayload, type Removable } from './recordTypes';
 import { createCommentRecorder } from './commentRecorder.web';
-import { startCapture, type MicrophoneCapture } from './microphoneCapture.web';
+import { openMicrophone, startCapture, type MicrophoneCapture } from './microphoneCapture.web';
+import { createRecordingReplay } from './recordingReplay.web';
 
 const TICK_MS = 100;
 
@@ -59,62 +60,7 @@ function endRecording(): void {
   now.capture.close();
 }
 
-// ---- local replay ----
-
-interface Replay {
-  audio: HTMLAudioElement;
-  url: string;
-  timer: ReturnType<typeof setInterval> | null;
-  /** Whether the user wants it to sound; a pause before the file is ready keeps it silent. */
-  wanted: boolean;
-}
-
-let replay: Replay | null = null;
-
-function stopReplay(): void {
-  const now = replay;
-  replay = null;
-  if (!now) return;
-  if (now.timer) clearInterval(now.timer);
-  now.audio.pause();
-  now.audio.removeAttribute('src');
-  URL.revokeObjectURL(now.url);
-}
-
-function reportPlayed(now: Replay): void {
-  if (replay !== now) return;
-  send('playedTimeNotification', { name: Math.round(now.audio.currentTime * 10) / 10 });
-}
-
-function sound(now: Replay): void {
-  if (replay !== now || !now.wanted) return;
-  void now.audio.play().catch(() => undefined);
-  if (!now.timer) now.timer = setInterval(() => reportPlayed(now), TICK_MS);
-}
-
-function silence(now: Replay): void {
-  now.audio.pause();
-  if (now.timer) clearInterval(now.timer);
-  now.timer = null;
-}
-
-function playFromStart(): void {
-  stopReplay();
-  const mine = kept;
-  void mine.then((blob) => {
-    if (!blob || kept !== mine) return;
-    const url = URL.createObjectURL(blob);
-    const audio = new Audio(url);
-    const now: Replay = { audio, url, timer: null, wanted: true };
-    replay = now;
-    audio.addEventListener('ended', () => {
-      if (replay !== now) return;
-      silence(now);
-      send('audioPlayStopNotification', {});
-    });
-    sound(now);
-  });
-}
+const replay = createRecordingReplay(send);
 
 // ---- upload ----
 
@@ -139,44 +85,28 @@ const comment = createCommentRecorder(send);
 
 const RecordModule: RecordCommands = {
   startRecord() {
-    stopReplay();
+    replay.stop();
     endRecording();
     kept = Promise.resolve(null);
     const mine = session;
-    if (!navigator.mediaDevices?.getUserMedia) return;
-    navigator.mediaDevices.getUserMedia({ audio: true }).then(
-      (stream) => {
-        if (mine !== session) {
-          for (const track of stream.getTracks()) track.stop();
-          return;
-        }
-        begin(stream, mine);
-      },
-      // No microphone: the recorder reports nothing, and the page stays at zero seconds.
-      nothing,
+    // No microphone: the recorder reports nothing, and the page stays at zero seconds.
+    openMicrophone(
+      () => mine === session,
+      (stream) => begin(stream, mine),
     );
   },
   stopRecord: endRecording,
   deleteRecord() {
     endRecording();
-    stopReplay();
+    replay.stop();
     kept = Promise.resolve(null);
   },
-  playAudio: playFromStart,
-  pauseAudio() {
-    if (!replay) return;
-    replay.wanted = false;
-    silence(replay);
-  },
+  playAudio: () => replay.play(kept),
+  pauseAudio: replay.pause,
   resumePlayAudio() {
-    if (!replay) {
-      playFromStart();
-      return;
-    }
-    replay.wanted = true;
-    sound(replay);
+    if (!replay.resume()) replay.play(kept);
   },
-  stopPlayAudio: stopReplay,
+  stopPlayAudio: replay.stop,
   uploadRecord: upload,
   transRecordStart: comment.transRecordStart,
   transRecordEnd: comment.transRecordEnd,

@@ -9,8 +9,9 @@
  * object store, answered with its public address (an error code other than 200 when it fails).
  */
 import { addDeviceControl } from './OrvaneDevice.web';
-import { startCapture, type MicrophoneCapture } from './microphoneCapture.web';
+import { openMicrophone, startCapture, type MicrophoneCapture } from './microphoneCapture.web';
 import { storeRecording } from './objectStore.web';
+import { createRecordingReplay } from './recordingReplay.web';
 import type { RecordEvent, RecordPayload } from './recordTypes';
 
 type Send = (event: RecordEvent, payload: RecordPayload) => void;
@@ -53,7 +54,7 @@ interface Take {
 export function createCommentRecorder(send: Send) {
   let take: Take | null = null;
   let kept: Promise<Blob | null> = Promise.resolve(null);
-  let replay: { audio: HTMLAudioElement; url: string; timer: ReturnType<typeof setInterval> } | null = null;
+  const replay = createRecordingReplay(send);
 
   addDeviceControl('speak', (text: unknown) => send('uploadTranslatedTextNotification', { name: typeof text === 'string' || typeof text === 'number' ? String(text) : '' }));
   addDeviceControl('speechError', (code: unknown) => send('uploadTranslatedErrorNotification', { code }));
@@ -118,16 +119,6 @@ export function createCommentRecorder(send: Send) {
     listen(now);
   }
 
-  function stopReplay(): void {
-    const now = replay;
-    replay = null;
-    if (!now) return;
-    clearInterval(now.timer);
-    now.audio.pause();
-    now.audio.removeAttribute('src');
-    URL.revokeObjectURL(now.url);
-  }
-
   /** Stops the microphone, the volume and the recorder of a take, keeping what it recorded. */
   function close(now: Take): void {
     now.ended = true;
@@ -174,48 +165,19 @@ export function createCommentRecorder(send: Send) {
         close(take);
         take.recogniser?.abort();
       }
-      stopReplay();
+      replay.stop();
       const now: Take = { capture: null, timer: null, recogniser: null, ended: false };
       take = now;
       kept = Promise.resolve(null);
-      if (!navigator.mediaDevices?.getUserMedia) return;
-      navigator.mediaDevices.getUserMedia({ audio: true }).then(
-        (stream) => {
-          if (take !== now || now.ended) {
-            for (const track of stream.getTracks()) track.stop();
-            return;
-          }
-          begin(now, stream);
-        },
-        // No microphone: no volume comes, and the recogniser is not asked either.
-        () => undefined,
+      // No microphone: no volume comes, and the recogniser is not asked either.
+      openMicrophone(
+        () => take === now && !now.ended,
+        (stream) => begin(now, stream),
       );
     },
     transRecordEnd: end,
-    playAudioFly(): void {
-      stopReplay();
-      const mine = kept;
-      void mine.then((blob) => {
-        if (!blob || kept !== mine) return;
-        const url = URL.createObjectURL(blob);
-        const audio = new Audio(url);
-        const now = {
-          audio,
-          url,
-          timer: setInterval(() => {
-            if (replay === now) send('playedTimeNotification', { name: Math.round(audio.currentTime * 10) / 10 });
-          }, TICK_MS),
-        };
-        replay = now;
-        audio.addEventListener('ended', () => {
-          if (replay !== now) return;
-          clearInterval(now.timer);
-          send('audioPlayStopNotification', {});
-        });
-        void audio.play().catch(() => undefined);
-      });
-    },
-    stopPlayAudioFly: stopReplay,
+    playAudioFly: () => replay.play(kept),
+    stopPlayAudioFly: replay.stop,
     uploadFlyRecord(): void {
       void kept.then(async (blob) => {
         if (!blob) {

@@ -1,7 +1,8 @@
 /**
- * One capture of the browser's microphone: MediaRecorder keeps what it records (settled once it has
- * handed over its data, null when it recorded nothing), and Web Audio reads the loudness of the last
- * samples from 0 to 1. Closing stops the recorder, the microphone and the loudness reading.
+ * The browser's microphone for both recorders. `openMicrophone` asks for it; in a capture of it
+ * MediaRecorder keeps what it records (settled once it has handed over its data, null when it
+ * recorded nothing), and Web Audio reads the loudness of the last samples from 0 to 1. Closing stops
+ * the recorder, the microphone and the loudness reading.
  */
 export interface MicrophoneCapture {
   kept: Promise<Blob | null>;
@@ -40,4 +41,23 @@ export function startCapture(stream: MediaStream): MicrophoneCapture {
       void context.close().catch(() => undefined);
     },
   };
+}
+
+/**
+ * Asks for the microphone and hands its stream to `begin` while `current()` says the start that asked
+ * is still wanted; a stream that comes after that start was superseded or ended is closed at once.
+ * Without a microphone, or without the user's leave, nothing comes.
+ */
+export function openMicrophone(current: () => boolean, begin: (stream: MediaStream) => void): void {
+  if (!navigator.mediaDevices?.getUserMedia) return;
+  navigator.mediaDevices.getUserMedia({ audio: true }).then(
+    (stream) => {
+      if (!current()) {
+        for (const track of stream.getTracks()) track.stop();
+        return;
+      }
+      begin(stream);
+    },
+    () => undefined,
+  );
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import HttpClient, { withQuery } from './HttpClient';
 import EventBus from './EventBus';
 import Settings from './Settings';
+import { unhandledRejections } from './rejectionTestSupport';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 
 const flush = async () => {
@@ -324,15 +325,7 @@ describe('answers', () => {
     const boom = () => {
       throw new Error('screen bug');
     };
-    let unhandled: unknown[];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    beforeEach(() => {
-      unhandled = [];
-      process.on('unhandledRejection', onUnhandled);
-    });
-    afterEach(() => {
-      process.off('unhandledRejection', onUnhandled);
-    });
+    const unhandled = unhandledRejections();
 
     test.each<[string, 'get' | 'post', Answer, 'callback' | 'failure' | 'posterror', string]>([
       ['a failure function that throws after a refused GET', 'get', { json: { code: 2, msg: '不行' } }, 'failure', '不行'],

@@ -1,5 +1,6 @@
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
+import { unhandledRejections } from '../core/rejectionTestSupport';
 import { deliver, holdSetups, mediaCalls, mediaOps, refuseCommands, reportProgress, reportState, settleSetups } from '../platform/fakes/MediaPlayer';
 import type PlayerController from './PlayerController';
 import { STOP_REPORT_WAIT_MS } from './PlayerController';
@@ -312,16 +313,8 @@ describe('a pause wins over a start under way', () => {
 });
 
 describe('a service that refuses or does not report', () => {
-  let unhandled: unknown[] = [];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  beforeEach(() => {
-    unhandled = [];
-    process.on('unhandledRejection', onUnhandled);
-  });
-  afterEach(() => {
-    process.off('unhandledRejection', onUnhandled);
-    jest.useRealTimers();
-  });
+  const unhandled = unhandledRejections();
+  afterEach(() => jest.useRealTimers());
   /** Lets node see any rejection left unhandled. */
   const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { glyphOf } from '../resources/IconFont';
-import { requests } from './cardTestSupport';
+import { loggedOutPressTests, refusalEndings, requests } from './cardTestSupport';
 import LikeButton from './LikeButton';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
@@ -44,11 +44,7 @@ describe('LikeButton', () => {
     expect(requests[1].fields.oper_type).toBe(1);
   });
 
-  test.each([
-    ['a refusal with its message', (r: (typeof requests)[0]) => r.answer({ code: 1, msg: '太快了' }), '太快了'],
-    ['a refusal without a message', (r: (typeof requests)[0]) => r.answer({ code: 1 }), '操作失败，稍后尝试~~'],
-    ['a request the client gave up on', (r: (typeof requests)[0]) => r.fail(), null],
-  ])('%s leaves the heart and frees the button for the next press', async (_name, end, toast) => {
+  test.each(refusalEndings('太快了'))('%s leaves the heart and frees the button for the next press', async (_name, end, shown) => {
     const toasts: unknown[] = [];
     const sub = EventBus.on('toast', (payload) => toasts.push(payload));
     const likeCallBack = jest.fn();
@@ -57,36 +53,11 @@ describe('LikeButton', () => {
     await act(async () => end(requests[0]));
     expect(heartColour()).toBe('#fff');
     expect(likeCallBack).not.toHaveBeenCalled();
-    expect(toasts).toEqual(toast ? [{ text: toast, isLong: false }] : []);
+    expect(toasts).toEqual(shown);
     await press();
     expect(requests).toHaveLength(2);
     sub.remove();
   });
 
-  test('logged out, a press sends nothing and opens the login page, whose success runs superLoginGoBack', async () => {
-    AppGlobals.user = null;
-    const push = jest.fn();
-    const superLoginGoBack = jest.fn();
-    jest.useFakeTimers();
-    await render(<LikeButton post_id={1} navigator={{ push } as never} superLoginGoBack={superLoginGoBack} />);
-    await press();
-    await act(async () => jest.runAllTimers());
-    jest.useRealTimers();
-    expect(requests).toHaveLength(0);
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ id: 'Login', title: '登录/注册' }));
-    push.mock.calls[0][0].callbackEvt();
-    expect(superLoginGoBack).toHaveBeenCalledTimes(1);
-  });
-
-  test('logged out, a press whose login page waits for the next frame pushes nothing once the button is gone', async () => {
-    AppGlobals.user = null;
-    const push = jest.fn();
-    jest.useFakeTimers();
-    const view = await render(<LikeButton post_id={1} navigator={{ push } as never} />);
-    await press();
-    await view.unmount();
-    await act(async () => jest.runAllTimers());
-    jest.useRealTimers();
-    expect(push).not.toHaveBeenCalled();
-  });
+  loggedOutPressTests((props) => <LikeButton post_id={1} {...props} />, press);
 });

@@ -1,11 +1,16 @@
 /**
  * Test support for the cards and the post feeds: a stand-in for the HTTP client that records every
- * request with the functions that answer it, so a test decides when and how each one is answered.
+ * request with the functions that answer it, so a test decides when and how each one is answered;
+ * the world of a screen test; and the cases every button on a request shares (how its request ends
+ * without a yes, and a press while logged out).
  * Use: jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
  */
+import type React from 'react';
+import { act, render } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import type { ApiResponse } from '../core/types';
+import type { NavigatorHandle } from '../platform/Navigator';
 import { clearAlerts } from '../platform/fakes/PlatformAlert';
 
 export interface RecordedRequest {
@@ -41,13 +46,14 @@ export function queryOf(url: string): Record<string, string> {
 }
 
 /**
- * The world of a feed test: fake timers, no requests or alerts left over, a logged-in viewer, and the
- * toasts shown, collected in the array it returns (emptied before each test).
+ * The world of a feed or screen test: fake timers (unless `fakeTimers` is false), no requests or
+ * alerts left over, a logged-in viewer, and the toasts shown, collected in the array it returns
+ * (emptied before each test).
  */
-export function feedTestWorld(): unknown[] {
+export function feedTestWorld({ fakeTimers = true }: { fakeTimers?: boolean } = {}): unknown[] {
   const toasts: unknown[] = [];
   beforeEach(() => {
-    jest.useFakeTimers();
+    if (fakeTimers) jest.useFakeTimers();
     requests.length = 0;
     clearAlerts();
     AppGlobals.user = { sid: 'sid-1' };
@@ -59,4 +65,61 @@ export function feedTestWorld(): unknown[] {
     jest.useRealTimers();
   });
   return toasts;
+}
+
+/**
+ * The ways a button's request ends without the server's yes, with the toast each shows: the server's
+ * message, else the general one; none for a request the client gave up on (it showed its own alert).
+ */
+export function refusalEndings(message: string): [string, (request: RecordedRequest) => void, unknown[]][] {
+  const general = [{ text: '操作失败，稍后尝试~~', isLong: false }];
+  return [
+    ['a refusal with its message', (request) => request.answer({ code: 1, msg: message }), [{ text: message, isLong: false }]],
+    ['a refusal without a message', (request) => request.answer({ code: 1 }), general],
+    ['a refusal with an empty message', (request) => request.answer({ code: 1, msg: '' }), general],
+    ['a request the client gave up on', (request) => request.fail(), []],
+  ];
+}
+
+/** What a button that needs a login gets from its owner. */
+export interface LoginProps {
+  navigator: NavigatorHandle;
+  superLoginGoBack: () => void;
+}
+
+/**
+ * The tests of a button that needs a login, pressed while logged out: it sends nothing and opens the
+ * login page on the next frame, whose success runs the owner's `superLoginGoBack`; gone before that
+ * frame, it pushes nothing.
+ */
+export function loggedOutPressTests(draw: (props: LoginProps) => React.ReactElement, press: () => unknown): void {
+  describe('logged out', () => {
+    const push = jest.fn();
+    const superLoginGoBack = jest.fn();
+    const props = { navigator: { push } as unknown as NavigatorHandle, superLoginGoBack };
+    beforeEach(() => {
+      AppGlobals.user = null;
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    test('a press sends nothing and opens the login page, whose success runs superLoginGoBack', async () => {
+      await render(draw(props));
+      await press();
+      await act(async () => jest.runAllTimers());
+      expect(requests).toHaveLength(0);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith(expect.objectContaining({ id: 'Login', title: '登录/注册' }));
+      push.mock.calls[0][0].callbackEvt();
+      expect(superLoginGoBack).toHaveBeenCalledTimes(1);
+    });
+
+    test('a press whose login page waits for the next frame pushes nothing once the button is gone', async () => {
+      const view = await render(draw(props));
+      await press();
+      await view.unmount();
+      await act(async () => jest.runAllTimers());
+      expect(push).not.toHaveBeenCalled();
+    });
+  });
 }

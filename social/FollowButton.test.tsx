@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import { requests } from '../cards/cardTestSupport';
+import { loggedOutPressTests, refusalEndings, requests } from '../cards/cardTestSupport';
 import FollowButton, { isFollowing } from './FollowButton';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
@@ -66,35 +66,19 @@ describe('FollowButton', () => {
     expect(screen.getByText('关注')).toBeTruthy();
   });
 
-  test.each([
-    ['a refusal with its message', (r: (typeof requests)[0]) => r.answer({ code: 1, msg: '不能关注' }), '不能关注'],
-    ['a refusal without a message', (r: (typeof requests)[0]) => r.answer({ code: 1, msg: '' }), '操作失败，稍后尝试~~'],
-    ['a request the client gave up on', (r: (typeof requests)[0]) => r.fail(), null],
-  ])('%s keeps the state and frees the button', async (_name, end, toast) => {
+  test.each(refusalEndings('不能关注'))('%s keeps the state and frees the button', async (_name, end, shown) => {
     await render(<FollowButton uid={9} />);
     await press();
     await act(async () => end(requests[0]));
     expect(screen.getByText('关注')).toBeTruthy();
-    expect(toasts).toEqual(toast ? [{ text: toast, isLong: false }] : []);
+    expect(toasts).toEqual(shown);
     await press();
     expect(requests).toHaveLength(2);
     expect(requests[1].fields.type).toBe(1);
   });
 
-  test('logged out, a tap sends nothing and opens the login page, whose success runs superLoginGoBack', async () => {
-    AppGlobals.user = null;
-    const push = jest.fn();
-    const superLoginGoBack = jest.fn();
-    jest.useFakeTimers();
-    await render(<FollowButton uid={9} navigator={{ push } as never} superLoginGoBack={superLoginGoBack} />);
-    await press();
-    await act(async () => jest.runAllTimers());
-    jest.useRealTimers();
-    expect(requests).toHaveLength(0);
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ id: 'Login', title: '登录/注册' }));
-    push.mock.calls[0][0].callbackEvt();
-    expect(superLoginGoBack).toHaveBeenCalledTimes(1);
-  });
+  loggedOutPressTests((props) => <FollowButton uid={9} {...props} />, press);
+
   test('an answer after the button is gone only shows its toast', async () => {
     const view = await render(<FollowButton uid={9} />);
     await press();

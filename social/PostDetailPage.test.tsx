@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import EventBus from '../core/EventBus';
-import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
+import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import PostDetailPage, { lastPage, moderationState, recommendLabel, type PostInfoResult } from './PostDetailPage';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
@@ -13,7 +12,7 @@ jest.mock('../player/WaveBar', () => {
   return { __esModule: true, default: (props: { waveRefPrefix?: string; color?: string; testID?: string }) => <View testID={`wave-${props.waveRefPrefix}`} accessibilityHint={props.color} /> };
 });
 
-const toasts: unknown[] = [];
+const toasts = feedTestWorld();
 
 function info(overrides: Partial<PostInfoResult> = {}, postId: number | string = 7): PostInfoResult {
   return {
@@ -57,19 +56,7 @@ const pop = jest.fn();
 const navigator = { push, pop, getCurrentRoutes: () => [{ id: 'HomeContainer' }] } as never;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  requests.length = 0;
-  toasts.length = 0;
-  push.mockReset();
-  pop.mockReset();
-  clearAlerts();
-  AppGlobals.user = { sid: 'sid-1' };
   AppGlobals.custormInput = null;
-  EventBus.on('toast', (payload) => toasts.push(payload));
-});
-afterEach(() => {
-  EventBus.removeAll();
-  jest.useRealTimers();
 });
 
 describe('loading and paging', () => {

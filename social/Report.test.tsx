@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { requests } from '../cards/cardTestSupport';
+import { feedTestWorld, requests } from '../cards/cardTestSupport';
 import AppGlobals from '../core/AppGlobals';
-import EventBus from '../core/EventBus';
-import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
+import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import Report, { REASONS } from './Report';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
@@ -10,20 +9,9 @@ jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSuppo
 const push = jest.fn();
 const pop = jest.fn();
 const navigator = { push, pop, getCurrentRoutes: () => [] } as never;
-const toasts: unknown[] = [];
+const toasts = feedTestWorld({ fakeTimers: false });
 const ticked = () => REASONS.map((_reason, tag) => screen.getByTestId(`report-reason-${tag}`).props.accessibilityState.checked as boolean);
 const done = () => fireEvent.press(screen.getByText('完成'));
-
-beforeEach(() => {
-  requests.length = 0;
-  toasts.length = 0;
-  push.mockReset();
-  pop.mockReset();
-  clearAlerts();
-  AppGlobals.user = { sid: 'sid-1' };
-  EventBus.on('toast', (payload) => toasts.push(payload));
-});
-afterEach(() => EventBus.removeAll());
 
 describe('Report', () => {
   test('it opens on "用户举报" with the six reasons, the first ticked, and "完成" sends it at once', async () => {

@@ -3,49 +3,21 @@
  * the user off the list and loads the list again. One row's actions are open at a time.
  */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import AppConfig from '../core/AppConfig';
-import AppGlobals from '../core/AppGlobals';
+import { StyleSheet } from 'react-native';
 import ApiPaths from '../core/ApiPaths';
-import HttpClient, { withQuery } from '../core/HttpClient';
-import RepeatGate from '../core/RepeatGate';
 import SwipeRow from '../platform/SwipeRow';
 import Colors from '../resources/Colors';
 import Strings from '../resources/Strings';
-import AppHeader from '../widgets/AppHeader';
-import { AuthorNull } from '../widgets/EmptyStates';
 import AuthorCard from '../cards/AuthorCard';
-import { emptyPicture, type ListRouteProps } from './MyAttentionFansPage';
-import PureListPage, { type Row } from './PureListPage';
-import TitleTaps from './titleTaps';
+import type { Row } from './PureListPage';
+import RelationListPage from './RelationListPage';
 
 export const REMOVE_TEXT = '移除';
 
-export default class MyBlacklistPage extends React.Component<ListRouteProps> {
-  private list: PureListPage | null = null;
+export default class MyBlacklistPage extends RelationListPage {
   /** The swipe rows by row index, and the one whose actions are open. */
   private readonly rows = new Map<number, SwipeRow>();
   private openIndex: number | null = null;
-  private readonly titleTaps = new TitleTaps();
-  private readonly removals = new RepeatGate(0);
-  private unmounting = false;
-
-  constructor(props: ListRouteProps) {
-    super(props);
-    AppConfig.setRouteCompontent(props.navigator, this, false);
-    this._renderRow = this._renderRow.bind(this);
-    this._scollorTop = this._scollorTop.bind(this);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounting = true;
-    AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    this.list = null;
-  }
-
-  _scollorTop(): void {
-    if (this.titleTaps.tap()) this.list?.scrollToTop();
-  }
 
   _onOpen(index: number): void {
     if (this.openIndex === index) return;
@@ -58,19 +30,10 @@ export default class MyBlacklistPage extends React.Component<ListRouteProps> {
   }
 
   _remove(row: Row, index: number): void {
-    if (!this.removals.pass(String(index))) return;
-    const ended = this.removals.hold(String(index));
-    HttpClient.post(
-      `${AppConfig.domain}${ApiPaths.MEMBER_SETBLACK}`,
-      { sid: AppGlobals.user?.sid ?? '', to_uid: row.uid, type: 2 },
-      (answer) => {
-        ended();
-        if (this.unmounting || Number(answer.code) !== 0) return;
-        this.openIndex = null;
-        this.list?._refreshData();
-      },
-      ended,
-    );
+    this._rowRequest(index, ApiPaths.MEMBER_SETBLACK, { to_uid: row.uid, type: 2 }, () => {
+      this.openIndex = null;
+      this.list?._refreshData();
+    });
   }
 
   _renderRow(row: Row, _section: number, index: number): React.ReactNode {
@@ -91,33 +54,10 @@ export default class MyBlacklistPage extends React.Component<ListRouteProps> {
   }
 
   render(): React.ReactNode {
-    const url = withQuery(`${AppConfig.domain}${ApiPaths.MEMBER_BLACKLIST}`, { sid: AppGlobals.user?.sid ?? '' });
-    return (
-      <View style={styles.page} testID="relation-page">
-        <AppHeader
-          title={Strings.my_black}
-          navigator={this.props.navigator}
-          isWhiteTheme={false}
-          isBorderLine={false}
-          isShowStatuBar
-          _scollorTop={this._scollorTop}
-        />
-        <PureListPage
-          ref={(list: PureListPage | null) => {
-            this.list = list;
-          }}
-          url={url}
-          navigator={this.props.navigator}
-          nomore={false}
-          renderRow={this._renderRow}
-          noDataView={<AuthorNull imageStyle={emptyPicture()} text={Strings.no_black} />}
-        />
-      </View>
-    );
+    return this.renderPage(Strings.my_black, ApiPaths.MEMBER_BLACKLIST, Strings.no_black);
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.page_bg },
   card: { backgroundColor: Colors.page_bg },
 });

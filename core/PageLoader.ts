@@ -5,8 +5,12 @@
  * request, so no page is ever shown twice or out of order.
  *
  * The request leaves on the next animation frame, as the list's drawing of the change comes first.
+ *
+ * `loadPage` reads the answer as every paged list does: code 0 brings rows, the client's own -100
+ * means no connection, and a refusal or a failure the client showed itself leaves the page unspent.
  */
 import HttpClient from '../core/HttpClient';
+import { refusalText } from '../core/listRows';
 import type { ApiResponse } from '../core/types';
 
 export type LoadMode = 'append' | 'front';
@@ -22,6 +26,24 @@ interface Pending {
   page: number;
   mode: LoadMode;
 }
+
+/** What a paged list does with the outcome of a page it asked for through `loadPage`. */
+export interface PageOutcomes {
+  /** Code 0: the page's `result`. */
+  rows(result: unknown): void;
+  /** The client's own -100: there is no connection. */
+  offline(): void;
+  /**
+   * The page is not spent: the server refused it (`answer`, whose message is `message`), or it failed
+   * after the client's own alert (`answer` null, `message` empty).
+   */
+  stopped(message: string, answer: ApiResponse<unknown> | null): void;
+  /** Runs first, whatever the outcome. */
+  settled?(): void;
+}
+
+/** A list's view after a page the client answered -100: the no-network view, and no further page. */
+export const OFFLINE_LIST = { loaded: true, noNet: true, nomore: true } as const;
 
 type Schedule = (run: () => void) => unknown;
 
@@ -54,6 +76,26 @@ export default class PageLoader {
         }),
       onAnswer,
       onFailure,
+    );
+  }
+
+  /** Requests a page to append, and hands its outcome to the one of `outcomes` it calls for. */
+  loadPage(url: string, page: number, outcomes: PageOutcomes): void {
+    this.load(
+      url,
+      page,
+      'append',
+      ({ answer }) => {
+        outcomes.settled?.();
+        const code = Number(answer.code);
+        if (code === -100) outcomes.offline();
+        else if (code !== 0) outcomes.stopped(refusalText(answer), answer);
+        else outcomes.rows(answer.result);
+      },
+      () => {
+        outcomes.settled?.();
+        outcomes.stopped('', null);
+      },
     );
   }
 

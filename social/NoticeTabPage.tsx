@@ -9,8 +9,8 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import { withQuery } from '../core/HttpClient';
-import { listOf, moreAfter, refusalText, withWave } from '../core/listRows';
-import PageLoader, { type PageAnswer } from '../core/PageLoader';
+import { listOf, moreAfter, withWave } from '../core/listRows';
+import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
@@ -101,30 +101,21 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
 
   _loadData(url: string, page = this.page): void {
     if (this.unmounting) return;
-    this.loader.load(url, page, 'append', (answer) => this._onPage(answer), () => this._onFailed(page, ''));
+    this.loader.loadPage(url, page, {
+      rows: (result) => {
+        this.rows = [...this.rows, ...listOf<NoticeRecord>(result)];
+        this.setState({ rows: this.rows, loaded: true, noNet: false, failed: undefined, nomore: !moreAfter(result, 'above-zero') });
+      },
+      offline: () => this.setState(OFFLINE_LIST),
+      stopped: (message) => this._onStopped(page, message),
+    });
   }
 
   /** Not spent: paging stops and the rows shown stay; a first page says so with a retry. */
-  private _onFailed(page: number, text: string): void {
-    if (this.unmounting) return;
+  private _onStopped(page: number, message: string): void {
     this.page = Math.max(1, page - 1);
-    if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: text });
+    if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: message });
     else this.setState({ nomore: true });
-  }
-
-  private _onPage({ answer, page }: PageAnswer): void {
-    if (this.unmounting) return;
-    const code = Number(answer.code);
-    if (code === -100) {
-      this.setState({ loaded: true, noNet: true, nomore: true });
-      return;
-    }
-    if (code !== 0) {
-      this._onFailed(page, refusalText(answer));
-      return;
-    }
-    this.rows = [...this.rows, ...listOf<NoticeRecord>(answer.result)];
-    this.setState({ rows: this.rows, loaded: true, noNet: false, failed: undefined, nomore: !moreAfter(answer.result, 'above-zero') });
   }
 
   _onEndReached(): void {

@@ -15,8 +15,9 @@ import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
-import { listOf, moreAfter, refusalText, withWave } from '../core/listRows';
-import PageLoader, { type PageAnswer } from '../core/PageLoader';
+import ListEnd from '../core/listEnd';
+import { listOf, moreAfter, withWave } from '../core/listRows';
+import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -26,8 +27,6 @@ import type { Done } from '../cards/PostCard';
 import { toastRefusal } from '../cards/LikeButton';
 
 export const PAGE_SIZE = 10;
-/** The list asks for its next page once its end comes this close to the visible area. */
-export const END_DISTANCE = 500;
 
 export interface PostListState {
   loaded: boolean;
@@ -60,8 +59,7 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
   /** Set by a refused page: no further page is asked for until the list starts over. */
   protected pagingStopped = false;
   private readonly likeTaps = new RepeatGate();
-  /** The content height at which the list's end last asked for a page. */
-  private askedAtHeight = -1;
+  private readonly listEnd = new ListEnd();
 
   constructor(props: P) {
     super(props);
@@ -101,40 +99,30 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
     if (page === 1) {
       this.dataSource = [];
       this.pagingStopped = false;
-      this.askedAtHeight = -1;
+      this.listEnd.reset();
     }
     this.page = page;
-    this.loader.load(this._urlFor(page), page, 'append', (answer) => this._onPage(answer), () => this._onFailed(page));
+    this.loader.loadPage(this._urlFor(page), page, {
+      settled: () => this._onAnswered(),
+      rows: (result) => {
+        this.dataSource = [...this.dataSource, ...postRowsOf(result)];
+        this._onResult(result);
+        this.setState({ rows: this.dataSource, nomore: !moreAfter(result, 'above-zero'), loaded: true, noNet: false, failed: undefined });
+      },
+      offline: () => this.setState(OFFLINE_LIST),
+      stopped: (message, answer) => this._onStopped(page, message, answer),
+    });
   }
 
-  /** The client showed the failure (its alert); a first page offers the retry in place of the loading view. */
-  private _onFailed(page: number): void {
-    this._onAnswered();
-    if (this.unmounting) return;
+  /**
+   * Not spent: the next start asks for this page again, and no further page is asked for until then.
+   * A first page offers the retry in place of the loading view; a refusal also reaches the hook.
+   */
+  private _onStopped(page: number, message: string, refusal: ApiResponse | null): void {
     this.page = Math.max(1, page - 1);
-    if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: '' });
-    else this.pagingStopped = true;
-  }
-
-  private _onPage({ answer, page }: PageAnswer): void {
-    this._onAnswered();
-    if (this.unmounting) return;
-    const code = Number(answer.code);
-    if (code === -100) {
-      this.setState({ loaded: true, noNet: true, nomore: true });
-      return;
-    }
-    if (code !== 0) {
-      // Not spent: the next start asks for this page again.
-      this.page = Math.max(1, page - 1);
-      this.pagingStopped = true;
-      if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: refusalText(answer) });
-      this._onRefused(answer);
-      return;
-    }
-    this.dataSource = [...this.dataSource, ...postRowsOf(answer.result)];
-    this._onResult(answer.result);
-    this.setState({ rows: this.dataSource, nomore: !moreAfter(answer.result, 'above-zero'), loaded: true, noNet: false, failed: undefined });
+    this.pagingStopped = true;
+    if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: message });
+    if (refusal) this._onRefused(refusal);
   }
 
   _onEndReached(): void {
@@ -143,12 +131,8 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
   }
 
   _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     this._onScrolled(event);
-    if (contentOffset.y + layoutMeasurement.height < contentSize.height - END_DISTANCE) return;
-    if (contentSize.height <= this.askedAtHeight) return;
-    this.askedAtHeight = contentSize.height;
-    this._onEndReached();
+    if (this.listEnd.reached(event.nativeEvent)) this._onEndReached();
   }
 
   /** Hook: the header's fade. */

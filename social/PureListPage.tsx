@@ -10,8 +10,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { withQuery } from '../core/HttpClient';
-import { listOf, moreAfter, refusalText } from '../core/listRows';
-import PageLoader, { type PageAnswer } from '../core/PageLoader';
+import ListEnd from '../core/listEnd';
+import { listOf, moreAfter } from '../core/listRows';
+import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
@@ -20,7 +21,6 @@ import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import CardFactory from '../cards/CardFactory';
 import { textOf } from '../cards/cardLooks';
-import { END_DISTANCE } from './PostListPage';
 
 export const LIST_LOADING_TEXT = '载入数据..';
 
@@ -51,7 +51,7 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
   private readonly loader = new PageLoader();
   private interaction: InteractionTask | null = null;
   private list: ScrollView | null = null;
-  private askedAtHeight = -1;
+  private readonly listEnd = new ListEnd();
 
   constructor(props: PureListPageProps) {
     super(props);
@@ -77,39 +77,27 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
   private _load(page: number): void {
     if (this.unmounting) return;
     this.page = page;
-    this.loader.load(withQuery(this.props.url, { page }), page, 'append', (answer) => this._onPage(answer), () => {
-      // The client showed the failure; a first page offers the retry in place of the loading view.
-      if (this.unmounting) return;
-      this.page = Math.max(1, page - 1);
-      if (!this.state.loaded) this.setState({ loaded: true, nomore: true, noNet: false, failed: '' });
-      else this.setState({ nomore: true });
+    this.loader.loadPage(withQuery(this.props.url, { page }), page, {
+      rows: (result) => {
+        const list = listOf<Row>(result);
+        this.dataSource = page === 1 ? list : [...this.dataSource, ...list];
+        this.setState({ rows: this.dataSource, nomore: !moreAfter(result, 'zero-ends'), loaded: true, noNet: false, failed: undefined });
+      },
+      offline: () => this.setState(OFFLINE_LIST),
+      stopped: (message) => {
+        // Not spent; a first page says so with a retry, rather than loading for good.
+        this.page = Math.max(1, page - 1);
+        if (!this.state.loaded) this.setState({ loaded: true, nomore: true, failed: message });
+        else this.setState({ nomore: true });
+      },
     });
-  }
-
-  private _onPage({ answer, page }: PageAnswer): void {
-    if (this.unmounting) return;
-    const code = Number(answer.code);
-    if (code === -100) {
-      this.setState({ loaded: true, noNet: true, nomore: true });
-      return;
-    }
-    if (code !== 0) {
-      this.page = Math.max(1, page - 1);
-      // A refused first page says so, with a retry, rather than loading for good.
-      if (!this.state.loaded) this.setState({ loaded: true, nomore: true, noNet: false, failed: refusalText(answer) });
-      else this.setState({ nomore: true, noNet: false });
-      return;
-    }
-    const list = listOf<Row>(answer.result);
-    this.dataSource = page === 1 ? list : [...this.dataSource, ...list];
-    this.setState({ rows: this.dataSource, nomore: !moreAfter(answer.result, 'zero-ends'), loaded: true, noNet: false, failed: undefined });
   }
 
   /** Drops the rows, shows the loading view and loads page 1 again. */
   _refreshData(): void {
     if (this.unmounting) return;
     this.dataSource = [];
-    this.askedAtHeight = -1;
+    this.listEnd.reset();
     this.setState({ rows: [], loaded: false, nomore: true, noNet: false, failed: undefined });
     this._load(1);
   }
@@ -124,12 +112,7 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
   }
 
   _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height < contentSize.height - END_DISTANCE) return;
-    // One further page per growth of the list's content.
-    if (contentSize.height <= this.askedAtHeight) return;
-    this.askedAtHeight = contentSize.height;
-    this._onEndReached();
+    if (this.listEnd.reached(event.nativeEvent)) this._onEndReached();
   }
 
   private renderRow(row: Row, index: number): React.ReactNode {

@@ -19,7 +19,6 @@ import EventBus, { type Subscription } from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import type { ApiResponse } from '../core/types';
 import type { PickedImage } from '../platform/imageTypes';
-import LocationModule from '../platform/LocationModule';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles, { styles as cs } from '../resources/CommonStyles';
@@ -32,7 +31,9 @@ import ImageChooserBar from './ImageChooserBar';
 import { uploadablePath } from './ImageCompressor';
 import LocalWaveBar from './LocalWaveBar';
 import OssUploader, { publicAddress } from './OssUploader';
-import { isLocated, postBody } from './postBody';
+import { postBody, type KeptPlace } from './postBody';
+import { pictureCell, startPostRecorder, thumbnailLook, toastPostRefusal } from './postRecorder';
+import PostTitleField from './PostTitleField';
 import RecordBridge from './RecordBridge';
 import AddPictureTile from './AddPictureTile';
 import UploadImageItem, { type ImageRecord } from './UploadImageItem';
@@ -62,7 +63,7 @@ interface State {
   longitude: unknown;
 }
 
-export const TITLE_LIMIT = 20;
+export { TITLE_LIMIT } from './PostTitleField';
 export const MAX_SHOWN = 1;
 const PUBLISHING = '发布中…';
 const AUDIO_STILL_UPLOADING = '音频文件还在上传中，请稍后重试';
@@ -111,7 +112,6 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
 
   constructor(props: PostEditPageProps) {
     super(props);
-    this.isTransLateType = false;
     const data = props.data ?? {};
     const samples = AppConfig.getStepedAudioData(Array.isArray(data.audioData) ? data.audioData : []);
     this.state = {
@@ -137,11 +137,8 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   componentDidMount(): void {
     super.componentDidMount();
     AppConfig.setRouteCompontent(this.props.navigator, this, false);
-    LocationModule.startLocation();
+    this.subscriptions.push(startPostRecorder((place) => this._onLocation(place)));
     this.uploadRecord();
-    this.subscriptions.push(EventBus.on('locationNotification', (payload) => this._onLocation(payload)));
-    const { endpoint, accessKeyId, accessKeySecret } = Config.oss;
-    OssUploader.initWithAppKey(endpoint, accessKeyId, accessKeySecret);
     // The other post recorders go deaf; this page listens again right after.
     EventBus.emit('removeRecordListeners', '');
     this._addRecordListeners();
@@ -185,11 +182,8 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     toast(AUDIO_UPLOAD_ERROR);
   }
 
-  private _onLocation(payload: unknown): void {
-    if (this.unmounting || !payload || typeof payload !== 'object') return;
-    const place = payload as { errorCode?: unknown; city?: unknown; latitude?: unknown; longitude?: unknown };
-    if (!isLocated(place.errorCode)) return;
-    this.setState({ city: typeof place.city === 'string' ? place.city : '', latitude: place.latitude ?? '', longitude: place.longitude ?? '' });
+  private _onLocation(place: KeptPlace): void {
+    if (!this.unmounting) this.setState({ city: place.city, latitude: place.latitude ?? '', longitude: place.longitude ?? '' });
   }
 
   // ---- replay ----
@@ -350,8 +344,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
       });
       return;
     }
-    const msg = answer?.msg;
-    toast(AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : Strings.err);
+    toastPostRefusal(answer);
   }
 
   _clickGoBack(): void {
@@ -373,11 +366,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
           }}
           imageObj={picture as unknown as ImageRecord}
           index={index}
-          isImageList={false}
-          imageStyle={{ width: cell, height: cellHeight, margin: 5 }}
-          imageSize={cell - 5}
-          imageSizeHeight={cell - 5}
-          showDeleteIcon
+          {...thumbnailLook({ cell, cellHeight })}
           _deleteDirect={this._deleteDirect}
         />
       ));
@@ -412,8 +401,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   render(): React.ReactNode {
     const { titleText, city } = this.state;
     const width = CommonStyles.screen_w;
-    const cell = Math.floor((width - 50) / 4);
-    const cellHeight = cell + 10 * CommonStyles.ratio_num_6;
+    const { cell, cellHeight } = pictureCell();
     return (
       <View style={styles.page} testID="post-edit-page">
         <Image source={Pictures.attention_bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -434,25 +422,17 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
         />
         <ScrollView style={styles.scroller} keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
           <View style={styles.form}>
-            <TextInput
-              ref={(input) => {
+            <PostTitleField
+              inputRef={(input) => {
                 this.titleInput = input;
               }}
-              style={[styles.title, { width: width - 40 }]}
-              multiline
-              numberOfLines={5}
-              maxLength={TITLE_LIMIT}
-              placeholder={Strings.post_edit_placeholder}
-              placeholderTextColor="#bbb"
-              returnKeyType="done"
-              autoCapitalize="none"
-              autoCorrect={false}
+              style={{ width: width - 40 }}
               autoFocus
               value={titleText}
               onChangeText={(text) => this.setState({ titleText: text })}
               testID="post-edit-title"
+              counterColor={Colors.lightGray}
             />
-            <Text style={[cs.f12, styles.counter]}>{`${titleText.length}/${TITLE_LIMIT}`}</Text>
             <View style={styles.pictureRow}>{this._renderPictures(cell, cellHeight)}</View>
             {city !== '' ? (
               <View style={styles.cityRow}>
@@ -484,8 +464,6 @@ const styles = StyleSheet.create({
   publish: { paddingHorizontal: 12 },
   scroller: { flex: 1 },
   form: { paddingHorizontal: 20, paddingTop: 10 },
-  title: { height: 100, color: '#fff', fontSize: 15, textAlignVertical: 'top', padding: 0 },
-  counter: { color: Colors.lightGray, textAlign: 'right', marginTop: 4 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   cityRow: { flexDirection: 'row', marginTop: 14 },
   replay: {

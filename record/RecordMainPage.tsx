@@ -21,7 +21,6 @@ import HttpClient from '../core/HttpClient';
 import type { ApiResponse, Route } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { openPicker } from '../platform/ImagePicker';
-import LocationModule from '../platform/LocationModule';
 import type { NavigatorHandle } from '../platform/Navigator';
 import ProgressCircle from '../player/ProgressCircle';
 import Colors from '../resources/Colors';
@@ -33,7 +32,9 @@ import AppHeader from '../widgets/AppHeader';
 import { NeedLogin } from '../widgets/EmptyStates';
 import CityTag, { cityTagWidth } from './CityTag';
 import OssUploader, { objectKey, publicAddress, withoutFileScheme } from './OssUploader';
-import { isLocated, postBody } from './postBody';
+import { postBody, type KeptPlace } from './postBody';
+import { pictureCell, startPostRecorder, thumbnailLook, toastPostRefusal } from './postRecorder';
+import PostTitleField from './PostTitleField';
 import RecordBridge from './RecordBridge';
 import RecordTimeLabel from './RecordTimeLabel';
 import AddPictureTile from './AddPictureTile';
@@ -69,7 +70,7 @@ export function recordStateCode(state: Pick<State, 'isRecording' | 'recordFinish
   return state.isRecording ? 1 : 0;
 }
 
-export const TITLE_LIMIT = 20;
+export { TITLE_LIMIT } from './PostTitleField';
 const PUBLISHING = Strings.record_publishing;
 const AUDIO_STILL_UPLOADING = '音频文件还在上传中，请稍后重试';
 const AUDIO_UPLOAD_FAILED = '上传音频文件错误，请重新录制';
@@ -111,7 +112,6 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
 
   constructor(props: RecordMainPageProps) {
     super(props);
-    this.isTransLateType = false;
     EventBus.emit('removeCustormInputListeners', '');
     this.state = {
       isRecording: false,
@@ -138,13 +138,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     super.componentDidMount();
     AppConfig.setRouteCompontent(this.props.navigator, this, false);
     EventBus.emit('letPlayerPause', '');
-    LocationModule.startLocation();
-    this.subscriptions.push(
-      EventBus.on('locationNotification', this._getLocationData),
-      addAppStateListener(this._handleAppStateChange),
-    );
-    const { endpoint, accessKeyId, accessKeySecret } = Config.oss;
-    OssUploader.initWithAppKey(endpoint, accessKeyId, accessKeySecret);
+    this.subscriptions.push(startPostRecorder(this._getLocationData), addAppStateListener(this._handleAppStateChange));
   }
 
   componentDidUpdate(): void {
@@ -454,11 +448,9 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     this.setState({ images });
   }
 
-  _getLocationData(payload: unknown): void {
-    if (this.unmounting || !payload || typeof payload !== 'object') return;
-    const place = payload as { errorCode?: unknown; city?: unknown; latitude?: unknown; longitude?: unknown };
-    if (!isLocated(place.errorCode)) return;
-    this.city = typeof place.city === 'string' ? place.city : '';
+  _getLocationData(place: KeptPlace): void {
+    if (this.unmounting) return;
+    this.city = place.city;
     this.latitude = place.latitude;
     this.longitude = place.longitude;
     this.cityTag?.setComponentState({ city: this.city, width: cityTagWidth(this.city) });
@@ -560,8 +552,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
       }, true);
       return;
     }
-    const msg = answer?.msg;
-    toast(AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : Strings.err);
+    toastPostRefusal(answer);
   }
 
   private _endPublishing(): void {
@@ -616,30 +607,20 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   }
 
   private _renderForm(): React.ReactNode {
-    const cell = Math.floor((CommonStyles.screen_w - 50) / 4);
-    const cellHeight = cell + 10 * CommonStyles.ratio_num_6;
+    const { cell, cellHeight } = pictureCell();
     const picture = this.state.images[0];
     return (
       <View style={styles.form}>
-        <TextInput
-          ref={(input) => {
+        <PostTitleField
+          inputRef={(input) => {
             this.titleInput = input;
           }}
-          style={styles.title}
-          multiline
-          numberOfLines={5}
-          maxLength={TITLE_LIMIT}
-          placeholder={Strings.post_edit_placeholder}
-          placeholderTextColor="#bbb"
-          returnKeyType="done"
-          autoCapitalize="none"
-          autoCorrect={false}
           value={this.state.titleText}
           onFocus={this._onTitleFocus}
           onChangeText={this._onTitleChange}
           testID="record-title"
+          counterColor="#bbb"
         />
-        <Text style={[cs.f12, styles.counter]}>{`${this.state.titleText.length}/${TITLE_LIMIT}`}</Text>
         <View style={styles.pictureRow}>
           {picture ? (
             <UploadImageItem
@@ -648,11 +629,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
               }}
               imageObj={picture}
               index={0}
-              isImageList={false}
-              imageStyle={{ width: cell, height: cellHeight, margin: 5 }}
-              imageSize={cell - 5}
-              imageSizeHeight={cell - 5}
-              showDeleteIcon
+              {...thumbnailLook({ cell, cellHeight })}
               _deleteDirect={this._deleteImage}
             />
           ) : (
@@ -747,8 +724,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.page_bg, overflow: 'hidden' },
   needLogin: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 20, paddingTop: 10 },
-  title: { height: 100, color: '#fff', fontSize: 15, textAlignVertical: 'top', padding: 0 },
-  counter: { color: '#bbb', textAlign: 'right', marginTop: 4 },
   pictureRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   cityRow: { flexDirection: 'row', marginTop: 14 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },

@@ -49,3 +49,11 @@ export function postBody(draft: PostDraft): Record<string, unknown> {
 export function isLocated(errorCode: unknown): boolean {
   return errorCode !== null && errorCode !== '' && errorCode !== undefined && Number(errorCode) === 0;
 }
+
+/** The place a location answer gives when it counts: its city ('' for none) and coordinates as sent; else null. */
+export function placeOf(payload: unknown): KeptPlace | null {
+  if (!payload || typeof payload !== 'object') return null;
+  const place = payload as { errorCode?: unknown; city?: unknown; latitude?: unknown; longitude?: unknown };
+  if (!isLocated(place.errorCode)) return null;
+  return { city: typeof place.city === 'string' ? place.city : '', latitude: place.latitude, longitude: place.longitude };
+}

@@ -2,45 +2,28 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ApiPaths from '../core/ApiPaths';
 import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
-import EventBus from '../core/EventBus';
 import { answerCompress, resetCompress } from '../platform/fakes/ActionModule';
-import { ossCalls, resetOss, settleUpload, uploadsStarted } from '../platform/fakes/AliyunOSSModule';
+import { ossCalls, settleUpload, uploadsStarted } from '../platform/fakes/AliyunOSSModule';
 import { answerPhotos, resetCameraRoll } from '../platform/fakes/CameraRollAndroid';
-import { resetPicker } from '../platform/fakes/ImagePicker';
 import { answerLocation, locationRequests } from '../platform/fakes/LocationModule';
-import { recordCommands, resetRecordModule, sendRecordEvent } from '../platform/fakes/RecordModule';
+import { recordCommands } from '../platform/fakes/RecordModule';
 import type { PickedImage } from '../platform/imageTypes';
 import type { NavigatorHandle } from '../platform/Navigator';
 import PostEditPage, { postPictureKey } from './PostEditPage';
 import { publicAddress } from './OssUploader';
 import RecordBridge from './RecordBridge';
+import { audioStored, http, navigatorOf, recordTestWorld, send } from './recordTestSupport';
 
-type Answer = (response: { code: number; msg?: unknown }) => void;
-const mockHttp = {
-  posts: [] as { url: string; fields: Record<string, unknown>; answer: Answer; fail: () => void }[],
-  gate: 'pass' as 'pass' | 'refuse',
-};
-jest.mock('../core/HttpClient', () => ({
-  __esModule: true,
-  default: {
-    post: (url: string, fields: Record<string, unknown>, answer: Answer, fail: () => void) =>
-      mockHttp.posts.push({ url, fields: { ...fields }, answer, fail }),
-    _postImageUpload: (action: () => void, refused?: () => void) => (mockHttp.gate === 'pass' ? action() : refused?.()),
-  },
-}));
+jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
 
 const AUDIO = 'https://bucket.example/audio/9.webm';
 const picture = (name: string): PickedImage => ({ uri: `file:///cache/${name}.jpg`, w: 300, h: 200, isCompeleted: false });
 
 let page: PostEditPage | null = null;
-let toasts: string[] = [];
-
-function navigatorOf(routes = [{ id: 'HomeContainer' }, { id: 'PostEditPage' }]) {
-  return { push: jest.fn(), pop: jest.fn(), getCurrentRoutes: jest.fn(() => routes), immediatelyResetRouteStack: jest.fn() };
-}
+const toasts = recordTestWorld({ fakeTimers: true });
 
 async function mount(props: Record<string, unknown> = {}, data: Record<string, unknown> = { audioTime: 6, audioData: ['0.2', '0.4'] }) {
-  const navigator = navigatorOf();
+  const navigator = navigatorOf([{ id: 'HomeContainer' }, { id: 'PostEditPage' }]);
   const view = await render(
     <PostEditPage
       ref={(ref) => {
@@ -55,8 +38,7 @@ async function mount(props: Record<string, unknown> = {}, data: Record<string, u
 }
 
 const edit = () => page as PostEditPage;
-const send = (event: Parameters<typeof sendRecordEvent>[0], payload?: Record<string, unknown>) => act(() => sendRecordEvent(event, payload));
-const uploaded = (name = AUDIO) => send('uploadAudioFinishNotification', { errorCode: 200, name });
+const uploaded = (name = AUDIO) => audioStored(name);
 const typeTitle = (text: string) => fireEvent.changeText(screen.getByTestId('post-edit-title'), text);
 const pressPublish = () => fireEvent.press(screen.getByTestId('post-edit-publish'));
 const handOver = (list: PickedImage[]) => act(() => edit()._callBackBtn(list));
@@ -65,22 +47,8 @@ const settle = (index: number, error?: unknown) => act(async () => settleUpload(
 const cover = () => screen.queryByTestId('upload-image-cover');
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  EventBus.removeAll();
-  resetRecordModule();
-  resetOss();
-  resetPicker();
   resetCompress();
   resetCameraRoll();
-  mockHttp.posts.length = 0;
-  mockHttp.gate = 'pass';
-  AppGlobals.user = { sid: 'sid-1' };
-  toasts = [];
-  EventBus.on('toast', (payload) => toasts.push((payload as { text: string }).text));
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 /** A bridge of the other kinds, mounted beside the page. */
@@ -189,7 +157,7 @@ describe('PostEditPage: the recording\'s upload and replay', () => {
     await typeTitle('标题');
     await pressPublish();
     expect(toasts.at(-1)).toBe('音频文件还在上传中，请稍后重试');
-    expect(mockHttp.posts).toHaveLength(0);
+    expect(http.posts).toHaveLength(0);
   });
 });
 
@@ -232,7 +200,7 @@ describe('PostEditPage: pictures', () => {
       await afterDelay();
     }
     const uploadsBefore = uploadsStarted().length;
-    toasts = [];
+    toasts.length = 0;
     await handOver(picked.map(picture));
     await afterDelay();
     expect(screen.getAllByTestId('upload-image-picture').map((image) => image.props.source.uri)).toEqual(shown.map((name) => picture(name).uri));
@@ -262,12 +230,12 @@ describe('PostEditPage: pictures', () => {
     expect(cover()).toHaveTextContent('图片上传失败');
     expect(edit().uploadImages).toEqual(['-1']);
     await pressPublish();
-    expect(mockHttp.posts[0].fields.pic).toBeUndefined();
+    expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
   test('a picture kept back by the network gate stays at 0% and is not uploaded', async () => {
     await mount();
-    mockHttp.gate = 'refuse';
+    http.gate = 'refuse';
     await handOver([picture('a')]);
     await afterDelay();
     expect(uploadsStarted()).toHaveLength(0);
@@ -291,7 +259,7 @@ describe('PostEditPage: pictures', () => {
     await settle(1);
     expect(cover()).toBeNull();
     await pressPublish();
-    const [sent] = JSON.parse(String(mockHttp.posts[0].fields.pic)) as Record<string, unknown>[];
+    const [sent] = JSON.parse(String(http.posts[0].fields.pic)) as Record<string, unknown>[];
     expect(sent.u).toBe(publicAddress(uploadsStarted()[1].args[1]));
   });
 
@@ -309,7 +277,7 @@ describe('PostEditPage: pictures', () => {
     if (!storedFirst) await settle(0);
     expect(edit().uploadImages).toEqual([]);
     await pressPublish();
-    expect(mockHttp.posts[0].fields.pic).toBeUndefined();
+    expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
   test('the add tile takes the focus from the title and opens the recent photos; a pick there reaches the page compressed', async () => {
@@ -346,7 +314,7 @@ describe('PostEditPage: publishing', () => {
     await typeTitle(title);
     await pressPublish();
     expect(toasts).toEqual(toasted);
-    expect(mockHttp.posts).toHaveLength(sent);
+    expect(http.posts).toHaveLength(sent);
     expect(goPageEvt.mock.calls).toEqual(sid ? [] : [['Login', '登录/注册']]);
   });
 
@@ -360,8 +328,8 @@ describe('PostEditPage: publishing', () => {
     await pressPublish();
     await pressPublish();
     expect(toasts).toEqual(['发布中…', '发布中…']);
-    expect(mockHttp.posts).toHaveLength(1);
-    const [{ url, fields }] = mockHttp.posts;
+    expect(http.posts).toHaveLength(1);
+    const [{ url, fields }] = http.posts;
     expect(url).toBe(ApiPaths.POST_ADDPOST);
     expect(Object.keys(fields)).toEqual(['sid', 'audio_time', 'audio_data', 'audio_address', 'title', 'city', 'pic']);
     expect(fields).toMatchObject({ sid: 'sid-1', audio_time: '00:06', audio_data: '0.2,0.4', audio_address: AUDIO, title: '夜里的雨声' });
@@ -374,13 +342,13 @@ describe('PostEditPage: publishing', () => {
     await ready();
     await act(() => answerLocation({ errorCode: 12, city: '杭州市' }));
     await pressPublish();
-    expect(mockHttp.posts[0].fields.city).toBeUndefined();
+    expect(http.posts[0].fields.city).toBeUndefined();
   });
 
   test('code 0 rebuilds the stack without this page, with a home screen on its record page and the latest feed', async () => {
     const { navigator } = await ready();
     await pressPublish();
-    await act(() => mockHttp.posts[0].answer({ code: 0 }));
+    await act(() => http.posts[0].answer({ code: 0 }));
     expect(navigator.immediatelyResetRouteStack).toHaveBeenCalledWith([
       { id: 'HomeContainer' },
       { id: 'HomeContainer', tabIndex: 0, commentTabPage: 2, color: 'white' },
@@ -396,28 +364,28 @@ describe('PostEditPage: publishing', () => {
     await afterDelay();
     await settle(0);
     await pressPublish();
-    await act(() => mockHttp.posts[0].answer({ code: 1, msg }));
+    await act(() => http.posts[0].answer({ code: 1, msg }));
     expect(toasts.at(-1)).toBe(toasted);
     expect(navigator.immediatelyResetRouteStack).not.toHaveBeenCalled();
     await pressPublish();
-    expect(mockHttp.posts).toHaveLength(2);
-    expect(mockHttp.posts[1].fields.pic).toBe(mockHttp.posts[0].fields.pic);
-    expect(mockHttp.posts[1].fields.pic).toBeDefined();
+    expect(http.posts).toHaveLength(2);
+    expect(http.posts[1].fields.pic).toBe(http.posts[0].fields.pic);
+    expect(http.posts[1].fields.pic).toBeDefined();
   });
 
   test('a request the client reports as failed ends the sending state, so "发布" sends again', async () => {
     await ready();
     await pressPublish();
-    await act(() => mockHttp.posts[0].fail());
+    await act(() => http.posts[0].fail());
     await pressPublish();
-    expect(mockHttp.posts).toHaveLength(2);
+    expect(http.posts).toHaveLength(2);
   });
 
   test('an answer after the page left moves nothing', async () => {
     const { navigator, view } = await ready();
     await pressPublish();
     await view.unmount();
-    await act(() => mockHttp.posts[0].answer({ code: 0 }));
+    await act(() => http.posts[0].answer({ code: 0 }));
     expect(navigator.immediatelyResetRouteStack).not.toHaveBeenCalled();
   });
 });

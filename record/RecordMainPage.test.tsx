@@ -4,47 +4,26 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
 import EventBus from '../core/EventBus';
-import { ossCalls, resetOss, settleUpload, uploadsStarted } from '../platform/fakes/AliyunOSSModule';
+import { ossCalls, settleUpload, uploadsStarted } from '../platform/fakes/AliyunOSSModule';
 import { setAppState } from '../platform/fakes/AppStateNotices';
-import { answerPick, resetPicker } from '../platform/fakes/ImagePicker';
+import { answerPick } from '../platform/fakes/ImagePicker';
 import { answerLocation } from '../platform/fakes/LocationModule';
-import { recordCommands, resetRecordModule, sendRecordEvent } from '../platform/fakes/RecordModule';
+import { recordCommands } from '../platform/fakes/RecordModule';
 import type { NavigatorHandle } from '../platform/Navigator';
 import RecordMainPage from './RecordMainPage';
+import { audioStored, http, navigatorOf, recordTestWorld, send } from './recordTestSupport';
 
-type Answer = (response: { code: number; msg?: string }) => void;
-const mockHttp = {
-  posts: [] as { url: string; fields: Record<string, unknown>; answer: Answer; fail: () => void }[],
-  /** Whether the network gate lets picture uploads run. */
-  gate: 'pass' as 'pass' | 'refuse',
-};
-jest.mock('../core/HttpClient', () => ({
-  __esModule: true,
-  default: {
-    post: (url: string, fields: Record<string, unknown>, answer: Answer, fail: () => void) =>
-      mockHttp.posts.push({ url, fields: { ...fields }, answer, fail }),
-    _postImageUpload: (action: () => void, refused?: () => void) => (mockHttp.gate === 'pass' ? action() : refused?.()),
-  },
-}));
+jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
 
 const AUDIO = 'https://bucket.example/audio/1.webm';
 const PICKED = { path: 'file:///data/a.jpg', width: 300, height: 300 };
 
 let page: RecordMainPage | null = null;
-let toasts: string[] = [];
+const toasts = recordTestWorld({ fakeTimers: false });
 let pauses = 0;
 
-function navigatorOf(routes = [{ id: 'HomeContainer' }]) {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    getCurrentRoutes: jest.fn(() => routes),
-    immediatelyResetRouteStack: jest.fn(),
-  };
-}
-
 async function mount(props: Record<string, unknown> = {}) {
-  const navigator = navigatorOf();
+  const navigator = navigatorOf([{ id: 'HomeContainer' }]);
   const view = await render(
     <RecordMainPage
       ref={(ref) => {
@@ -62,10 +41,9 @@ const timeLabel = () => screen.queryByTestId('record-time-label')?.props.childre
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const tap = () => fireEvent.press(screen.getByTestId('record-centre'));
 const pressPublish = () => fireEvent.press(screen.getByTestId('record-publish'));
-const send = (event: Parameters<typeof sendRecordEvent>[0], payload?: Record<string, unknown>) => act(() => sendRecordEvent(event, payload));
 const time = (s: number | string) => send('recordTimeNotification', { name: s });
 const typeTitle = (text: string) => fireEvent.changeText(screen.getByTestId('record-title'), text);
-const uploaded = (name = AUDIO) => send('uploadAudioFinishNotification', { errorCode: 200, name });
+const uploaded = (name = AUDIO) => audioStored(name);
 
 /** A finished recording of `seconds`, with the level samples given. */
 async function recorded(seconds: number, samples: string[] = []) {
@@ -81,16 +59,7 @@ async function pickPicture() {
 }
 
 beforeEach(() => {
-  EventBus.removeAll();
-  resetRecordModule();
-  resetOss();
-  resetPicker();
-  mockHttp.posts.length = 0;
-  mockHttp.gate = 'pass';
-  AppGlobals.user = { sid: 'sid-1' };
-  toasts = [];
   pauses = 0;
-  EventBus.on('toast', (payload) => toasts.push((payload as { text: string }).text));
   EventBus.on('letPlayerPause', () => (pauses += 1));
 });
 
@@ -164,7 +133,7 @@ describe('RecordMainPage: recording and replay', () => {
     expect(timeLabel()).toBe('00:00/00:06');
     await pressPublish();
     await uploaded();
-    expect(mockHttp.posts[0].fields).toMatchObject({ audio_time: '00:06', audio_data: '0.1' });
+    expect(http.posts[0].fields).toMatchObject({ audio_time: '00:06', audio_data: '0.1' });
   });
 
   test('the back control stops a recording, clears the whole form and shows the strip\'s middle page', async () => {
@@ -267,7 +236,7 @@ describe('RecordMainPage: title, picture and city', () => {
     await recorded(6);
     await pressPublish();
     await uploaded();
-    const [picture] = JSON.parse(String(mockHttp.posts[0].fields.pic)) as Record<string, unknown>[];
+    const [picture] = JSON.parse(String(http.posts[0].fields.pic)) as Record<string, unknown>[];
     expect(picture.u).toBe(`https://${Config.oss.bucketName}.${Config.oss.endpoint}/${upload.args[1]}`);
   });
 
@@ -288,7 +257,7 @@ describe('RecordMainPage: title, picture and city', () => {
     await recorded(6);
     await pressPublish();
     await uploaded();
-    expect(mockHttp.posts[0].fields.pic).toBeUndefined();
+    expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
   test('clearing while the picker is open does nothing, its follow-up included; after the pick it clears', async () => {
@@ -319,7 +288,7 @@ describe('RecordMainPage: title, picture and city', () => {
     await recorded(6);
     await pressPublish();
     await uploaded();
-    const sent = mockHttp.posts[0].fields.city;
+    const sent = http.posts[0].fields.city;
     if (city === null) expect(sent).toBeUndefined();
     else expect(JSON.parse(String(sent))).toMatchObject({ city });
   });
@@ -340,12 +309,12 @@ describe('RecordMainPage: publishing', () => {
     expect(recordCommands.at(-1)).toBe('uploadRecord');
     await uploaded();
     expect(toasts).toEqual(['发布中…']);
-    expect(mockHttp.posts).toHaveLength(1);
-    const [{ url, fields }] = mockHttp.posts;
+    expect(http.posts).toHaveLength(1);
+    const [{ url, fields }] = http.posts;
     expect(url).toBe(ApiPaths.POST_ADDPOST);
     expect(Object.keys(fields)).toEqual(['sid', 'audio_time', 'audio_data', 'audio_address', 'title', 'city']);
     expect(fields).toMatchObject({ sid: 'sid-1', audio_time: '01:07', audio_data: '0.2,0.5', audio_address: AUDIO, title: '雨夜' });
-    await act(() => mockHttp.posts[0].answer({ code: 0 }));
+    await act(() => http.posts[0].answer({ code: 0 }));
     expect(navigator.immediatelyResetRouteStack).toHaveBeenCalledWith([
       { id: 'HomeContainer', tabIndex: 1, title: '最新', commentTabPage: 2, color: 'white' },
     ]);
@@ -368,7 +337,7 @@ describe('RecordMainPage: publishing', () => {
     await tap();
     expect(recordCommands.at(-1)).toBe('playAudio');
     await uploaded();
-    expect(mockHttp.posts[0].fields.audio_time).toBe('00:30');
+    expect(http.posts[0].fields.audio_time).toBe('00:30');
   });
 
   test('"发布" with 4 recorded seconds toasts "录音最少5秒" and sends nothing', async () => {
@@ -384,7 +353,7 @@ describe('RecordMainPage: publishing', () => {
   test.each<[string, () => Promise<void>]>([
     ['the client\'s failure function', async () => {
       await uploaded();
-      await act(() => mockHttp.posts[0].fail());
+      await act(() => http.posts[0].fail());
     }],
     ['a title emptied while the recording uploaded', async () => {
       await typeTitle('');
@@ -413,7 +382,7 @@ describe('RecordMainPage: publishing', () => {
   test('an upload answer is acted on only while the page\'s own publish is pending', async () => {
     await ready();
     await uploaded();
-    expect(mockHttp.posts).toHaveLength(0);
+    expect(http.posts).toHaveLength(0);
     await send('uploadAudioErrorNotification', { name: 'x' });
     expect(recordCommands.filter((command) => command === 'uploadRecord')).toHaveLength(0);
   });
@@ -426,12 +395,12 @@ describe('RecordMainPage: publishing', () => {
     await recorded(6);
     await pressPublish();
     await uploaded();
-    await act(() => mockHttp.posts[0].answer({ code: 1, msg: '标题含敏感词' }));
+    await act(() => http.posts[0].answer({ code: 1, msg: '标题含敏感词' }));
     await pressPublish();
     await uploaded('https://bucket.example/audio/2.webm');
-    await act(() => mockHttp.posts[1].answer({ code: 1 }));
+    await act(() => http.posts[1].answer({ code: 1 }));
     expect(toasts.filter((text) => text !== '发布中…')).toEqual(['标题含敏感词', '操作失败，稍后尝试~~']);
-    expect(mockHttp.posts[1].fields.pic).toBe(mockHttp.posts[0].fields.pic);
+    expect(http.posts[1].fields.pic).toBe(http.posts[0].fields.pic);
     expect(screen.getByTestId('record-title').props.value).toBe('雨夜');
     expect(centreLabel()).toBe('播放录音');
   });
@@ -465,7 +434,7 @@ describe('RecordMainPage: publishing', () => {
     await act(async () => settleUpload(0));
     expect(recordCommands.at(-1)).toBe('uploadRecord');
     await uploaded();
-    expect(mockHttp.posts[0].fields.pic).toMatch(/post\//);
+    expect(http.posts[0].fields.pic).toMatch(/post\//);
   });
 
   test.each<[string, () => Promise<void>, boolean, string[]]>([
@@ -485,11 +454,11 @@ describe('RecordMainPage: publishing', () => {
       expect(recordCommands.at(-1)).toBe('uploadRecord');
     }
     await uploaded();
-    expect(mockHttp.posts[0].fields.pic).toBeUndefined();
+    expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
   test('a picture the network gate kept back holds the post: the toast, nothing sent, until it is removed', async () => {
-    mockHttp.gate = 'refuse';
+    http.gate = 'refuse';
     await mount();
     await pickPicture();
     expect(screen.getByTestId('upload-image-cover')).toHaveTextContent('0%');

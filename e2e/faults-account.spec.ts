@@ -5,7 +5,8 @@
  * refuse, sent straight to it.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, presetRequestTimeout, shot, type SandboxControl } from './harness/fixtures';
+import { test, expect, shot, type SandboxControl } from './harness/fixtures';
+import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, pastLateAnswer, presetRequestTimeout } from './harness/waits';
 import { ADMIN, NEWCOMER, READER, alertBox, type OpenApp } from './harness/screens';
 import {
   READER_MOBILE,
@@ -488,28 +489,25 @@ const roads: Road[] = [
   },
 ];
 
-/** How long the client waits for an answer in the cases of answers that do not come in time. */
-const CLIENT_WAIT_MS = 2500;
 const GET_TIP = '数据处于异常状态,Orvanites们赶快联系工作人员~~';
 const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
 
-/** Failures the client shows in its "提示" alert; `waits` ones with its wait shortened to CLIENT_WAIT_MS. */
+/** Failures the client shows in its "提示" alert; `waits` ones with its wait shortened. */
 const failures: { name: string; fault: Fault; tip?: string; waits?: boolean }[] = [
   { name: 'an HTTP error with an HTML body', fault: { kind: 'http', status: 502 } },
   { name: 'a body that is not JSON', fault: { kind: 'body', body: '<<not json' } },
   { name: 'another code with a msg', fault: { kind: 'code', code: 3, msg: '服务器维护中,请稍后' }, tip: '服务器维护中,请稍后' },
   { name: 'a dropped connection', fault: { kind: 'drop', count: 20 } },
-  // The server never answers (it drops the connection long after the client gave up), nor acts.
-  { name: 'no answer at all', fault: { kind: 'drop', delayMs: 60_000 }, waits: true },
-  // The server acts and answers, but only after the client gave up: the late answer changes nothing.
-  { name: 'an answer slower than the client waits', fault: { kind: 'delay', delayMs: CLIENT_WAIT_MS + 5000 }, waits: true },
+  { name: 'no answer at all', fault: NO_ANSWER, waits: true },
+  // The late answer changes nothing.
+  { name: 'an answer slower than the client waits', fault: LATE_ANSWER, waits: true },
 ];
 
 for (const road of roads) {
   test.describe(road.name, () => {
     for (const { name, fault, tip, waits } of failures) {
       test(`${name}: the "提示" alert, nothing left busy, and a retry works`, async ({ openApp, sandbox, page, pageErrors }) => {
-        if (waits) await presetRequestTimeout(page, CLIENT_WAIT_MS);
+        if (waits) await presetRequestTimeout(page);
         let armedAt = 0;
         await road.send(openApp, page, sandbox, async () => {
           await sandbox.fault(road.path, fault);
@@ -530,12 +528,10 @@ for (const road of roads) {
         if (fault.kind === 'drop' && !fault.delayMs) await drain(sandbox, road.path);
         await road.retried(page, sandbox);
         await expectIdle(page);
-        if (fault.kind === 'delay') {
-          // Past the late answer (the server has acted by then): the page is as the retry left it.
-          await page.waitForTimeout(Math.max(0, armedAt + (fault.delayMs ?? 0) + 500 - Date.now()));
-          await expect(alertBox(page)).toBeHidden();
-          await expectIdle(page);
-        }
+        // Past a late answer (the server has acted by then) the page is as the retry left it.
+        await pastLateAnswer(page, armedAt, fault);
+        await expect(alertBox(page)).toBeHidden();
+        await expectIdle(page);
         expect(pageErrors).toEqual([]);
       });
     }

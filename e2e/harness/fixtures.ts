@@ -114,9 +114,6 @@ export async function presetDevice(page: Page, values: Record<string, unknown>):
   }, values);
 }
 
-/** How long the client waits for an answer before it counts a request as failed (15 s otherwise). */
-export const presetRequestTimeout = (page: Page, ms: number) => presetDevice(page, { requestTimeoutMs: ms });
-
 export const APP_VERSION = (
   JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }
 ).version;

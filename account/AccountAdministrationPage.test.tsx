@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import { failLogin, loginCalls, resetSharePlatform, settleLogin } from '../platform/fakes/SharePlatformModule';
+import { failLogin, loginCalls, pendingLogins, resetSharePlatform, settleLogin } from '../platform/fakes/SharePlatformModule';
 import { gets, posts, resetHttp } from '../feeds/httpTestDouble';
 import AccountAdministrationPage, { POSTING_LIMIT_MS } from './AccountAdministrationPage';
+import { NATIVE_LOGIN_LIMIT_MS } from './NativeLoginRun';
 import { effectLog, settle, stackNavigator } from './accountTestSupport';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../feeds/httpTestDouble').httpClientDouble());
@@ -248,5 +249,77 @@ describe('binding WeChat or QQ', () => {
     expect(effects.log).toEqual([]);
     await confirmLast();
     expect(loginCalls).toEqual(['weixin', 'weixin']);
+  });
+
+  describe('a login the other app never answers', () => {
+    /** Microtasks only: the fake clock runs the timers. */
+    const flush = async () => {
+      for (let i = 0; i < 6; i++) await Promise.resolve();
+    };
+    async function confirmBinding() {
+      await fireEvent.press(row('微信'));
+      await act(async () => {
+        dialogs[dialogs.length - 1].action?.();
+        await flush();
+      });
+    }
+
+    it('holds the page only until its limit: then "确定" starts a new login, and the replaced login\'s late answer sends nothing', async () => {
+      await open();
+      jest.useFakeTimers();
+      await confirmBinding();
+      await act(async () => jest.advanceTimersByTime(NATIVE_LOGIN_LIMIT_MS - 1));
+      await confirmBinding();
+      expect(loginCalls).toEqual(['weixin']);
+      // No indicator while the other app has the person.
+      expect(screen.queryByTestId('account-posting')).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(1));
+      await confirmBinding();
+      expect(loginCalls).toEqual(['weixin', 'weixin']);
+      await act(async () => {
+        settleLogin(LOGIN_TEXT.replace('NEW', 'FIRST'));
+        await flush();
+      });
+      expect(posts).toHaveLength(0);
+      await act(async () => {
+        settleLogin(LOGIN_TEXT);
+        await flush();
+      });
+      expect(posts.map((post) => post.fields.open_id)).toEqual(['NEW']);
+      expect(screen.getByTestId('account-posting')).toBeTruthy();
+      // Its request holds the page: past the limits a tap starts nothing until its answer.
+      await act(async () => jest.advanceTimersByTime(POSTING_LIMIT_MS + NATIVE_LOGIN_LIMIT_MS));
+      await confirmBinding();
+      expect(loginCalls).toHaveLength(2);
+      await act(async () => {
+        posts[0].answer({ code: 0 });
+        await flush();
+      });
+      expect(effects.log).toEqual(['refreshMeData']);
+      expect(effects.toasts).toEqual([]);
+    });
+
+    it('answered late, with no new login started, it still binds; a page left meanwhile keeps no timer', async () => {
+      const { view } = await open();
+      jest.useFakeTimers();
+      await confirmBinding();
+      await act(async () => jest.advanceTimersByTime(NATIVE_LOGIN_LIMIT_MS * 3));
+      await act(async () => {
+        settleLogin(LOGIN_TEXT);
+        await flush();
+      });
+      expect(posts.map((post) => post.fields.open_id)).toEqual(['NEW']);
+      await act(async () => posts[0].answer({ code: 0 }));
+
+      const timers = jest.spyOn(global, 'setTimeout');
+      const cleared = jest.spyOn(global, 'clearTimeout');
+      await confirmBinding();
+      expect(pendingLogins()).toBe(1);
+      const limit = timers.mock.results[timers.mock.calls.findIndex((call) => call[1] === NATIVE_LOGIN_LIMIT_MS)]?.value as unknown;
+      expect(limit).toBeDefined();
+      await view.unmount();
+      expect(cleared).toHaveBeenCalledWith(limit);
+    });
   });
 });

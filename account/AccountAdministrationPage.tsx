@@ -13,13 +13,13 @@ import HttpClient from '../core/HttpClient';
 import type { Route } from '../core/types';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
-import SharePlatformModule from '../platform/SharePlatformModule';
 import Colors from '../resources/Colors';
 import CommonStyles, { styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import AppHeader from '../widgets/AppHeader';
 import { LoadFailed, NoNetWork } from '../widgets/EmptyStates';
+import NativeLoginRun from './NativeLoginRun';
 import { toast, toastAnswer } from './phoneChecks';
 import { rowOf } from './ThirdPartyLogin';
 import ThirdPartyLoginParser from './ThirdPartyLoginParser';
@@ -85,8 +85,8 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
   private refresh: Subscription | null = null;
   private opening: InteractionTask | null = null;
   private postingTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A binding is under way, from the other app's login to the server's answer. */
-  private binding = false;
+  /** The binding under way, from the other app's login to the server's answer. */
+  private binding = new NativeLoginRun();
 
   componentDidMount(): void {
     this.opening = runAfterInteractions(() => this._getUrlAndLoadData());
@@ -97,6 +97,7 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
     this.unmounting = true;
     this.opening?.cancel();
     this.refresh?.remove();
+    this.binding.stop();
     if (this.postingTimer !== null) clearTimeout(this.postingTimer);
   }
 
@@ -169,44 +170,45 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
 
   _onPressQQ = (): void => this.onPressAccount(1);
 
-  private stopPosting(): void {
+  /** The binding is over: its indicator goes and a row's "确定" starts a new one. */
+  private endBinding(): void {
+    this.binding.end();
     if (this.postingTimer !== null) clearTimeout(this.postingTimer);
     this.postingTimer = null;
     this.update({ posting: false });
   }
 
   _thirdPartyBind = (which: Which): void => {
-    if (this.binding) return;
     const account = ACCOUNTS[which];
-    const failure = rowOf(account.platform).failure;
-    this.binding = true;
     const failed = () => {
-      this.binding = false;
-      this.stopPosting();
-      toast(failure);
+      this.endBinding();
+      toast(rowOf(account.platform).failure);
     };
-    SharePlatformModule.login(account.platform).then((loginText) => {
-      const record = ThirdPartyLoginParser._parseAndroidLogin(loginText);
-      if (!record) {
-        failed();
-        return;
-      }
-      this.update({ posting: true });
-      this.postingTimer = setTimeout(() => {
-        this.postingTimer = null;
-        this.update({ posting: false });
-      }, POSTING_LIMIT_MS);
-      record.type = account.bindType;
-      record.sid = AppGlobals.user?.sid ?? '';
-      this._bindThird(record as unknown as Record<string, unknown>);
-    }, failed);
+    this.binding.start(account.platform, {
+      answered: (loginText) => {
+        const record = ThirdPartyLoginParser._parseAndroidLogin(loginText);
+        if (!record) {
+          failed();
+          return;
+        }
+        if (!this.unmounting) {
+          this.update({ posting: true });
+          if (this.postingTimer !== null) clearTimeout(this.postingTimer);
+          this.postingTimer = setTimeout(() => {
+            this.postingTimer = null;
+            this.update({ posting: false });
+          }, POSTING_LIMIT_MS);
+        }
+        record.type = account.bindType;
+        record.sid = AppGlobals.user?.sid ?? '';
+        this._bindThird(record as unknown as Record<string, unknown>);
+      },
+      failed,
+    });
   };
 
   _bindThird = (record: Record<string, unknown>): void => {
-    const done = () => {
-      this.binding = false;
-      this.stopPosting();
-    };
+    const done = () => this.endBinding();
     HttpClient.post(
       `${AppConfig.domain}${ApiPaths.BIND_THIRD_ACCOUNT}`,
       record,

@@ -7,6 +7,7 @@ import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule'
 import { setInstalledApps } from '../platform/fakes/ActionModule';
 import { hideKeyboard, showKeyboard } from '../platform/fakes/KeyboardNotices';
 import { failLogin, loginCalls, resetSharePlatform, settleLogin } from '../platform/fakes/SharePlatformModule';
+import { NATIVE_LOGIN_LIMIT_MS } from './NativeLoginRun';
 import { gets, posts, resetHttp } from '../feeds/httpTestDouble';
 import { effectLog, settle, stackNavigator } from './accountTestSupport';
 import Login from './Login';
@@ -319,6 +320,67 @@ describe('the WeChat and QQ block', () => {
     expect(effects.toasts).toEqual(['授权已失效']);
     await fireEvent.press(screen.getByLabelText('QQ'));
     expect(loginCalls).toEqual(['qq', 'qq']);
+  });
+
+  it('a login the other app never answers: past its limit the indicator goes, a press starts a new login, and the replaced one\'s late answer sends nothing', async () => {
+    await openPage({ qq: true, weixin: true });
+    jest.useFakeTimers();
+    const flush = async () => {
+      for (let i = 0; i < 6; i++) await Promise.resolve();
+    };
+    await fireEvent.press(screen.getByLabelText('QQ'));
+    await act(async () => jest.advanceTimersByTime(NATIVE_LOGIN_LIMIT_MS - 1));
+    await fireEvent.press(screen.getByLabelText('微信'));
+    expect(loginCalls).toEqual(['qq']);
+    expect(screen.getByTestId('login-posting')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('login-posting')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('微信'));
+    expect(loginCalls).toEqual(['qq', 'weixin']);
+    expect(screen.getByTestId('login-posting')).toBeTruthy();
+    await act(async () => {
+      settleLogin(FULL_LOGIN.replace('OID', 'LATE'));
+      await flush();
+    });
+    expect(authPosts()).toHaveLength(0);
+    await act(async () => {
+      settleLogin(FULL_LOGIN);
+      await flush();
+    });
+    expect(authPosts().map((post) => post.fields)).toMatchObject([{ open_id: 'OID', type: '3' }]);
+    // Its request holds the buttons until its answer, however long the client waits for it.
+    await act(async () => jest.advanceTimersByTime(NATIVE_LOGIN_LIMIT_MS * 2));
+    await fireEvent.press(screen.getByLabelText('QQ'));
+    expect(loginCalls).toHaveLength(2);
+    expect(screen.getByTestId('login-posting')).toBeTruthy();
+    await act(async () => {
+      authPosts()[0].fail();
+      await flush();
+    });
+    expect(screen.queryByTestId('login-posting')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('QQ'));
+    expect(loginCalls).toEqual(['qq', 'weixin', 'qq']);
+  });
+
+  it('a login answered past its limit, with no new one started, still logs in', async () => {
+    await openPage({ qq: true });
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByLabelText('QQ'));
+    await act(async () => jest.advanceTimersByTime(NATIVE_LOGIN_LIMIT_MS * 4));
+    expect(screen.queryByTestId('login-posting')).toBeNull();
+    await act(async () => {
+      settleLogin(FULL_LOGIN);
+      for (let i = 0; i < 6; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('login-posting')).toBeTruthy();
+    expect(authPosts()).toHaveLength(1);
+    jest.useRealTimers();
+    await act(async () => {
+      authPosts()[0].answer({ code: 0, result: { sid: 'qq-late', is_perfect: 1 } });
+      await settle();
+    });
+    expect(effects.log).toEqual(['checkedLoginRecord', 'callbackEvt', 'pop', 'refreshMeData']);
   });
 
   it.each<[string, 'qq' | 'weixin', () => void, string]>([

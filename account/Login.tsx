@@ -13,10 +13,10 @@ import type { ApiResponse } from '../core/types';
 import ActionModule from '../platform/ActionModule';
 import { addKeyboardListeners } from '../platform/KeyboardNotices';
 import type { NavigatorHandle } from '../platform/Navigator';
-import SharePlatformModule from '../platform/SharePlatformModule';
 import Strings from '../resources/Strings';
 import AccountPageFrame from './AccountPageFrame';
 import LoginForm from './LoginForm';
+import NativeLoginRun from './NativeLoginRun';
 import { dealSuccessLogic, type LoginResult } from './loginSuccess';
 import { toast, toastAnswer } from './phoneChecks';
 import ThirdPartyLogin, { type ThirdPartyRow } from './ThirdPartyLogin';
@@ -50,6 +50,7 @@ export default class Login extends React.Component<LoginProps, LoginState> {
   private unmounting = false;
   private keyboard: { remove(): void } | null = null;
   private loginChild: LoginForm | null = null;
+  private thirdParty = new NativeLoginRun();
 
   constructor(props: LoginProps) {
     super(props);
@@ -67,6 +68,7 @@ export default class Login extends React.Component<LoginProps, LoginState> {
 
   componentWillUnmount(): void {
     this.keyboard?.remove();
+    this.thirdParty.stop();
     this.unmounting = true;
   }
 
@@ -74,23 +76,34 @@ export default class Login extends React.Component<LoginProps, LoginState> {
     if (!this.unmounting) this.setState(change as LoginState);
   }
 
+  /** The WeChat or QQ login is over: its indicator goes and the buttons start a new one. */
+  private endThirdParty(): void {
+    this.thirdParty.end();
+    this.update({ posting: false });
+  }
+
   _thirdPartyLogin = (row: ThirdPartyRow): void => {
-    // One login at a time, so that a success is handled once.
-    if (this.state.posting) return;
-    this.setState({ posting: true });
     const failed = () => {
-      this.update({ posting: false });
+      this.endThirdParty();
       toast(row.failure);
     };
-    SharePlatformModule.login(row.platform).then((text) => {
-      const record = ThirdPartyLoginParser._parseAndroidLogin(text);
-      if (!record) {
-        failed();
-        return;
-      }
-      record.type = row.type;
-      this._loginAuthEvt(`${AppConfig.domain}${ApiPaths.MEMBER_AUTH}`, record, this.props.navigator);
-    }, failed);
+    const started = this.thirdParty.start(row.platform, {
+      answered: (text) => {
+        const record = ThirdPartyLoginParser._parseAndroidLogin(text);
+        if (!record) {
+          failed();
+          return;
+        }
+        // An answer past the limit brings the indicator back for its request.
+        this.update({ posting: true });
+        record.type = row.type;
+        this._loginAuthEvt(`${AppConfig.domain}${ApiPaths.MEMBER_AUTH}`, record, this.props.navigator);
+      },
+      failed,
+      // The other app has not answered: the page is given back, and a tap starts a new login.
+      overdue: () => this.update({ posting: false }),
+    });
+    if (started) this.setState({ posting: true });
   };
 
   _loginAuthEvt = (url: string, record: ThirdPartyLoginRecord, navigator: NavigatorHandle): void => {
@@ -102,16 +115,16 @@ export default class Login extends React.Component<LoginProps, LoginState> {
           this._dealSuccessLogic(answer, navigator);
           return;
         }
-        this.update({ posting: false });
+        this.endThirdParty();
         toastAnswer(answer);
       },
-      () => this.update({ posting: false }),
+      () => this.endThirdParty(),
     );
   };
 
   _dealSuccessLogic = (answer: ApiResponse<LoginResult>, navigator: NavigatorHandle): void => {
     // The indicator goes with the answer; a refusal of its sid shows the failure toast.
-    this.update({ posting: false });
+    this.endThirdParty();
     dealSuccessLogic(answer.result, 'thirdParty', {
       navigator,
       callbackEvt: this.props.callbackEvt,

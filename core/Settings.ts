@@ -2,8 +2,9 @@
  * Every deployment setting in one place. Defaults serve the local sandbox; a build overrides them from
  * the environment (ORVANE_API_BASE, ORVANE_SHARE_BASE, ORVANE_OSS_ENDPOINT, ORVANE_OSS_BUCKET,
  * ORVANE_OSS_KEY_ID, ORVANE_OSS_KEY_SECRET, ORVANE_OSS_PUBLIC_BASE, ORVANE_TOKEN_TEXT, ORVANE_PLAYER_ARTWORK,
- * ORVANE_REQUEST_TIMEOUT_MS, ORVANE_IMAGE_HOST). No real key or secret lives here; the object-storage secret is read apart
- * (`ossSecret`), so the web build has none.
+ * ORVANE_REQUEST_TIMEOUT_MS, ORVANE_IMAGE_HOST; in a browser a page may preset the request timeout).
+ * No real key or secret lives here; the object-storage secret is read apart (`ossSecret`), so the
+ * web build has none.
  */
 import { ossKeySecret } from './ossSecret';
 
@@ -32,6 +33,15 @@ function pick(name: string, fallback: string): string {
 function positiveNumber(text: string, fallback: number): number {
   const value = Number(text);
   return text !== '' && Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+/**
+ * A value a browser page was given before it loaded (`window.__orvanePreset`): the browser tests
+ * shorten the request timeout this way, in the one build they all share.
+ */
+function presetNumber(name: 'requestTimeoutMs'): string {
+  const value = typeof window !== 'undefined' ? window.__orvanePreset?.[name] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? String(value) : '';
 }
 
 function withTrailingSlash(address: string): string {
@@ -77,7 +87,7 @@ const Settings = {
   /** app_id of the version check. */
   appId: 1,
   /** How long a request may go without its answer before it ends as a failed one, in milliseconds. */
-  requestTimeoutMs: positiveNumber(pick('ORVANE_REQUEST_TIMEOUT_MS', ''), 15000),
+  requestTimeoutMs: positiveNumber(presetNumber('requestTimeoutMs') || pick('ORVANE_REQUEST_TIMEOUT_MS', ''), 15000),
   /** The default avatar: "noavatar_middle.png" in the folder "avator/" of the image web host. */
   defaultAvatar: `${withTrailingSlash(pick('ORVANE_IMAGE_HOST', `${defaultApiBase().replace(/api\/$/, '')}media/`))}avator/noavatar_middle.png`,
   /** The artwork the media-player service shows for every track. */

@@ -125,6 +125,48 @@ test('a stop under 2 s keeps the typed text; a recognition error before any text
   expect(pageErrors).toEqual([]);
 });
 
+test.describe('recognition errors of the voice-comment input', () => {
+  /** Where in the recording the error comes, its code, and whether the input drops the recording for it. */
+  const cases: [string, { code: number; afterPiece: boolean }, 'discarded' | 'ignored'][] = [
+    ['code 0 before any text', { code: 0, afterPiece: false }, 'discarded'],
+    ['another code before any text', { code: 10118, afterPiece: false }, 'ignored'],
+    ['code 0 after a recognised piece', { code: 0, afterPiece: true }, 'ignored'],
+  ];
+  for (const [name, { code, afterPiece }, outcome] of cases) {
+    test(`${name}: ${outcome === 'discarded' ? 'the recording is discarded' : 'the error is ignored and the recording goes on'}, nothing stays busy, and the reply is handed over with its recording`, async ({ openApp, pageErrors }) => {
+      const page = await openTestPage(openApp);
+      await page.getByTestId('open-comment').click();
+      await recordButton(page).click();
+      await expect(stateLabel(page, '结束录音')).toBeVisible();
+      if (afterPiece) await speak(page, '前半句');
+      await expect.poll(() => shownSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+      await speechError(page, code);
+      if (outcome === 'discarded') {
+        await expectToast(page, '翻译失败，请重试！');
+        await expect(stateLabel(page, '点击录音')).toBeVisible();
+        await expect(box(page)).toHaveValue('');
+        await recordReply(page, '重来');
+      } else {
+        await page.waitForTimeout(500);
+        await expect(page.getByText('翻译失败，请重试！')).toHaveCount(0);
+        await expect(stateLabel(page, '结束录音')).toBeVisible();
+        await speak(page, '后半句');
+        await expect.poll(() => shownSeconds(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(4);
+        await recordButton(page).click();
+        await expect(stateLabel(page, '播放录音')).toBeVisible();
+      }
+      await shot(page, `comment-recognition-error-${code}${afterPiece ? '-after-piece' : ''}`);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await sendButton(page).click();
+      await expect(payloads(page)).toHaveCount(1);
+      const [payload] = await handedPayloads(page);
+      expect(payload).toMatchObject({ desc: outcome === 'discarded' ? '重来' : afterPiece ? '前半句后半句' : '后半句', post_id: 1, comment_id: 31 });
+      expect(String(payload.audio_address)).toContain('/oss/');
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test('typed replies: "不错" on the post, an inert "发送" and a return key on an empty text', async ({ openApp, pageErrors }) => {
   const page = await openTestPage(openApp);
   await page.getByTestId('open-post-keyboard').click();

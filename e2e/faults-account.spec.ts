@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, shot, type SandboxControl } from './harness/fixtures';
+import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, pastLateAnswer, presetRequestTimeout } from './harness/waits';
 import { ADMIN, NEWCOMER, READER, alertBox, type OpenApp } from './harness/screens';
 import {
   READER_MOBILE,
@@ -488,28 +489,48 @@ const roads: Road[] = [
   },
 ];
 
-/** Failures the client shows in its "提示" alert. */
-const failures: { name: string; fault: Fault; tip?: string }[] = [
+const GET_TIP = '数据处于异常状态,Orvanites们赶快联系工作人员~~';
+const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
+
+/** Failures the client shows in its "提示" alert; `waits` ones with its wait shortened. */
+const failures: { name: string; fault: Fault; tip?: string; waits?: boolean }[] = [
   { name: 'an HTTP error with an HTML body', fault: { kind: 'http', status: 502 } },
   { name: 'a body that is not JSON', fault: { kind: 'body', body: '<<not json' } },
   { name: 'another code with a msg', fault: { kind: 'code', code: 3, msg: '服务器维护中,请稍后' }, tip: '服务器维护中,请稍后' },
   { name: 'a dropped connection', fault: { kind: 'drop', count: 20 } },
+  { name: 'no answer at all', fault: NO_ANSWER, waits: true },
+  // The late answer changes nothing.
+  { name: 'an answer slower than the client waits', fault: LATE_ANSWER, waits: true },
 ];
 
 for (const road of roads) {
   test.describe(road.name, () => {
-    for (const { name, fault, tip } of failures) {
+    for (const { name, fault, tip, waits } of failures) {
       test(`${name}: the "提示" alert, nothing left busy, and a retry works`, async ({ openApp, sandbox, page, pageErrors }) => {
-        await road.send(openApp, page, sandbox, () => sandbox.fault(road.path, fault));
-        await expect(alertBox(page)).toContainText('提示');
+        if (waits) await presetRequestTimeout(page);
+        let armedAt = 0;
+        await road.send(openApp, page, sandbox, async () => {
+          await sandbox.fault(road.path, fault);
+          armedAt = Date.now();
+        });
+        await expect(alertBox(page)).toContainText('提示', waits ? { timeout: CLIENT_WAIT_MS + 10_000 } : {});
         if (tip) await expect(alertBox(page)).toContainText(tip);
-        if (fault.kind === 'http') await shot(page, `faults-account-${road.path.replaceAll('/', '-')}`);
+        if (waits) {
+          // The client's own text for a request that failed, by its method.
+          const [sent] = await sandbox.log(road.path);
+          await expect(alertBox(page)).toContainText(sent.method === 'GET' ? GET_TIP : POST_TIP);
+        }
+        if (fault.kind === 'http' || waits) await shot(page, `faults-account-${road.path.replaceAll('/', '-')}${waits ? `-${fault.kind}-timeout` : ''}`);
         await alertBox(page).getByRole('button', { name: '确定' }).click();
         await expect(alertBox(page)).toBeHidden();
         await road.failed(page);
         await expectIdle(page);
-        if (fault.kind === 'drop') await drain(sandbox, road.path);
+        if (fault.kind === 'drop' && !fault.delayMs) await drain(sandbox, road.path);
         await road.retried(page, sandbox);
+        await expectIdle(page);
+        // Past a late answer (the server has acted by then) the page is as the retry left it.
+        await pastLateAnswer(page, armedAt, fault);
+        await expect(alertBox(page)).toBeHidden();
         await expectIdle(page);
         expect(pageErrors).toEqual([]);
       });
@@ -539,12 +560,14 @@ test.describe('a refusal with code 1', () => {
 });
 
 const PICTURE = new URL('../assets/cover.jpg', import.meta.url).pathname;
+/** How long the app lets a WeChat or QQ login the other app has not answered hold the page. */
+const NATIVE_LOGIN_LIMIT_MS = 3000;
 const UPLOAD_ERROR = '图片上传错误，请重新上传';
 
-/** The next answer of the other app's login: a text, null, or undefined to ask the sandbox again. */
-async function setLoginResult(page: Page, platform: 'qq' | 'weixin', text: string | null | undefined): Promise<void> {
+/** The next answer of the other app's login: a text, null, false for none ever, or undefined to ask the sandbox again. */
+async function setLoginResult(page: Page, platform: 'qq' | 'weixin', text: string | null | false | undefined): Promise<void> {
   await page.evaluate(
-    ({ p, t, reset }) => (window.orvaneDevice.setLoginResult as (p: string, t: string | null | undefined) => void)(p, reset ? undefined : t),
+    ({ p, t, reset }) => (window.orvaneDevice.setLoginResult as (p: string, t: string | null | false | undefined) => void)(p, reset ? undefined : t),
     { p: platform, t: text ?? null, reset: text === undefined },
   );
 }
@@ -616,6 +639,26 @@ test.describe('the phone\'s own modules failing', () => {
           expect(pageErrors).toEqual([]);
         });
       }
+    }
+  }
+
+  for (const screen of screens) {
+    for (const { platform, label } of platforms) {
+      test(`on ${screen.name}, a ${label} login the other app never answers holds nothing for good: nothing sent, nothing busy, and a later tap logs in`, async ({ openApp, sandbox, page, pageErrors }) => {
+        await screen.open(openApp, page);
+        await setLoginResult(page, platform, false);
+        await screen.tap(page, label);
+        await page.waitForTimeout(NATIVE_LOGIN_LIMIT_MS + 300);
+        await expectIdle(page);
+        await screen.failed(page, label);
+        await shot(page, `faults-account-${platform}-login-unanswered-${screen.path.replaceAll('/', '-')}`);
+        expect(await sandbox.log(screen.path)).toEqual([]);
+        await setLoginResult(page, platform, undefined);
+        await screen.tap(page, label);
+        await screen.worked(page, label);
+        expect(await sandbox.log(screen.path)).toHaveLength(1);
+        expect(pageErrors).toEqual([]);
+      });
     }
   }
 

@@ -9,11 +9,15 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
+import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, outwaits, pastLateAnswer, presetRequestTimeout } from './harness/waits';
 import { ADMIN, READER, alertBox, openHome, type OpenApp } from './harness/screens';
 import type { Fault } from '../sandbox/faults';
 
 const ADD_POST = 'post/index/addPost';
 const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
+const PUBLISHING = '发布中…';
+const EDIT_UPLOAD_ERROR = '上传音频文件错误，请返回上级页面重试';
+const STILL_UPLOADING = '音频文件还在上传中，请稍后重试';
 const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'cover.jpg');
 
 const recordPage = (page: Page) => page.getByTestId('record-page');
@@ -54,8 +58,8 @@ async function expectIdle(page: Page, screen = 'record-page'): Promise<void> {
   await expect(alertBox(page)).toHaveCount(0);
 }
 
-async function closeAlert(page: Page, text: string): Promise<void> {
-  await expect(alertBox(page).getByText('提示', { exact: true })).toBeVisible();
+async function closeAlert(page: Page, text: string, timeout?: number): Promise<void> {
+  await expect(alertBox(page).getByText('提示', { exact: true })).toBeVisible({ timeout });
   await expect(alertBox(page).getByText(text)).toBeVisible();
   await alertBox(page).getByText('确定', { exact: true }).click();
 }
@@ -78,21 +82,29 @@ test.describe('POST_ADDPOST failing on the record page: what is seen, and the ne
     ['an HTML error page', { kind: 'http', status: 502 }, { alert: POST_TIP }],
     ['a body that is not JSON', { kind: 'body', body: '<html>oops' }, { alert: POST_TIP }],
     ['JSON without a code', { kind: 'json', body: { result: null } }, { alert: POST_TIP }],
+    ['no answer at all', NO_ANSWER, { alert: POST_TIP }],
+    ['an answer slower than the client waits', LATE_ANSWER, { alert: POST_TIP }],
   ];
   for (const [name, fault, seen] of cases) {
-    test(name, async ({ openApp, sandbox, pageErrors }) => {
+    test(name, async ({ openApp, sandbox, page: blank, pageErrors }) => {
+      if (outwaits(fault)) await presetRequestTimeout(blank);
       const page = await openRecordPage(openApp);
       await typeTitle(page, 'record-title', '再试一次');
       await recordFiveSeconds(page);
       await sandbox.fault(ADD_POST, fault);
+      const armedAt = Date.now();
       await publish(page).click();
       if ('toast' in seen) await expect(toastText(page, seen.toast)).toBeVisible();
-      else await closeAlert(page, seen.alert);
-      await shot(page, `faults-record-post-${fault.kind}`);
+      else await closeAlert(page, seen.alert, outwaits(fault) ? CLIENT_WAIT_MS + 10_000 : undefined);
+      await shot(page, `faults-record-post-${fault.kind}${outwaits(fault) ? '-timeout' : ''}`);
       await expectIdle(page);
       await expect(page.getByTestId('record-title')).toHaveValue('再试一次');
       await publish(page).click();
       await expectPublished(page, sandbox, '再试一次');
+      // The late answer of the first "发布" does nothing on the new home screen.
+      await pastLateAnswer(page, armedAt, fault);
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
       expect(pageErrors).toEqual([]);
     });
   }
@@ -157,6 +169,55 @@ test.describe('uploads failing on the record page', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  /** The uploads a publish waits for, each left without an answer. */
+  const unanswered: [string, (page: Page, sandbox: SandboxControl) => Promise<void>][] = [
+    [
+      'the recording\'s upload',
+      async (page, sandbox) => {
+        await recordFiveSeconds(page);
+        await sandbox.fault('oss/upload', NO_ANSWER);
+      },
+    ],
+    [
+      'the picture\'s upload',
+      async (page, sandbox) => {
+        await sandbox.fault('oss/upload', NO_ANSWER);
+        await pickPicture(page);
+        await expect(page.getByTestId('upload-image-cover')).toBeVisible();
+        await recordFiveSeconds(page);
+      },
+    ],
+  ];
+  for (const [name, leaveUnanswered] of unanswered) {
+    test(`${name} never answered: "发布" waits with its spinner and only toasts "发布中…"; leaving the page frees everything, and the next post publishes`, async ({ openApp, sandbox, pageErrors }) => {
+      const page = await openRecordPage(openApp);
+      await typeTitle(page, 'record-title', '等不到');
+      await leaveUnanswered(page, sandbox);
+      await publish(page).click();
+      await expect(page.getByTestId('record-posting')).toBeVisible();
+      await publish(page).click();
+      await expect(toastText(page, PUBLISHING)).toBeVisible();
+      await shot(page, `faults-record-unanswered-${name.startsWith('the picture') ? 'picture' : 'recording'}`);
+      await page.waitForTimeout(1500);
+      expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+
+      await page.getByLabel('返回').first().click();
+      await expect(page.getByTestId('bottom-mic')).toBeInViewport();
+      await page.getByTestId('bottom-mic').click();
+      await expect(page.getByTestId('record-add-picture')).toBeInViewport();
+      await expectIdle(page);
+      await expect(page.getByTestId('record-title')).toHaveValue('');
+      await expect(page.getByTestId('upload-image-item')).toHaveCount(0);
+      await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
+      await typeTitle(page, 'record-title', '下一条');
+      await recordFiveSeconds(page);
+      await publish(page).click();
+      await expectPublished(page, sandbox, '下一条');
+      expect((await sandbox.log(ADD_POST)).map((entry) => entry.body.title)).toEqual(['下一条']);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
   test('a location error shows no city and the post goes without one; a later fix shows it', async ({ openApp, sandbox, pageErrors }) => {
     const page = await openRecordPage(openApp);
     const setLocation = (place: object) => page.evaluate((p) => (window.orvaneDevice.setLocation as (q: object) => void)(p), place);
@@ -179,20 +240,70 @@ test.describe('the post edit page', () => {
     return page;
   }
 
-  test('a failing POST_ADDPOST shows the alert, the page stays, the next "发布" publishes', async ({ openApp, sandbox, page, pageErrors }) => {
-    await openAfterRecording(openApp);
-    await expect(page.getByTestId('post-edit-replay')).toBeVisible();
-    await typeTitle(page, 'post-edit-title', '编辑后发');
-    await sandbox.fault(ADD_POST, { kind: 'http', status: 500 });
-    await page.getByTestId('post-edit-publish').click();
-    await closeAlert(page, POST_TIP);
-    await expectIdle(page, 'post-edit-page');
-    await expect(page.getByTestId('post-edit-title')).toHaveValue('编辑后发');
-    await page.getByTestId('post-edit-publish').click();
-    await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
-    expect((await sandbox.log(ADD_POST)).map((entry) => entry.body.title)).toEqual(['编辑后发', '编辑后发']);
-    expect(pageErrors).toEqual([]);
-  });
+  const postFaults: [string, Fault][] = [
+    ['an HTML error', { kind: 'http', status: 500 }],
+    ['no answer at all', NO_ANSWER],
+    ['an answer slower than the client waits', LATE_ANSWER],
+  ];
+  for (const [name, fault] of postFaults) {
+    test(`POST_ADDPOST with ${name} shows the alert, the page stays, the next "发布" publishes`, async ({ openApp, sandbox, page, pageErrors }) => {
+      if (outwaits(fault)) await presetRequestTimeout(page);
+      await openAfterRecording(openApp);
+      await expect(page.getByTestId('post-edit-replay')).toBeVisible();
+      await typeTitle(page, 'post-edit-title', '编辑后发');
+      await sandbox.fault(ADD_POST, fault);
+      const armedAt = Date.now();
+      await page.getByTestId('post-edit-publish').click();
+      await closeAlert(page, POST_TIP, outwaits(fault) ? CLIENT_WAIT_MS + 10_000 : undefined);
+      await expectIdle(page, 'post-edit-page');
+      await expect(page.getByTestId('post-edit-title')).toHaveValue('编辑后发');
+      await page.getByTestId('post-edit-publish').click();
+      await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
+      expect((await sandbox.log(ADD_POST)).map((entry) => entry.body.title)).toEqual(['编辑后发', '编辑后发']);
+      await pastLateAnswer(page, armedAt, fault);
+      await expect(alertBox(page)).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  const recorderUploads: [string, Fault, { toast: boolean; uploaded: boolean }][] = [
+    ['an upload error of the recorder, then a good retry', { kind: 'http', status: 500 }, { toast: true, uploaded: true }],
+    ['an upload error of the recorder and of its retry', { kind: 'http', status: 500, count: 2 }, { toast: true, uploaded: false }],
+    ['a recording\'s upload never answered', NO_ANSWER, { toast: false, uploaded: false }],
+  ];
+  for (const [name, fault, { toast, uploaded }] of recorderUploads) {
+    test(`${name}: ${uploaded ? 'the replay row comes and the post publishes' : '"发布" says the recording is still uploading and sends nothing; the page opened again publishes'}`, async ({ openApp, sandbox, page, pageErrors }) => {
+      await sandbox.fault('oss/upload', fault);
+      await openAfterRecording(openApp);
+      if (toast) await expect(toastText(page, EDIT_UPLOAD_ERROR)).toBeVisible();
+      await typeTitle(page, 'post-edit-title', '录音上传');
+      if (uploaded) {
+        await expect(page.getByTestId('post-edit-replay')).toBeVisible();
+      } else {
+        // Its one retry used up (or the upload hanging), the page can only be left.
+        await page.waitForTimeout(1500);
+        await page.getByTestId('post-edit-publish').click();
+        await expect(toastText(page, STILL_UPLOADING)).toBeVisible();
+        await shot(page, `faults-record-edit-recording-${fault.kind}${fault.count ? `-${fault.count}` : ''}`);
+        // The toast takes every touch and back press while it shows.
+        await expect(toastText(page, STILL_UPLOADING)).toBeHidden();
+        await expect(page.getByTestId('post-edit-replay')).toHaveCount(0);
+        await expectIdle(page, 'post-edit-page');
+        expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+        await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
+        await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
+        await openAfterRecording(openApp);
+        await expect(page.getByTestId('post-edit-replay')).toBeVisible();
+        await typeTitle(page, 'post-edit-title', '录音上传');
+      }
+      await page.getByTestId('post-edit-publish').click();
+      await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
+      const posts = await sandbox.log(ADD_POST);
+      expect(posts.map((entry) => entry.body.title)).toEqual(['录音上传']);
+      expect(String(posts[0].body.audio_address)).toMatch(/\/oss\/orvane-sandbox\/audio\//);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a picture upload refused: the thumbnail reads "图片上传失败" or is gone, and a new picture uploads', async ({ openApp, sandbox, page, pageErrors }) => {
     await openAfterRecording(openApp);
@@ -248,6 +359,32 @@ test('a picture answered after the record page was left: the page comes back emp
   await publish(page).click();
   await expectPublished(page, sandbox, '没有图');
   expect((await sandbox.log(ADD_POST))[0].body.pic).toBeUndefined();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a recording\'s upload answered after the page was left and a new recording made: the new post carries the new recording, once', async ({ openApp, sandbox, pageErrors }) => {
+  test.setTimeout(90_000);
+  const page = await openRecordPage(openApp);
+  await typeTitle(page, 'record-title', '旧的');
+  await recordFiveSeconds(page);
+  // The first upload answers long after it was given up; the second one a while after it started.
+  await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 12_000 });
+  await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 6000 });
+  await publish(page).click();
+  await page.getByLabel('返回').first().click();
+  await page.getByTestId('bottom-mic').click();
+  await expect(page.getByTestId('record-add-picture')).toBeInViewport();
+  await typeTitle(page, 'record-title', '新的');
+  await recordFiveSeconds(page);
+  const secondPublish = Date.now();
+  await publish(page).click();
+  await expectPublished(page, sandbox, '新的');
+  await page.waitForTimeout(1000);
+  const posts = await sandbox.log(ADD_POST);
+  expect(posts.map((entry) => entry.body.title)).toEqual(['新的']);
+  // The stored recording's name is the time its upload started: the second one's.
+  const startedAt = Number(/\/audio\/\d{6}\/\d{2}\/(\d+)\.webm$/.exec(String(posts[0].body.audio_address))?.[1]);
+  expect(startedAt).toBeGreaterThanOrEqual(secondPublish - 1000);
   expect(pageErrors).toEqual([]);
 });
 

@@ -4,7 +4,7 @@
  * missing, null or of the wrong type, show server texts as plain text, and never raise an uncaught
  * error; the sandbox refuses what a real server refuses.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './harness/fixtures';
 import { ADMIN, READER, openHome, tab, type OpenApp } from './harness/screens';
 import { openRoute, pageShot } from './harness/account';
@@ -68,6 +68,8 @@ interface Spoiled {
   edit(answer: Answer): void;
   /** A text of the answer that is still there and must still be drawn; none when nothing is left to draw. */
   still?: string;
+  /** What a person does next with what was drawn, and what that shows. */
+  then?(page: Page): Promise<void>;
 }
 
 /** Server texts a careless or hostile server sends: tags, entities, a very long run, emoji. */
@@ -129,7 +131,39 @@ function markupCases(): Spoiled[] {
     { name: 'a personal page whose nickname holds markup', screen: home, edit: (a) => set(a.result.author, 'nickname', MARKUP), still: MARKUP },
     { name: 'a notice whose texts hold markup', screen: notices, edit: eachRow((row) => { set(row.comment, 'content', MARKUP); set(row.author, 'nickname', `${MARKUP}😀`); }), still: MARKUP },
     { name: 'a follow whose nickname holds markup', screen: follows, edit: eachRow((row) => set(row, 'nickname', MARKUP)), still: MARKUP },
+    {
+      name: 'a post whose share record holds markup',
+      screen: detail,
+      edit: (a) => { set(a.result.share, 'title', MARKUP); set(a.result.share, 'content', `${MARKUP}😀`); },
+      still: '雨夜里的一首老歌',
+      then: (page) => shareAsIs(page, page.getByTestId(detail.testId).getByRole('button', { name: '分享', exact: true })),
+    },
+    {
+      name: 'a personal page whose share record and nickname hold markup',
+      screen: home,
+      edit: (a) => {
+        const author = a.result.author as Row;
+        set(author, 'nickname', MARKUP);
+        set(author.share, 'title', MARKUP);
+        set(author.share, 'content', `${MARKUP}😀`);
+      },
+      still: MARKUP,
+      then: (page) => shareAsIs(page, page.getByTestId('header-share')),
+    },
   ];
+}
+
+/** Shares what the screen offers: the phone gets the record's texts exactly, markup and all. */
+async function shareAsIs(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByText('QQ', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(page.locator('.hostile, img[src="x"]')).toHaveCount(0);
+  await sheet.getByText('QQ', { exact: true }).click();
+  await expect(page.getByTestId('toast').getByText('分享成功')).toBeVisible();
+  const shares = (await page.evaluate(() => (window.orvaneDevice.shares as () => unknown)())) as { title: string; content: string }[];
+  expect(shares).toEqual([expect.objectContaining({ title: MARKUP, content: `${MARKUP}😀` })]);
 }
 
 async function openScreen(openApp: OpenApp, page: Page, screen: Screen, sid = READER): Promise<void> {
@@ -145,6 +179,12 @@ async function openScreen(openApp: OpenApp, page: Page, screen: Screen, sid = RE
 test.describe('answers with missing, null or mistyped fields', () => {
   for (const c of spoiled) {
     test(`${c.name}: the screen draws what is there`, async ({ openApp, sandbox, page, pageErrors }) => {
+      // A text that ran as markup would open the browser's own dialog.
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
       const answer = await realAnswer(sandbox, c.screen.path, c.screen.query);
       expect(answer.code).toBe(0);
       c.edit(answer);
@@ -158,6 +198,9 @@ test.describe('answers with missing, null or mistyped fields', () => {
       await expect(page.locator('.hostile, img[src="x"]')).toHaveCount(0);
       await page.waitForTimeout(300);
       await pageShot(page, `spoiled-${c.screen.route}-${spoiled.indexOf(c)}`);
+      await c.then?.(page);
+      await expect(page.locator('.hostile, img[src="x"]')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -324,5 +367,55 @@ test.describe('a first page that fails shows why and a retry that recovers', () 
         expect(pageErrors).toEqual([]);
       });
     }
+  }
+});
+
+/** How a personal page's first page may not come, what shows in its place, and how a person asks again. */
+const stuckPages: { name: string; fault?: Parameters<SandboxControl['fault']>[1]; offline?: boolean; alert?: boolean; shows: string; retry?: string }[] = [
+  { name: 'refused with a message', fault: { kind: 'code', code: 1, msg: '服务器维护中,请稍后' }, shows: '服务器维护中,请稍后', retry: '重新加载' },
+  { name: 'failed with an error page', fault: { kind: 'http', status: 502 }, alert: true, shows: '重新加载', retry: '重新加载' },
+  { name: 'without a connection', offline: true, shows: NO_NET, retry: NO_NET },
+  // Left before its answer comes: the late answer does nothing to the page that is gone.
+  { name: 'still on its way', fault: { kind: 'delay', delayMs: 2500 }, shows: '加载中' },
+];
+
+test.describe('a personal page whose user did not come can be left by its back glyph', () => {
+  for (const stuck of stuckPages) {
+    test(`${stuck.name}: "${stuck.shows}" under the title bar; back leads to the list it was opened from, and asking again shows the user`, async ({ openApp, sandbox, page, pageErrors }) => {
+      await openScreen(openApp, page, follows);
+      const list = page.getByTestId('relation-page');
+      const row = list.getByText('山间小鹿');
+      await expect(row).toBeVisible();
+      const personal = page.getByTestId('personal-page');
+      const network = (type: string) => page.evaluate((t) => (window.orvaneDevice.setNetworkType as (type: string) => void)(t), type);
+      const open = async () => {
+        if (stuck.fault) await sandbox.fault(HOME, stuck.fault);
+        if (stuck.offline) await network('none');
+        await row.click();
+        if (stuck.alert) await expect(page.getByTestId('platform-alert')).toContainText('提示');
+        await closeAlerts(page);
+        await expect(personal.getByText(stuck.shows).first()).toBeVisible();
+        await expect(personal.getByText('个人主页')).toBeVisible();
+        await expect(personal.getByTestId('personal-more')).toHaveCount(0);
+      };
+      await open();
+      await pageShot(page, `personal-stuck-${stuck.name.replaceAll(' ', '-')}`);
+      await personal.getByRole('button', { name: '返回' }).click();
+      await expect(personal).toHaveCount(0);
+      await expect(row).toBeVisible();
+      if (stuck.retry) {
+        await open();
+        if (stuck.offline) await network('wifi');
+        await personal.getByText(stuck.retry).first().click();
+      } else {
+        // The late answer has come and gone; a new opening loads the user.
+        await page.waitForTimeout(3000);
+        await expect(personal).toHaveCount(0);
+        await row.click();
+      }
+      await expect(personal.getByText('猫咪打呼噜的声音')).toBeVisible();
+      await expect(personal.getByTestId('personal-more')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
   }
 });

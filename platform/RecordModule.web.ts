@@ -2,10 +2,10 @@
  * The recorder in a browser, for post recordings: MediaRecorder on the microphone, with a level from
  * 0 to 1 every 100 ms (Web Audio) and the recorded seconds with it; local replay of the kept
  * recording (recordingReplay.web.ts, as for the comment recording); `uploadRecord` stores the
- * recording in the sandbox's object store and answers its public address. Every event comes on a
- * later turn, as the phone's do. Commands that arrive while the microphone is still opening are
- * honoured: a stop or a delete before the start has finished ends that start. The comment recording
- * with speech to text is in commentRecorder.web.ts.
+ * recording in the sandbox's object store and answers its public address, unless the recording was
+ * discarded or replaced meanwhile. Every event comes on a later turn, as the phone's do. Commands that
+ * arrive while the microphone is still opening are honoured: a stop or a delete before the start has
+ * finished ends that start. The comment recording with speech to text is in commentRecorder.web.ts.
  */
 import { storeRecording } from './objectStore.web';
 import { makeRecordChannel, type RecordCommands, type RecordEvent, type RecordListener, type RecordPayload, type Removable } from './recordTypes';
@@ -64,17 +64,26 @@ const replay = createRecordingReplay(send);
 
 // ---- upload ----
 
+/**
+ * Uploads the kept recording. The answers carry no mark of the upload they end, so an upload whose
+ * recording was discarded or replaced before it ended answers nothing: the screen that asked for it
+ * has given up, and a screen publishing a newer recording would take its address, or its error, as
+ * the answer to its own upload.
+ */
 function upload(): void {
   const recorded = kept;
+  const answer = (event: RecordEvent, payload: RecordPayload) => {
+    if (kept === recorded) send(event, payload);
+  };
   void recorded.then(async (blob) => {
     if (!blob) {
-      send('uploadAudioErrorNotification', { name: '没有可上传的录音' });
+      answer('uploadAudioErrorNotification', { name: '没有可上传的录音' });
       return;
     }
     try {
-      send('uploadAudioFinishNotification', { errorCode: 200, name: await storeRecording(blob) });
+      answer('uploadAudioFinishNotification', { errorCode: 200, name: await storeRecording(blob) });
     } catch (error) {
-      send('uploadAudioErrorNotification', { name: error instanceof Error ? error.message : String(error) });
+      answer('uploadAudioErrorNotification', { name: error instanceof Error ? error.message : String(error) });
     }
   });
 }

@@ -43,6 +43,16 @@ describe('the browser share and login stand-in', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it('setLoginResult(false) leaves the logins of that platform unanswered, and asks nothing', async () => {
+    const fetchMock = jest.fn();
+    (global as unknown as { fetch: unknown }).fetch = fetchMock;
+    const { module, device } = standIn();
+    device.setLoginResult('weixin', false);
+    const outcome = await Promise.race([module.login('weixin').then(() => 'settled', () => 'failed'), new Promise((wait) => setTimeout(() => wait('waiting'), 50))]);
+    expect(outcome).toBe('waiting');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('asks the sandbox for a login of the other platform, and again once the set answer is undone', async () => {
     const fetchMock = jest.fn(() => Promise.resolve({ ok: true, text: () => Promise.resolve('open_id=W}') }));
     (global as unknown as { fetch: unknown }).fetch = fetchMock;

@@ -1,7 +1,8 @@
 /**
  * The share and login module in a browser. A login asks the sandbox, in the part of the other app,
  * for a login it issues, unless `orvaneDevice.setLoginResult(platform, text)` has set the answer (an
- * empty text or null is a failed login; undefined goes back to asking the sandbox). A share answers as
+ * empty text or null is a failed login; false a login the other app never answers; undefined goes back
+ * to asking the sandbox). A share answers as
  * `setShareResult(true | false | "fail")` says (true at start) and is listed by `shares()`.
  */
 import { addDeviceControl } from './OrvaneDevice.web';
@@ -17,11 +18,11 @@ interface ShareCall {
   link: string;
 }
 
-const loginResults = new Map<string, string | null>();
+const loginResults = new Map<string, string | null | false>();
 let shareResult: boolean | 'fail' = true;
 const shareCalls: ShareCall[] = [];
 
-addDeviceControl('setLoginResult', (platform: string, text: string | null | undefined) => {
+addDeviceControl('setLoginResult', (platform: string, text: string | null | false | undefined) => {
   if (text === undefined) loginResults.delete(platform);
   else loginResults.set(platform, text);
 });
@@ -45,6 +46,7 @@ const SharePlatformModule: SharePlatformApi = {
   login(platform) {
     if (loginResults.has(platform)) {
       const text = loginResults.get(platform);
+      if (text === false) return new Promise<string>(() => undefined);
       return text === null || text === undefined ? Promise.reject(new Error('login failed')) : Promise.resolve(text);
     }
     return issuedLogin(platform);

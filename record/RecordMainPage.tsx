@@ -711,7 +711,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
           </View>
         ) : null}
         {isLogin && posting ? (
-          <View style={styles.spinner} pointerEvents="none">
+          <View style={styles.spinner} pointerEvents="none" testID="record-posting">
             <ActivityIndicator size="large" color={Colors.yellow} />
           </View>
         ) : null}

@@ -92,6 +92,26 @@ describe('loading', () => {
   });
 });
 
+test.each([
+  ['refused', '内容没有加载出来', (request: (typeof requests)[0]) => request.answer({ code: 1, msg: '' })],
+  ['failed', '内容没有加载出来', (request: (typeof requests)[0]) => request.fail()],
+  ['offline', '无法连接到网络 请点击页面重试', (request: (typeof requests)[0]) => request.answer({ code: -100, msg: '' })],
+  ['still on its way', '加载中', () => undefined],
+])('a first page %s: "%s" under the title bar, whose back glyph leaves the page; no more button', async (_name, text, end) => {
+  const pop = jest.fn();
+  await render(<PersonalPage data={{ uid: 9 }} navigator={{ push: jest.fn(), pop, getCurrentRoutes: () => [] } as never} />);
+  await tick();
+  await tick();
+  await act(async () => end(gets()[0]));
+  await tick();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText('个人主页')).toBeTruthy();
+  expect(screen.queryByTestId('personal-more')).toBeNull();
+  await fireEvent.press(screen.getByLabelText('返回'));
+  await tick();
+  expect(pop).toHaveBeenCalledTimes(1);
+});
+
 describe('follow and share', () => {
   test('"关注" follows and turns to "已关注" on code 0; a second press meanwhile sends nothing', async () => {
     await mount();

@@ -387,33 +387,40 @@ export default class PersonalPage extends PostListPage<PersonalPageProps, Person
 
   render(): React.ReactNode {
     const { loaded, noNet, is_self } = this.state;
+    const shown = loaded && !noNet && this.state.failed === undefined;
     let body: React.ReactNode;
     if (!loaded) body = <LoadingView />;
     else if (noNet) body = <NoNetWork onPress={this._onRefresh} />;
     else if (this.state.failed !== undefined) body = <LoadFailed text={this.state.failed} onPress={this._retryFirstPage} />;
-    else {
-      body = (
-        <>
-          {this.renderList(this.renderListHeader(), this.renderRow)}
-          <AppTopOpacityHeader
-            ref={(header: AppTopOpacityHeader | null) => {
-              this.fadeTopBar = header;
-            }}
-            title={Strings.user_profile}
-            isShowStatuBar
-            isBorderLine={false}
-            isWhiteTheme={false}
-            titleopacity={false}
-            navigator={this.props.navigator}
-            rightBtn={
-              is_self ? null : (
-                <TouchableOpacity onPress={this._openMore} testID="personal-more" accessibilityRole="button" accessibilityLabel="更多" style={styles.more}>
-                  <IconFont name="icon-gengduo" size={20} color={Colors.white} />
-                </TouchableOpacity>
-              )
-            }
-            style={styles.header}
-          />
+    else body = this.renderList(this.renderListHeader(), this.renderRow);
+    // The title bar with its back glyph stands in every state, so that a page whose user never came
+    // can still be left; what acts on the user waits for the user.
+    const header = (
+      <AppTopOpacityHeader
+        ref={(bar: AppTopOpacityHeader | null) => {
+          this.fadeTopBar = bar;
+        }}
+        title={Strings.user_profile}
+        isShowStatuBar
+        isBorderLine={false}
+        isWhiteTheme={false}
+        titleopacity={false}
+        navigator={this.props.navigator}
+        rightBtn={
+          !shown || is_self ? null : (
+            <TouchableOpacity onPress={this._openMore} testID="personal-more" accessibilityRole="button" accessibilityLabel="更多" style={styles.more}>
+              <IconFont name="icon-gengduo" size={20} color={Colors.white} />
+            </TouchableOpacity>
+          )
+        }
+        style={styles.header}
+      />
+    );
+    return (
+      <View style={styles.page} testID="personal-page">
+        {body}
+        {header}
+        {shown ? (
           <ShareModalView
             ref={(sheet: ShareModalView | null) => {
               this.shareSheet = sheet;
@@ -421,12 +428,7 @@ export default class PersonalPage extends PostListPage<PersonalPageProps, Person
             superPageName="PersonalPage"
             navigator={this.props.navigator}
           />
-        </>
-      );
-    }
-    return (
-      <View style={styles.page} testID="personal-page">
-        {body}
+        ) : null}
         <ActionSheet
           ref={(sheet: ActionSheet | null) => {
             this.moreSheet = sheet;

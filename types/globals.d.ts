@@ -12,5 +12,7 @@ interface Window {
     browserNetwork?: boolean;
     installedApps?: { weixin?: boolean; qq?: boolean };
     location?: { errorCode: unknown; city?: unknown; latitude?: unknown; longitude?: unknown };
+    /** How long a request may wait for its answer, in place of the build's setting. */
+    requestTimeoutMs?: number;
   };
 }

@@ -3,7 +3,7 @@
  * form's parts, the toast, the app's dialog, and the SMS code that the sandbox "sent".
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, directLaunch, shot, type OpenOptions, type SandboxControl } from './fixtures';
+import { expect, directLaunch, presetDevice, shot, type OpenOptions, type SandboxControl } from './fixtures';
 import type { OpenApp } from './screens';
 
 export const READER_MOBILE = '13800138000';
@@ -16,10 +16,7 @@ export interface RouteOptions extends OpenOptions {
 
 /** Presets the phone's installed apps before the page loads. */
 export async function presetInstalledApps(page: Page, apps: { weixin?: boolean; qq?: boolean }): Promise<void> {
-  await page.addInitScript((installed) => {
-    const holder = window as unknown as { __orvanePreset?: Record<string, unknown> };
-    holder.__orvanePreset = { ...(holder.__orvanePreset ?? {}), installedApps: installed };
-  }, apps);
+  await presetDevice(page, { installedApps: apps });
 }
 
 /** The route test page: home, then the route pushed over it, once it shows. */

@@ -90,16 +90,13 @@ export const test = base.extend<
     await use(async (options = {}) => {
       const storage = { ...(options.storage ?? {}) };
       if (options.sid) storage.sid = options.sid;
-      await page.addInitScript(
-        ({ storage: values, networkType }) => {
-          if (!sessionStorage.getItem('orvane-test-seeded')) {
-            sessionStorage.setItem('orvane-test-seeded', '1');
-            for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-          }
-          if (networkType) (window as unknown as { __orvanePreset: object }).__orvanePreset = { networkType };
-        },
-        { storage, networkType: options.networkType },
-      );
+      if (options.networkType) await presetDevice(page, { networkType: options.networkType });
+      await page.addInitScript((values) => {
+        if (!sessionStorage.getItem('orvane-test-seeded')) {
+          sessionStorage.setItem('orvane-test-seeded', '1');
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        }
+      }, storage);
       await page.goto(`${server.url}${options.path ?? ''}`);
       await page.waitForFunction(() =>
         Boolean((window as unknown as { orvaneDevice?: object }).orvaneDevice),
@@ -108,6 +105,14 @@ export const test = base.extend<
     });
   },
 });
+
+/** Presets of the phone's part (`window.__orvanePreset`) from the page's next load on, added to earlier ones. */
+export async function presetDevice(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((added) => {
+    const holder = window as unknown as { __orvanePreset?: Record<string, unknown> };
+    holder.__orvanePreset = { ...(holder.__orvanePreset ?? {}), ...added };
+  }, values);
+}
 
 export const APP_VERSION = (
   JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { version: string }

@@ -9,6 +9,7 @@ jest.mock('./objectStore.web', () => ({
   storeRecording: () => new Promise<string>((resolve, reject) => stores.push({ resolve, reject })),
 }));
 jest.mock('./microphoneCapture.web', () => ({
+  ...jest.requireActual<object>('./microphoneCapture.web'),
   startCapture: () => ({ kept: Promise.resolve(new Blob(['sound'])), loudness: () => 0.5, close: () => undefined }),
 }));
 jest.mock('./commentRecorder.web', () => ({ createCommentRecorder: () => ({}) }));

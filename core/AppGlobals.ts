@@ -43,6 +43,11 @@ export interface CommentInputHandle {
     mode?: number,
   ): void;
   _keyboardDidHide(): void;
+  /**
+   * Takes back a reply the server did not accept: its text fills the box again, unless the input has
+   * moved on to another target or holds a new reply by now.
+   */
+  restoreReply(payload: CommentPayload): void;
 }
 
 export interface AppGlobalsShape {

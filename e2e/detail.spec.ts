@@ -114,14 +114,32 @@ test.describe('replies', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a refusal is toasted', async ({ openApp, sandbox, pageErrors }) => {
+  test('a refusal is toasted and the reply waits in the box: "发送" sends it again', async ({ openApp, sandbox, pageErrors }) => {
     const page = await loadedDetail(openApp, 2, READER);
     await sandbox.fault(ADD_COMMENT, { kind: 'code', code: 1, msg: '禁止评论' });
+    const box = page.getByTestId('comment-text');
     await detail(page).getByRole('button', { name: '键盘' }).click();
-    await page.getByTestId('comment-text').fill('你好');
-    await page.getByTestId('comment-text').press('Enter');
+    await box.fill('你好');
+    await box.press('Enter');
     await expect(page.getByText('禁止评论')).toBeVisible();
+    await expect(box).toHaveCount(0);
     await expect(detail(page).getByTestId('detail-comment-count')).toHaveText('所有评论(17)');
+    expect(await sandbox.log(ADD_COMMENT)).toHaveLength(1);
+
+    await detail(page).getByRole('button', { name: '键盘' }).click();
+    await expect(box).toHaveValue('你好');
+    await shot(page, 'detail-reply-refused-kept');
+    await page.getByTestId('comment-send').click();
+    await expect(page.getByText('评论发送成功')).toBeVisible();
+    await expect(detail(page).getByTestId('comment-card').first()).toContainText('你好');
+    await expect(detail(page).getByTestId('detail-comment-count')).toHaveText('所有评论(18)');
+    const sent = await sandbox.log(ADD_COMMENT);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toMatchObject({ desc: '你好', post_id: 2, content: '' });
+    // Sent, the reply leaves the box empty.
+    await detail(page).getByRole('button', { name: '键盘' }).click();
+    await expect(box).toHaveValue('');
+    await shot(page, 'detail-reply-refused-resent');
     expect(pageErrors).toEqual([]);
   });
 

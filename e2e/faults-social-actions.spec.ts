@@ -321,6 +321,11 @@ const roads: Road[] = [
     async failed(page) {
       await expect(detail(page).getByTestId('detail-comment-count')).toHaveText('所有评论(17)');
       await expect(detail(page).getByTestId('comment-card').filter({ hasText: REPLY })).toHaveCount(0);
+      // What was written waits in the box for another try.
+      await detail(page).getByRole('button', { name: '键盘' }).click();
+      await expect(page.getByTestId('comment-text')).toHaveValue(REPLY);
+      await page.getByTestId('comment-dismiss').click();
+      await expect(page.getByTestId('comment-text')).toHaveCount(0);
     },
     async retried(page) {
       await typeReply(page, REPLY);

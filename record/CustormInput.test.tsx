@@ -419,6 +419,85 @@ describe('submission', () => {
   });
 });
 
+describe('a reply given back after its post failed', () => {
+  /** A typed reply to `target`, sent; the input then holds the payload it handed over. */
+  async function sent(text: string, target: Parameters<typeof open>[0] = {}) {
+    await open({ ...target, mode: 1 });
+    await typeText(text);
+    await pressSend();
+    return payloads[payloads.length - 1];
+  }
+
+  test.each<[string, string, Parameters<typeof open>[0], Parameters<typeof open>[0] | null]>([
+    ['to the post, the input on it still', '你好', {}, null],
+    ['to a comment, the input on it still', '你好', { author: AUTHOR, comment: COMMENT }, null],
+    ['to the post, the input now on one of its comments', '', {}, { author: AUTHOR, comment: COMMENT }],
+    ['to a comment, the input now on the post itself', '', { author: AUTHOR, comment: COMMENT }, {}],
+    ['to the post, the input now on another post', '', {}, { post: OTHER_POST }],
+  ])('a reply %s: the box shows %p at the next opening', async (_name, shown, target, movedTo) => {
+    await mount();
+    const payload = await sent('你好', target);
+    if (movedTo) {
+      await open(movedTo);
+      await run(() => input.clickDismissView());
+    }
+    await run(() => input.restoreReply(payload));
+    await open({ ...(movedTo ?? target), mode: 1 });
+    expect(field().props.value).toBe(shown);
+  });
+
+  test('the text comes back once for its target, and "发送" sends it again', async () => {
+    await mount();
+    const payload = await sent('你好');
+    await run(() => input.restoreReply(payload));
+    await open({ mode: 1 });
+    await pressSend();
+    expect(payloads.map((p) => [p.desc, p.post_id])).toEqual([
+      ['你好', 11],
+      ['你好', 11],
+    ]);
+    await open({ mode: 1 });
+    expect(field().props.value).toBe('');
+  });
+
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    ['a new text typed meanwhile', () => typeText('别的话'), '别的话', '点击录音'],
+    ['a recording under way', () => pressRecord(), '', '结束录音'],
+  ])('%s is not overwritten', async (_name, meanwhile, text, label) => {
+    await mount();
+    const payload = await sent('你好');
+    await open({ mode: 1 });
+    await meanwhile();
+    await run(() => input.restoreReply(payload));
+    expect([field().props.value, recordLabel()]).toEqual([text, label]);
+  });
+
+  test('a page that gives the reply back from within the hand-over (no network) keeps it in the box', async () => {
+    await mount();
+    await run(() =>
+      input.showGlobalAudioJudge('PostDetailPage', null, null, POST, navigator as unknown as NavigatorHandle, (payload) => input.restoreReply(payload), 1),
+    );
+    await typeText('你好');
+    await pressSend();
+    await open({ mode: 1 });
+    expect(field().props.value).toBe('你好');
+  });
+
+  test('a voice reply gives back its text only; the next send is a typed reply', async () => {
+    await mount();
+    await open();
+    await record(4, { pieces: ['好听'] });
+    await send('translatedStopNotification');
+    await pressSend();
+    await send('uploadFlyAudioFinishNotification', { errorCode: 200, name: AUDIO });
+    await run(() => input.restoreReply(payloads[0]));
+    await open({ mode: 1 });
+    expect([field().props.value, recordLabel()]).toEqual(['好听', '点击录音']);
+    await pressSend();
+    expect(payloads[1]).toEqual({ sid: 'sid-1', desc: '好听', post_id: 11, content: '' });
+  });
+});
+
 describe('recording', () => {
   test.each<[string, number, string, string, string[]]>([
     ['a stop after 1.5 s', 1.5, '点击录音', '点击录音', ['录制时间不能少于2秒哦']],

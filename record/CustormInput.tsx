@@ -34,7 +34,7 @@ import Strings from '../resources/Strings';
 import { asText } from '../widgets/asText';
 import RecordBridge from './RecordBridge';
 import SvgIcon from './SvgIcon';
-import { commentPayload, resampleLevels, type CommentPayload, type LevelNotice } from './commentReply';
+import { commentPayload, repliesTo, resampleLevels, type CommentPayload, type LevelNotice } from './commentReply';
 
 export const SEND = '发送';
 export const RESTART = '重录';
@@ -469,10 +469,26 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
       longitude: this.longitude,
     });
     if (!payload) return;
-    const current = reply.version === this.version;
-    if (current) this.update({ text: '', height: MIN_BOX });
+    // Cleared before the hand-over: a page whose post fails at once (no network) gives the reply back
+    // from within the callback, and that must not be wiped afterwards.
+    if (reply.version === this.version) {
+      this.update({ height: MIN_BOX });
+      this._clearAudioDatas();
+    }
     reply.callback(payload);
-    if (current) this._clearAudioDatas();
+  }
+
+  /**
+   * A reply handed over but not accepted by the server: its text goes back into the box, so that the
+   * person need not type it again. Only while the input still answers the same post and comment, and
+   * holds no new reply (no text, no recording): what the person does by now is never overwritten.
+   * The recording is not taken back: the recorder may hold another one by now.
+   */
+  restoreReply(payload: CommentPayload): void {
+    const text = typeof payload?.desc === 'string' ? withoutLineBreaks(payload.desc) : '';
+    if (text === '' || !repliesTo(payload, this.lastPost, this.lastComment)) return;
+    if (this.live.text !== '' || this.live.isRecording || this.audioDatas.length > 0) return;
+    this.update({ text });
   }
 
   // ---- the text box ----

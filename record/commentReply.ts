@@ -94,3 +94,13 @@ export function commentPayload(parts: ReplyParts): CommentPayload | null {
   if (parts.city !== '') ordered.city = { lon: parts.longitude, lat: parts.latitude, city: parts.city };
   return ordered as unknown as CommentPayload;
 }
+
+/** Whether a reply answers this post and comment (none: the post itself), by the ids it carries. */
+export function repliesTo(
+  payload: Pick<CommentPayload, 'post_id' | 'comment_id'>,
+  post: { post_id?: unknown } | null | undefined,
+  comment: { id?: unknown } | null | undefined,
+): boolean {
+  if (!given(post?.post_id) || payload.post_id !== post?.post_id) return false;
+  return comment && given(comment.id) ? payload.comment_id === comment.id : payload.comment_id === undefined;
+}

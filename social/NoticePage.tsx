@@ -7,10 +7,8 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
 import FrameTasks from '../core/FrameTasks';
-import HttpClient from '../core/HttpClient';
 import type { PostRecord, Route, UserRecord } from '../core/types';
 import type { CommentPayload } from '../record/commentReply';
 import HorizontalPager from '../platform/HorizontalPager';
@@ -24,6 +22,7 @@ import MessageHeader from '../widgets/MessageHeader';
 import { toastRefusal } from '../cards/LikeButton';
 import type { NoticeComment, NoticePost } from './NoticeCard';
 import NoticeTabPage, { NOTICE_TABS } from './NoticeTabPage';
+import { sendReply } from './sendReply';
 
 export interface NoticePageProps {
   navigator?: NavigatorHandle | null;
@@ -91,7 +90,7 @@ export default class NoticePage extends React.Component<NoticePageProps, { activ
   }
 
   _onSentMessage(payload: CommentPayload): void {
-    HttpClient.post(ApiPaths.ADD_COMMENT, payload as unknown as Record<string, unknown>, (answer) => this._postCallback(answer));
+    sendReply(payload, (answer) => this._postCallback(answer));
   }
 
   _postCallback(answer: { code?: unknown; msg?: unknown }): void {

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
+import CustormInput from '../record/CustormInput';
 import PostDetailPage, { lastPage, moderationState, recommendLabel, type PostInfoResult } from './PostDetailPage';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
@@ -303,7 +305,7 @@ describe('replies', () => {
   const payload = { sid: 'sid-1', desc: '你好', post_id: 7, content: '' as const };
 
   function inputStandIn() {
-    const input = { showGlobalAudioJudge: jest.fn(), _keyboardDidHide: jest.fn() };
+    const input = { showGlobalAudioJudge: jest.fn(), _keyboardDidHide: jest.fn(), restoreReply: jest.fn() };
     AppGlobals.custormInput = input;
     return input;
   }
@@ -388,6 +390,62 @@ describe('replies', () => {
     expect(screen.getAllByTestId('comment-card')).toHaveLength(2);
     await act(async () => page!._onSentMessage(payload));
     expect(sentTo('addComment')).toHaveLength(2);
+  });
+});
+
+describe('a reply the server did not take, with the app-wide input', () => {
+  /** The page loaded beside the one input, as the app root holds it. */
+  async function withInput() {
+    await render(
+      <View>
+        <PostDetailPage ref={(p) => void (page = p)} isDiscoverPage toggleTabbody={jest.fn()} navigator={navigator} />
+        <CustormInput type={2} ref={(input) => void (AppGlobals.custormInput = input)} />
+      </View>,
+    );
+    await show(7);
+    await answer(lastGet(), ok(info()));
+  }
+  const box = () => screen.getByTestId('comment-text');
+  /** Opens the input on the post in keyboard mode, as the keyboard button of the reply bar does. */
+  const keyboard = async () => {
+    await fireEvent.press(screen.getByLabelText('键盘'));
+    await act(async () => void jest.advanceTimersByTime(400));
+  };
+  async function reply(text: string) {
+    await keyboard();
+    await fireEvent.changeText(box(), text);
+    await fireEvent.press(screen.getByTestId('comment-send'));
+  }
+  const replies = () => sentTo('addComment');
+
+  test.each<[string, string, (request: (typeof requests)[0]) => void, unknown[]]>([
+    ['a refusal with its message', '你好', (r) => r.answer({ code: 1, msg: '禁止评论' }), [{ text: '禁止评论', isLong: false }]],
+    ['a refusal without one', '你好', (r) => r.answer({ code: 1, msg: '' }), [{ text: '操作失败，稍后尝试~~', isLong: false }]],
+    ['another code that reached the page', '你好', (r) => r.answer({ code: 2, msg: '维护中' }), [{ text: '维护中', isLong: false }]],
+    ['an end the client reported itself (another code, no network, a timeout)', '你好', (r) => r.fail(), []],
+    ['an acceptance', '', (r) => r.answer({ code: 0, msg: '', result: comment(50, '你好') }), [{ text: '评论发送成功', isLong: false }]],
+  ])('after %s the box holds %p at the next opening', async (_name, kept, end, shown) => {
+    await withInput();
+    await reply('你好');
+    expect(replies().map((r) => r.fields.desc)).toEqual(['你好']);
+    await act(async () => end(replies()[0]));
+    expect(toasts).toEqual(shown);
+    await keyboard();
+    expect(box().props.value).toBe(kept);
+    // "发送" sends what the box holds, once.
+    if (kept !== '') {
+      await fireEvent.press(screen.getByTestId('comment-send'));
+      expect(replies().map((r) => r.fields)).toEqual([expect.objectContaining({ desc: '你好', post_id: 7 }), expect.objectContaining({ desc: '你好', post_id: 7 })]);
+    }
+  });
+
+  test('a failed reply does not overwrite a reply begun meanwhile on a comment', async () => {
+    await withInput();
+    await reply('给帖子');
+    await fireEvent.press(screen.getByText('第二条'));
+    await fireEvent.changeText(box(), '给评论');
+    await act(async () => replies()[0].answer({ code: 1, msg: '禁止评论' }));
+    expect(box().props.value).toBe('给评论');
   });
 });
 

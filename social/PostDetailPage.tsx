@@ -48,6 +48,7 @@ import { refusalText } from '../core/listRows';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
 import FollowButton, { flagOn } from './FollowButton';
+import { sendReply } from './sendReply';
 import ShareModalView from './ShareModalView';
 
 export const PAGE_NAME = 'PostDetailPage';
@@ -357,10 +358,9 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
     const release = () => {
       this.isJudging = false;
     };
-    HttpClient.post(
-      ApiPaths.ADD_COMMENT,
-      { ...payload },
-      (answer: ApiResponse<CommentRow>) => {
+    sendReply<CommentRow>(
+      payload,
+      (answer) => {
         release();
         if (answer.code !== 0) {
           toastRefusal(answer);

@@ -211,7 +211,7 @@ describe('the notice page', () => {
 
   test('"回复" opens the input with the notice; the sent payload is posted unchanged and toasts "评论发送成功"', async () => {
     const show = jest.fn();
-    AppGlobals.custormInput = { showGlobalAudioJudge: show, _keyboardDidHide: jest.fn() };
+    AppGlobals.custormInput = { showGlobalAudioJudge: show, _keyboardDidHide: jest.fn(), restoreReply: jest.fn() };
     const nav = navigator();
     await render(<NoticePage navigator={nav as never} />);
     await tick(200);
@@ -230,6 +230,24 @@ describe('the notice page', () => {
     await act(async () => sent.answer({ code: 0 }));
     expect(toasts).toContainEqual({ text: '评论发送成功', isLong: false });
     expect(requests.length).toBe(before + 1);
+    AppGlobals.custormInput = null;
+  });
+
+  test.each<[string, (request: (typeof requests)[0]) => void, unknown[], boolean]>([
+    ['a refusal with its message', (r) => r.answer({ code: 1, msg: '禁止评论' }), [{ text: '禁止评论', isLong: false }], true],
+    ['a refusal without one', (r) => r.answer({ code: 1, msg: '' }), [{ text: '操作失败，稍后尝试~~', isLong: false }], true],
+    ['an end the client reported itself (another code, no network, a timeout)', (r) => r.fail(), [], true],
+    ['an acceptance', (r) => r.answer({ code: 0 }), [{ text: '评论发送成功', isLong: false }], false],
+  ])('a reply answered with %s: its toast, and it goes back to the input unless accepted', async (_name, end, shown, givenBack) => {
+    const restoreReply = jest.fn();
+    AppGlobals.custormInput = { showGlobalAudioJudge: jest.fn(), _keyboardDidHide: jest.fn(), restoreReply };
+    let notices: NoticePage | null = null;
+    await render(<NoticePage ref={(p) => void (notices = p)} navigator={navigator() as never} />);
+    const payload = { sid: 'sid-1', desc: '好', post_id: 9, comment_id: 77, content: '' as const };
+    await act(async () => notices!._onSentMessage(payload));
+    await act(async () => end(sentTo('addComment')[0]));
+    expect(toasts).toEqual(shown);
+    expect(restoreReply.mock.calls).toEqual(givenBack ? [[payload]] : []);
     AppGlobals.custormInput = null;
   });
 

@@ -32,7 +32,8 @@ import { uploadablePath } from './ImageCompressor';
 import LocalWaveBar from './LocalWaveBar';
 import OssUploader, { publicAddress } from './OssUploader';
 import { postBody, type KeptPlace } from './postBody';
-import { pictureCell, startPostRecorder, thumbnailLook, toastPostRefusal } from './postRecorder';
+import { pictureCell, startPostRecorder, thumbnailLook } from './postRecorder';
+import { toastRefusal } from '../cards/LikeButton';
 import PostTitleField from './PostTitleField';
 import RecordBridge from './RecordBridge';
 import AddPictureTile from './AddPictureTile';
@@ -344,7 +345,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
       });
       return;
     }
-    toastPostRefusal(answer);
+    toastRefusal(answer);
   }
 
   _clickGoBack(): void {

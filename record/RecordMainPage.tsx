@@ -33,7 +33,8 @@ import { NeedLogin } from '../widgets/EmptyStates';
 import CityTag, { cityTagWidth } from './CityTag';
 import OssUploader, { objectKey, publicAddress, withoutFileScheme } from './OssUploader';
 import { postBody, type KeptPlace } from './postBody';
-import { pictureCell, startPostRecorder, thumbnailLook, toastPostRefusal } from './postRecorder';
+import { pictureCell, startPostRecorder, thumbnailLook } from './postRecorder';
+import { toastRefusal } from '../cards/LikeButton';
 import PostTitleField from './PostTitleField';
 import RecordBridge from './RecordBridge';
 import RecordTimeLabel from './RecordTimeLabel';
@@ -552,7 +553,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
       }, true);
       return;
     }
-    toastPostRefusal(answer);
+    toastRefusal(answer);
   }
 
   private _endPublishing(): void {

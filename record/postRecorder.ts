@@ -1,14 +1,11 @@
 /**
  * What the two post recorders (the record page and the post edit page) share beyond the record
- * bridge: what they start with, the look of the form's picture, and the word on a refused post.
+ * bridge: what they start with and the look of the form's picture.
  */
-import AppConfig from '../core/AppConfig';
 import Config from '../core/Config';
 import EventBus, { type Subscription } from '../core/EventBus';
-import type { ApiResponse } from '../core/types';
 import LocationModule from '../platform/LocationModule';
 import CommonStyles from '../resources/CommonStyles';
-import Strings from '../resources/Strings';
 import OssUploader from './OssUploader';
 import { placeOf, type KeptPlace } from './postBody';
 import type { UploadImageItemProps } from './UploadImageItem';
@@ -45,8 +42,3 @@ export function thumbnailLook({ cell, cellHeight }: { cell: number; cellHeight: 
   };
 }
 
-/** A post the server refused: its message, else the general one. */
-export function toastPostRefusal(answer: ApiResponse<unknown> | null | undefined): void {
-  const msg = answer?.msg;
-  EventBus.emit('toast', { text: AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : Strings.err, isLong: false });
-}

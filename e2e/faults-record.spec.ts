@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
 import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, outwaits, pastLateAnswer, presetRequestTimeout } from './harness/waits';
-import { ADMIN, READER, alertBox, openHome, type OpenApp } from './harness/screens';
+import { ADMIN, READER, alertBox, openRecordPage, recordCentre as centre, recordPage, recordPublish as publish, type OpenApp } from './harness/screens';
 import type { Fault } from '../sandbox/faults';
 
 const ADD_POST = 'post/index/addPost';
@@ -20,18 +20,7 @@ const EDIT_UPLOAD_ERROR = '上传音频文件错误，请返回上级页面重�
 const STILL_UPLOADING = '音频文件还在上传中，请稍后重试';
 const PICTURE = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'cover.jpg');
 
-const recordPage = (page: Page) => page.getByTestId('record-page');
-const centre = (page: Page) => page.getByTestId('record-centre');
-const publish = (page: Page) => page.getByTestId('record-publish');
 const toastText = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function openRecordPage(openApp: OpenApp): Promise<Page> {
-  const page = await openHome(openApp, READER);
-  await page.getByTestId('bottom-mic').click();
-  await expect(recordPage(page).getByText('录主帖')).toBeInViewport();
-  await expect.poll(async () => Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
-  return page;
-}
 
 async function recordFiveSeconds(page: Page): Promise<void> {
   await centre(page).click();

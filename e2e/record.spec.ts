@@ -2,28 +2,15 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot } from './harness/fixtures';
-import { READER, openHome, type OpenApp } from './harness/screens';
+import { READER, openHome, openRecordPage, recordCentre as centre, recordPage, recordPublish as publish } from './harness/screens';
 import { READER_MOBILE, fillPhoneLogin, loginButton, loginPage } from './harness/account';
 
 const ADD_POST = 'post/index/addPost';
 const LATEST = 'index/index/hotFeed';
 
-const recordPage = (page: Page) => page.getByTestId('record-page');
-const centre = (page: Page) => page.getByTestId('record-centre');
-const publish = (page: Page) => page.getByTestId('record-publish');
 const restart = (page: Page) => page.getByTestId('record-restart');
 const timeLabel = (page: Page) => page.getByTestId('record-time-label');
 const toastText = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** Home for the reader, then the bottom bar's microphone: the record page. */
-async function openRecordPage(openApp: OpenApp): Promise<Page> {
-  const page = await openHome(openApp, READER);
-  await page.getByTestId('bottom-mic').click();
-  await expect(recordPage(page).getByText('录主帖')).toBeInViewport();
-  // The strip has come to rest on the page.
-  await expect.poll(async () => Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
-  return page;
-}
 
 /** The seconds the time label shows first ("01:07/05:00" gives 67). */
 async function labelSeconds(page: Page): Promise<number> {

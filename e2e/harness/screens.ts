@@ -25,6 +25,19 @@ export async function openHome(openApp: OpenApp, sid?: string): Promise<Page> {
   return page;
 }
 
+export const recordPage = (page: Page) => page.getByTestId('record-page');
+export const recordCentre = (page: Page) => page.getByTestId('record-centre');
+export const recordPublish = (page: Page) => page.getByTestId('record-publish');
+
+/** Home for the reader, then the bottom bar's microphone: the record page, with the strip at rest on it. */
+export async function openRecordPage(openApp: OpenApp): Promise<Page> {
+  const page = await openHome(openApp, READER);
+  await page.getByTestId('bottom-mic').click();
+  await expect(recordPage(page).getByText('录主帖')).toBeInViewport();
+  await expect.poll(async () => Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
+  return page;
+}
+
 /** Home, then a discover tab; `arm` runs just before the tap (to set a fault for the tab's first page). */
 export async function openTab(openApp: OpenApp, name: '关注' | '最新', sid: string, arm: () => Promise<void> = async () => undefined): Promise<Page> {
   const page = await openHome(openApp, sid);

@@ -20,7 +20,8 @@ import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles
 import Button from '../widgets/Button';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
 import { callIfFunction, countOf, sexLook, textOf } from './cardLooks';
-import LikeButton, { pushLogin } from './LikeButton';
+import { pushLogin } from '../core/userActions';
+import LikeButton from './LikeButton';
 
 export interface CommentRecordFields {
   id?: string | number;

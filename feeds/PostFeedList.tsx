@@ -29,8 +29,8 @@ import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import CardFactory from '../cards/CardFactory';
 import { asRecord, drawableRows, flatPostIdOf, hasMore, isFlagSet, waveSamples } from './feedRows';
-import { toastRefusal } from '../cards/LikeButton';
-import PageLoader, { type PageAnswer } from './PageLoader';
+import { toastRefusal } from '../core/userActions';
+import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import { defaultCardHeight, defaultCardWidth, type Done, type PostPayload } from '../cards/PostCard';
 
 export interface PostFeedProps {

@@ -10,7 +10,7 @@ import { recordCommands } from '../platform/fakes/RecordModule';
 import type { PickedImage } from '../platform/imageTypes';
 import type { NavigatorHandle } from '../platform/Navigator';
 import PostEditPage, { postPictureKey } from './PostEditPage';
-import { publicAddress } from './OssUploader';
+import { publicAddress } from '../core/OssUploader';
 import RecordBridge from './RecordBridge';
 import { audioStored, http, navigatorOf, recordTestWorld, send } from './recordTestSupport';
 

@@ -25,7 +25,7 @@ import { openDatePicker } from '../platform/DatePicker';
 import { openPicker, type PickedFile } from '../platform/ImagePicker';
 import type { NavigatorHandle } from '../platform/Navigator';
 import RadioGroup from '../platform/RadioGroup';
-import OssUploader, { publicAddress, withoutFileScheme } from '../record/OssUploader';
+import OssUploader, { publicAddress, withoutFileScheme } from '../core/OssUploader';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';

@@ -11,7 +11,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
-import { pushLogin, toastRefusal } from '../cards/LikeButton';
+import { pushLogin, toastRefusal } from '../core/userActions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import { styles as cs } from '../resources/CommonStyles';

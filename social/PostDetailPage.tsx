@@ -24,7 +24,8 @@ import {
 } from 'react-native';
 import CardFactory from '../cards/CardFactory';
 import { countOf, isMale, sexLook, textOf } from '../cards/cardLooks';
-import LikeButton, { toastRefusal } from '../cards/LikeButton';
+import LikeButton from '../cards/LikeButton';
+import { toastRefusal } from '../core/userActions';
 import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
@@ -34,8 +35,8 @@ import type { ApiResponse, AudioInfo, PostRecord, ShareRecord, UserRecord } from
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import WaveBar from '../player/WaveBar';
-import type { CommentPayload } from '../record/commentReply';
-import { genderIcon } from '../record/RenderHelpers';
+import type { CommentPayload } from '../core/types';
+import { genderIcon } from '../widgets/RenderHelpers';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';

@@ -24,7 +24,7 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles from '../resources/CommonStyles';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import type { Done } from '../cards/PostCard';
-import { toastRefusal } from '../cards/LikeButton';
+import { toastRefusal } from '../core/userActions';
 
 export const PAGE_SIZE = 10;
 

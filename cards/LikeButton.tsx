@@ -15,6 +15,7 @@ import AppGlobals from '../core/AppGlobals';
 import FrameTasks from '../core/FrameTasks';
 import { pushLogin, toastRefusal } from '../core/userActions';
 import HttpClient from '../core/HttpClient';
+import { likedFlag } from '../core/serverFields';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import { scaleSize, styles as cs } from '../resources/CommonStyles';
@@ -33,14 +34,6 @@ export interface LikeButtonProps {
 
 interface LikeButtonState {
   isLike: boolean;
-}
-
-/** Liked when true, a non-zero number or a non-empty text. */
-export function likedFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return false;
 }
 
 const present = (value: unknown): value is string | number =>

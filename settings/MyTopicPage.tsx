@@ -15,7 +15,7 @@ import EventBus from '../core/EventBus';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
 import type { ApiResponse, TopicRecord } from '../core/types';
-import { asRecord, hasMore, listOf } from '../core/listRows';
+import { asRecord, hasMore, listOf } from '../core/serverFields';
 import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';

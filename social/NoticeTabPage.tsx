@@ -9,7 +9,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import { withQuery } from '../core/HttpClient';
-import { listOf, moreAfter, withWave } from '../core/listRows';
+import { listOf, moreAfter, withWave } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';

@@ -45,10 +45,11 @@ import Strings from '../resources/Strings';
 import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
 import AppTopOpacityHeader from '../widgets/AppTopOpacityHeader';
 import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
-import { refusalText } from '../core/listRows';
+import { refusalText } from '../core/serverFields';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
-import FollowButton, { flagOn } from './FollowButton';
+import { flagOn } from '../core/serverFields';
+import FollowButton from './FollowButton';
 import { sendReply } from './sendReply';
 import ShareModalView from './ShareModalView';
 

@@ -16,7 +16,7 @@ import ApiPaths from '../core/ApiPaths';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
 import ListEnd from '../core/listEnd';
-import { listOf, moreAfter, withWave } from '../core/listRows';
+import { listOf, moreAfter, withWave } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route } from '../core/types';

@@ -11,7 +11,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { withQuery } from '../core/HttpClient';
 import ListEnd from '../core/listEnd';
-import { listOf, moreAfter } from '../core/listRows';
+import { listOf, moreAfter } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';

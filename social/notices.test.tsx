@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
-import { withWave } from '../core/listRows';
+import { withWave } from '../core/serverFields';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import NoticeCard, { firstChars, noticeTarget, quoteText, SystemNoticeCard, type NoticeRecord } from './NoticeCard';

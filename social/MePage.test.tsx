@@ -169,6 +169,56 @@ describe('the user centre', () => {
   });
 });
 
+describe('a first page shorter than the screen', () => {
+  /** The list as the screen lays it out: 800 points of view over `content` points of rows. */
+  const laidOut = async (content: number) => {
+    const list = screen.getByTestId('post-list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 414, content);
+    await tick();
+  };
+
+  test('asks for page 2 with no scroll, and stops once the rows reach past the end', async () => {
+    await mount();
+    await answer(0, page([1]));
+    await laidOut(600);
+    expect(gets()).toHaveLength(2);
+    expect(queryAt(1)).toEqual({ sid: 'sid-1', page: '2', pagesize: '10' });
+    await answer(1, page([2, 3]));
+    await laidOut(2000);
+    expect(gets()).toHaveLength(2);
+    expect(screen.getByText('释放加载更多')).toBeTruthy();
+  });
+
+  test('a reload that comes while the short list asks for page 2 drops it, and page 1 asks for page 2 again though the rows kept their height', async () => {
+    await mount();
+    await answer(0, page([1]));
+    await laidOut(600);
+    expect(gets()).toHaveLength(2);
+    await act(async () => EventBus.emit('refreshMeData', ''));
+    await tick();
+    expect(queryAt(2)).toEqual({ sid: 'sid-1' });
+    await answer(1, page([8], last));
+    expect(screen.queryByText('声音8')).toBeNull();
+    await answer(2, page([1]));
+    expect(gets()).toHaveLength(4);
+    expect(queryAt(3)).toEqual({ sid: 'sid-1', page: '2', pagesize: '10' });
+  });
+
+  test.each([
+    ['has_more 0', page([2], last), '暂时没有更多了'],
+    ['a refused page', { code: 1, msg: 'expired' }, '释放加载更多'],
+  ])('%s: the short list asks nothing more', async (_name, second, footer) => {
+    await mount();
+    await answer(0, page([1]));
+    await laidOut(600);
+    await answer(1, second);
+    await laidOut(700);
+    expect(gets()).toHaveLength(2);
+    expect(screen.getByText(footer)).toBeTruthy();
+  });
+});
+
 describe('likes', () => {
   const likes = () => sentTo('addLike');
   const likeOf = (index: number) => screen.getAllByTestId('post-like')[index].children[0] as never;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import MePage from './MePage';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
@@ -170,13 +170,7 @@ describe('the user centre', () => {
 });
 
 describe('a first page shorter than the screen', () => {
-  /** The list as the screen lays it out: 800 points of view over `content` points of rows. */
-  const laidOut = async (content: number) => {
-    const list = screen.getByTestId('post-list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } } });
-    await fireEvent(list, 'contentSizeChange', 414, content);
-    await tick();
-  };
+  const laidOut = (content: number) => layOutList('post-list', content);
 
   test('asks for page 2 with no scroll, and stops once the rows reach past the end', async () => {
     await mount();

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import { isSwipeOpen, swipeOpen } from '../platform/fakes/SwipeRow';
 import { dragOffset, settlesOpen } from '../platform/swipeRowTypes';
 import MyAttentionFansPage from './MyAttentionFansPage';
@@ -104,12 +104,7 @@ describe('the paged list', () => {
 
 describe('a short first page', () => {
   const URL = 'http://api.test/member/follow/FollowList?sid=sid-1';
-  const laidOut = async (content: number) => {
-    const list = screen.getByTestId('pure-list');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 800 } } });
-    await fireEvent(list, 'contentSizeChange', 414, content);
-    await tick();
-  };
+  const laidOut = (content: number) => layOutList('pure-list', content);
 
   test('asks for the next pages with no scroll while its rows do not reach the end, and not after has_more 0', async () => {
     await render(<PureListPage url={URL} nomore={false} renderRow={(row) => <Text>{String(row.nickname)}</Text>} />);

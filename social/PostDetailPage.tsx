@@ -113,7 +113,7 @@ const commentIdOf = (row: CommentRow): string => textOf(record<{ id?: unknown }>
  * are offsets, so a reply sent meanwhile pushes the last row of a page onto the next one. A row
  * without an id is kept: nothing tells it apart.
  */
-export function unseenRows(shown: readonly CommentRow[], added: readonly CommentRow[]): CommentRow[] {
+function unseenRows(shown: readonly CommentRow[], added: readonly CommentRow[]): CommentRow[] {
   const seen = new Set(shown.map(commentIdOf));
   return added.filter((row) => {
     const id = commentIdOf(row);

@@ -20,7 +20,7 @@ import Config from '../core/Config';
 import EventBus, { type Subscription } from '../core/EventBus';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
-import { refusalText } from '../core/listRows';
+import { refusalText } from '../core/serverFields';
 import Settings from '../core/Settings';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import { openDatePicker } from '../platform/DatePicker';

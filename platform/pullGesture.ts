@@ -104,7 +104,7 @@ export class WheelPull {
 }
 
 /** Wheel movement (units) that makes one step. */
-const WHEEL_STEP = 40;
+const WHEEL_STEP = 30;
 
 /**
  * Turns wheel events into steps of one: a turn of the wheel (events with pauses shorter than

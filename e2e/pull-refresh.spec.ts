@@ -129,13 +129,17 @@ test.describe('the latest feed', () => {
     await expect.poll(() => indicatorOffset(page, feed(page))).toBeGreaterThan(-40);
     await expectIndicatorBack(page, feed(page));
     expect(await firstPages(sandbox, TREND)).toBe(1);
-    // A long turn upwards at the top: the indicator, then one reload however long the wheel runs on.
-    await wheel(page, feed(page), -300, 3);
+    // Two notches: the indicator comes down, and once the wheel is quiet the feed reloads.
+    await wheel(page, feed(page), -300, 2);
     await expectIndicatorShown(page, feed(page));
     await shot(page, 'pull-latest-wheel');
-    await wheel(page, feed(page), -300, 5);
     await expect(page.getByText('加载中')).toBeVisible();
     await expect.poll(() => firstPages(sandbox, TREND)).toBe(2);
+    await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
+    // A long turn is one pull: one reload however long the wheel runs on.
+    await wheel(page, feed(page), -300, 12);
+    await expect(page.getByText('加载中')).toBeVisible();
+    await expect.poll(() => firstPages(sandbox, TREND)).toBe(3);
     await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
     // Scrolled down, then up past the top in one turn: it only scrolls; and scrolling down pages on.
     await wheel(page, feed(page), 900, 1);
@@ -144,7 +148,7 @@ test.describe('the latest feed', () => {
     await expect.poll(() => scrollTopOf(feed(page))).toBe(0);
     await wheel(page, feed(page), 6000, 3);
     await expect.poll(async () => (await sandbox.log(TREND)).some((entry) => entry.query.page === '2')).toBe(true);
-    expect(await firstPages(sandbox, TREND)).toBe(2);
+    expect(await firstPages(sandbox, TREND)).toBe(3);
     expect(pageErrors).toEqual([]);
   });
 });

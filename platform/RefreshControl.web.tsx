@@ -61,36 +61,32 @@ export default class RefreshControl extends React.Component<RefreshControlProps,
     return (this.box?.scrollTop ?? 0) <= 0;
   }
 
+  /** What the control listens to on the scrolling box. */
+  private listeners(): [string, (event: never) => void, AddEventListenerOptions][] {
+    return [
+      ['touchstart', this.onTouchStart, { passive: true }],
+      // Not passive: a pull keeps the page from scrolling under the finger.
+      ['touchmove', this.onTouchMove, { passive: false }],
+      ['touchend', this.onTouchEnd, {}],
+      ['touchcancel', this.onTouchEnd, {}],
+      ['pointerdown', this.onPointerDown, {}],
+      ['pointermove', this.onPointerMove, {}],
+      ['pointerup', this.onPointerUp, {}],
+      ['pointercancel', this.onPointerUp, {}],
+      ['selectstart', this.onSelectStart, {}],
+      ['click', this.onClick, { capture: true }],
+      ['wheel', this.onWheel, { passive: false }],
+    ];
+  }
+
   /** The scroll view's scrolling box is the parent of this control's own node. */
   private readonly attach = (node: unknown): void => {
     const box = this.box;
-    if (box) {
-      box.removeEventListener('touchstart', this.onTouchStart);
-      box.removeEventListener('touchmove', this.onTouchMove);
-      box.removeEventListener('touchend', this.onTouchEnd);
-      box.removeEventListener('touchcancel', this.onTouchEnd);
-      box.removeEventListener('pointerdown', this.onPointerDown);
-      box.removeEventListener('pointermove', this.onPointerMove);
-      box.removeEventListener('pointerup', this.onPointerUp);
-      box.removeEventListener('pointercancel', this.onPointerUp);
-      box.removeEventListener('selectstart', this.onSelectStart);
-      box.removeEventListener('click', this.onClick, true);
-      box.removeEventListener('wheel', this.onWheel);
-    }
+    if (box) for (const [type, listener, options] of this.listeners()) box.removeEventListener(type, listener as EventListener, options);
     const parent = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node.parentElement : null;
     this.box = parent;
     if (!parent) return;
-    parent.addEventListener('touchstart', this.onTouchStart, { passive: true });
-    parent.addEventListener('touchmove', this.onTouchMove, { passive: false });
-    parent.addEventListener('touchend', this.onTouchEnd);
-    parent.addEventListener('touchcancel', this.onTouchEnd);
-    parent.addEventListener('pointerdown', this.onPointerDown);
-    parent.addEventListener('pointermove', this.onPointerMove);
-    parent.addEventListener('pointerup', this.onPointerUp);
-    parent.addEventListener('pointercancel', this.onPointerUp);
-    parent.addEventListener('selectstart', this.onSelectStart);
-    parent.addEventListener('click', this.onClick, true);
-    parent.addEventListener('wheel', this.onWheel, { passive: false });
+    for (const [type, listener, options] of this.listeners()) parent.addEventListener(type, listener as EventListener, options);
     // The browser's own pull (a page reload on a phone) and the bounce stay out of the list.
     parent.style.overscrollBehaviorY = 'contain';
   };
@@ -123,6 +119,8 @@ export default class RefreshControl extends React.Component<RefreshControlProps,
 
   private readonly onPointerDown = (event: PointerEvent): void => {
     if (event.pointerType === 'touch' || event.button !== 0) return;
+    // A press on the scroll bar drags the bar.
+    if (this.box && event.target === this.box && event.offsetX >= this.box.clientWidth) return;
     this.pointerId = event.pointerId;
     this.drag.start(event.clientX, event.clientY, this.atTop(), this.blocked());
   };

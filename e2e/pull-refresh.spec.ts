@@ -117,6 +117,8 @@ test.describe('the latest feed', () => {
     await expect(page.getByText('加载中')).toBeVisible();
     await expect.poll(() => firstPages(sandbox, TREND)).toBe(2);
     await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
+    // None of the drags was a tap on a card.
+    await expect(page.getByTestId('detail-route')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 

@@ -807,7 +807,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
               <TextInput
                 ref={this.setField}
                 testID="comment-text"
-                style={[styles.text, { height: boxHeight }]}
+                style={[styles.text, CommonStyles.styles.no_outline, { height: boxHeight }]}
                 multiline
                 keyboardType="default"
                 returnKeyType="send"
@@ -843,7 +843,7 @@ const styles = StyleSheet.create({
   bar: { minHeight: 50, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   mode: { width: 36, height: 50, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, backgroundColor: Colors.judge_bg_color, borderRadius: 17, marginVertical: 7, paddingHorizontal: 10, justifyContent: 'center' },
-  text: { fontSize: 14, color: Colors.dark, paddingVertical: 8, textAlignVertical: 'center', outlineWidth: 0, outlineColor: 'transparent' },
+  text: { fontSize: 14, color: Colors.dark, paddingVertical: 8, textAlignVertical: 'center' },
   send: { height: 50, paddingHorizontal: 10, justifyContent: 'center' },
   sendText: { fontSize: 15 },
   panel: { backgroundColor: Colors.white, borderTopColor: Colors.gray, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },

@@ -5,7 +5,7 @@
  * always from `window.orvaneDevice.speak(text)`, with a recognition error from
  * `orvaneDevice.speechError(code)`, during the recording or after it. An end keeps the recording and
  * is followed by the end of the transcription once the recogniser has given its last piece (none of
-its pieces comes after that, nor once a newer take has started). The kept
+ * its pieces comes after that, nor once a newer take has started). The kept
  * recording replays with its played time every 100 ms and an end report, and uploads into the
  * object store, answered with its public address (an error code other than 200 when it fails).
  */

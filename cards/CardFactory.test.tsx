@@ -5,11 +5,11 @@ import AppGlobals from '../core/AppGlobals';
 import { glyphOf } from '../resources/IconFont';
 import AuthorCard from './AuthorCard';
 import CardFactory from './CardFactory';
-import { requests } from './cardTestSupport';
+import { requests } from '../testing/httpClientDouble';
 import type { Done } from './PostCard';
 import TopicCard from './TopicCard';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 /** The style of the nearest drawn box around a node that sets `key`. */
 type Node = ReturnType<typeof screen.getByText> | null;

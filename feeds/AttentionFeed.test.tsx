@@ -2,10 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import AttentionFeed from './AttentionFeed';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const FEED = 'http://api.test/index/index/followFeed';
 const users = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ uid: from + i, nickname: `用户${from + i}`, sex: (from + i) % 2, fans_num: 3 }));

@@ -8,9 +8,9 @@ import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/Pla
 import type { NavigatorHandle } from '../platform/Navigator';
 import DiscoverPage from './DiscoverPage';
 import MainTabContainer from '../app/MainTabContainer';
-import { posts as mockPosts, resetHttp } from './httpTestDouble';
+import { posts as mockPosts, resetHttp } from '../testing/httpClientDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./httpTestDouble').httpClientDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 /** The recommend list, reduced to what the page calls on it. */
 const mockList: { current?: any } = {};

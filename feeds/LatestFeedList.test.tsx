@@ -2,10 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import LatestFeedList from './LatestFeedList';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const FEED = 'http://api.test/index/index/hotFeed';
 

@@ -6,7 +6,7 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import Pictures from '../resources/Pictures';
 import NowPlayingButton, { avatarSource } from './NowPlayingButton';
 import ProgressCircle from './ProgressCircle';
-import { resetPlayerWorld } from './testSupport';
+import { resetPlayerWorld } from '../testing/playerTestWorld';
 
 let fraction = 0;
 

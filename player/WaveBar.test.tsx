@@ -7,7 +7,7 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import MediaPlayer, { mediaCalls, reportProgress, reportState } from '../platform/fakes/MediaPlayer';
 import WaveBar, { type WaveBarProps } from './WaveBar';
 import { waveTimeText } from './WaveTimeLabel';
-import { flush, mountPlayer, resetPlayerWorld, serviceStartsTrack } from './testSupport';
+import { flush, mountPlayer, resetPlayerWorld, serviceStartsTrack } from '../testing/playerTestWorld';
 
 const samples = (count: number) => Array.from({ length: count }, (_, i) => String(((i % 9) + 1) / 10));
 const url = (name: string) => `http://media.test/${name}.wav`;

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import MePage from './MePage';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const row = (id: number, audio_arr: unknown = '1,2,3,4,5') => ({
   post_id: id,

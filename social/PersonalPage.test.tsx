@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import PersonalPage, { DURATIONS, SANCTIONS } from './PersonalPage';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const tick = (ms = 20) => act(async () => void jest.advanceTimersByTime(ms));
 const toasts = feedTestWorld();

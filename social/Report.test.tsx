@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { feedTestWorld, requests } from '../cards/cardTestSupport';
+import { feedTestWorld } from '../testing/feedTestWorld';
+import { requests } from '../testing/httpClientDouble';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import Report, { REASONS } from './Report';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const push = jest.fn();
 const pop = jest.fn();

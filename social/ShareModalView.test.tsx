@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import type { ShareRecord } from '../core/types';
-import { requests } from '../cards/cardTestSupport';
+import { requests } from '../testing/httpClientDouble';
 import { addBackListener } from '../platform/BackButton';
 import { pressBack } from '../platform/fakes/BackButton';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
@@ -10,7 +10,7 @@ import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/Pla
 import SharePlatformModule, { resetSharePlatform, setShareResult, shareCalls } from '../platform/fakes/SharePlatformModule';
 import ShareModalView, { introPageUrl, shareArguments } from './ShareModalView';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const RECORD: ShareRecord = { title: '晚风', content: '听听这段', imageStr: 'http://img/a.jpg', linkUrl: 'http://share/9' };
 const toasts: unknown[] = [];

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import { isSwipeOpen, swipeOpen } from '../platform/fakes/SwipeRow';
 import { dragOffset, settlesOpen } from '../platform/swipeRowTypes';
 import MyAttentionFansPage from './MyAttentionFansPage';
@@ -8,7 +9,7 @@ import MyBlacklistPage from './MyBlacklistPage';
 import PureListPage from './PureListPage';
 import TitleTaps from './titleTaps';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const user = (uid: number, extra: Record<string, unknown> = {}) => ({ uid, nickname: `用户${uid}`, sex: 1, is_follow: 1, ...extra });
 const listPage = (uids: number[], more: { has_more?: unknown } = { has_more: 1 }) => ({ code: 0, result: { list: uids.map((uid) => user(uid)), ...more } });

@@ -5,6 +5,7 @@ import { openAlerts } from '../platform/fakes/PlatformAlert';
 import { feedTestWorld } from '../testing/feedTestWorld';
 import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import AttentionFeed from './AttentionFeed';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
@@ -33,8 +34,8 @@ const toasts = feedTestWorld();
 
 async function mount(first = panelAnswer()) {
   const ref = React.createRef<AttentionFeed>();
-  const push = jest.fn();
-  const view = await render(<AttentionFeed ref={ref} dataUrl={FEED} navigator={{ push } as never} />);
+  const { navigator, push } = navigatorOf();
+  const view = await render(<AttentionFeed ref={ref} dataUrl={FEED} navigator={navigator} />);
   await act(async () => ref.current?._getDataEventHandler());
   await tick();
   await act(async () => feedGets()[0].answer(first));

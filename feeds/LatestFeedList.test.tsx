@@ -5,6 +5,7 @@ import { openAlerts } from '../platform/fakes/PlatformAlert';
 import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
 import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import LatestFeedList from './LatestFeedList';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
@@ -42,8 +43,8 @@ const toasts = feedTestWorld();
 
 async function mount() {
   const ref = React.createRef<LatestFeedList>();
-  const push = jest.fn();
-  const view = await render(<LatestFeedList ref={ref} dataUrl={FEED} navigator={{ push } as never} />);
+  const { navigator, push } = navigatorOf();
+  const view = await render(<LatestFeedList ref={ref} dataUrl={FEED} navigator={navigator} />);
   await act(async () => ref.current?._getDataEventHandler());
   await tick();
   return { ref, push, view };

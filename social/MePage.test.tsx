@@ -5,6 +5,7 @@ import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
 import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import MePage from './MePage';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
@@ -31,9 +32,8 @@ const reachEnd = (height = 1500) =>
 const toasts = feedTestWorld();
 
 async function mount() {
-  const push = jest.fn();
-  const immediatelyResetRouteStack = jest.fn();
-  const view = await render(<MePage navigator={{ push, immediatelyResetRouteStack, getCurrentRoutes: () => [] } as never} />);
+  const { navigator, push, immediatelyResetRouteStack } = navigatorOf();
+  const view = await render(<MePage navigator={navigator} />);
   await tick();
   return { push, immediatelyResetRouteStack, view };
 }

@@ -9,6 +9,7 @@ import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule'
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import SharePlatformModule, { resetSharePlatform, setShareResult, shareCalls } from '../platform/fakes/SharePlatformModule';
 import ShareModalView, { introPageUrl, shareArguments } from './ShareModalView';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
@@ -157,8 +158,8 @@ describe('ShareModalView on the recommend feed', () => {
   test('logged out, "举报" asks for a login and the sheet closes; "去登录" opens the login page', async () => {
     AppGlobals.user = null;
     const dealPost = jest.fn();
-    const push = jest.fn();
-    await open({ dealPost, navigator: { push } as never }, RECORD, 'Recomments', 7);
+    const { navigator, push } = navigatorOf();
+    await open({ dealPost, navigator }, RECORD, 'Recomments', 7);
     await tap('举报');
     expect(dealPost).not.toHaveBeenCalled();
     expect(openAlerts()[0]).toEqual(expect.objectContaining({ title: '温馨提醒', message: '亲, 先登录才能操作哦~' }));

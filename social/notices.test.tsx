@@ -8,6 +8,7 @@ import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import NoticeCard, { firstChars, noticeTarget, quoteText, SystemNoticeCard, type NoticeRecord } from './NoticeCard';
 import NoticePage from './NoticePage';
 import NoticeTabPage from './NoticeTabPage';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
@@ -220,7 +221,7 @@ describe('a notice list', () => {
 });
 
 describe('the notice page', () => {
-  const navigator = () => ({ push: jest.fn(), pop: jest.fn(), getCurrentRoutes: () => [] });
+  const navigator = () => navigatorOf();
 
   test('three tabs; switching back asks nothing', async () => {
     await render(<NoticePage navigator={navigator() as never} />);

@@ -8,6 +8,7 @@ import MyAttentionFansPage from './MyAttentionFansPage';
 import MyBlacklistPage from './MyBlacklistPage';
 import PureListPage from './PureListPage';
 import TitleTaps from './titleTaps';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
@@ -167,8 +168,8 @@ describe('the follows and fans pages', () => {
   });
 
   test('a row opens the user page on the next frame', async () => {
-    const push = jest.fn();
-    await render(<MyAttentionFansPage title="我的粉丝" data={{ type: 1 }} navigator={{ push, pop: jest.fn(), getCurrentRoutes: () => [] } as never} />);
+    const { navigator, push } = navigatorOf();
+    await render(<MyAttentionFansPage title="我的粉丝" data={{ type: 1 }} navigator={navigator} />);
     await tick();
     await answerGet('fansList', 0, listPage([9], { has_more: 0 }));
     await fireEvent.press(screen.getByText('用户9'));

@@ -212,3 +212,40 @@ test.describe('each sanction acts', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test('the detail page puts a post on the recommend list and takes it off again', async ({ openApp, sandbox, page, pageErrors }) => {
+  await openRoute(openApp, page, 'PostDetailPage', { sid: ADMIN, data: { dataId: 2 } });
+  await expect(detail(page).getByTestId('detail-title')).toBeVisible();
+  for (const [item, next] of [
+    ['上推荐', '下推荐'],
+    ['下推荐', '上推荐'],
+  ]) {
+    await detail(page).getByTestId('detail-more').click();
+    await sheetItem(page, item).click();
+    await expectToast(page, '已处理');
+    await expect(sheet(page)).toBeHidden();
+    await detail(page).getByTestId('detail-more').click();
+    await expect(sheetItem(page, next)).toBeVisible();
+    await sheetItem(page, '取消').click();
+  }
+  expect((await sandbox.log('post/audit/setHotPost')).map((entry) => entry.body.state)).toEqual([2, 4]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a share without a link of its own points to the introduction page of the app\'s origin, which opens', async ({ openApp, sandbox, page, pageErrors }) => {
+  await openRoute(openApp, page, 'PostDetailPage', { sid: READER, data: { dataId: 2 } });
+  await detail(page).getByRole('button', { name: '分享' }).click();
+  const shareSheet = page.getByTestId('share-sheet');
+  await page.evaluate(() => (window.orvaneDevice.setShareResult as (result: boolean) => void)(true));
+  await shareSheet.getByText('QQ', { exact: true }).click();
+  await expect(page.getByText('分享成功')).toBeVisible();
+  const shares = (await page.evaluate(() => (window.orvaneDevice.shares as () => unknown)())) as Array<{ link: string }>;
+  const link = shares[0]?.link ?? '';
+  expect(link).toBe(`${sandbox.url}share/OrvaneIntro.html`);
+  const response = await page.goto(link);
+  expect(response?.status()).toBe(200);
+  await expect(page.getByRole('heading', { name: 'Orvane' })).toBeVisible();
+  await expect(page.getByText('一个用声音交流的社区', { exact: false })).toBeVisible();
+  await shot(page, 'world-intro-page');
+  expect(pageErrors).toEqual([]);
+});

@@ -205,21 +205,22 @@ describe('live counts', () => {
 });
 
 describe('the recommend switch', () => {
-  const hot = async (postId: number) => Number((await latest(admin)).find((row) => row.post_id === postId)!.is_hot);
+  const inFeed = async (postId: number) => Number((await latest(admin)).find((row) => row.post_id === postId)!.is_hot);
+  const inDetail = async (postId: number) => Number((await detail(postId, admin)).post.is_hot);
   const setHot = (postId: number, state: number) => call('POST post/audit/setHotPost', { sid: admin, post_id: String(postId), state: String(state) });
 
-  it.each([
-    ['the detail page, which sends 2 both ways', [2, 2], [1, 0]],
-    ['the latest feed, which sends 2 on and 4 off', [2, 4], [1, 0]],
-    ['a repeated off', [4, 4], [0, 0]],
-  ])('puts a post on and takes it off from %s', async (_name, states, shown) => {
-    expect(await hot(1)).toBe(0);
-    const seen: number[] = [];
-    for (const state of states) {
+  it('puts a post on with 2 and takes it off with 4, a repeat changing nothing', async () => {
+    const seen: number[][] = [];
+    for (const state of [2, 2, 4, 4]) {
       expect((await setHot(1, state)).code).toBe(0);
-      seen.push(await hot(1));
+      seen.push([await inFeed(1), await inDetail(1)]);
     }
-    expect(seen).toEqual(shown);
+    expect(seen).toEqual([
+      [1, 2],
+      [1, 2],
+      [0, 0],
+      [0, 0],
+    ]);
   });
 });
 

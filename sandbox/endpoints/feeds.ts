@@ -152,7 +152,9 @@ function postInfo(request: ApiRequest) {
       is_like: text(likedBy(world, user, 0, post.post_id) ? 1 : 0),
       share_num: text(post.share_num),
       reply_num: text(comments.length),
-      is_hot: text(post.is_hot),
+      // The detail page reads a recommended post by its moderation state (2), and so sends 4 to take
+      // it off; the feeds read it as 1.
+      is_hot: text(post.is_hot ? 2 : 0),
     },
     author: { ...authorOf(request.state, post, user), is_follow: text(following ? 1 : 0) },
     audio: { ...post.audio, pay_num: text(post.play_num) },

@@ -200,18 +200,14 @@ function deletePost(request: ApiRequest) {
   return ok(undefined, '已删除');
 }
 
-/**
- * `state` 4 takes the post off the recommend list; 2 switches it over. The latest feed sends 2 for
- * "上推荐" and 4 for "下推荐", but the detail page sends 2 for both, so a 2 on a recommended post
- * takes it off.
- */
+/** `state` 2 puts the post on the recommend list, 4 takes it off. */
 function setHotPost(request: ApiRequest) {
   request.requireAdmin();
   const post = auditedPost(request);
   if (typeof post === 'string') return refuse(post);
   const state = wholeNumber(request.fields.state);
   if (state !== 2 && state !== 4) return refuse('参数错误');
-  post.is_hot = state === 2 && post.is_hot === 0 ? 1 : 0;
+  post.is_hot = state === 2 ? 1 : 0;
   return ok(undefined, '已处理');
 }
 

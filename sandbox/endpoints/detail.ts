@@ -2,7 +2,9 @@
  * The post detail page's endpoints: comments and replies (`ADD_COMMENT`), following an author
  * (`SET_AUTHORFOLLOW`), the share log (`ADD_SHARE`) and reports (`REPORT`). Each needs a valid sid.
  * A comment's recording must lie in this sandbox's object store, unnamed by another user; a reporter
- * may report one target once a minute.
+ * may report one target once a minute. A muted or confined user cannot comment, a confined one cannot
+ * follow, and nobody can reply to or follow a user who blocked them. A comment and a new follower
+ * leave notices for the ones they concern.
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { commentRecord, commentsOf, commentWorldOf, type SeedComment } from '../seed/comments';
@@ -62,7 +64,8 @@ function addComment(request: ApiRequest) {
     replied = id === null ? undefined : comments.find((comment) => comment.id === id);
     if (!replied) return refuse('评论不存在');
   }
-  const blocked = blockRefusal(state, user.uid, replied?.author.uid ?? post.author.uid, '回复') ?? (replied ? blockRefusal(state, user.uid, post.author.uid, '回复') : null);
+  // Neither the post's author nor the one answered may have blocked the writer.
+  const blocked = [replied?.author.uid, post.author.uid].map((uid) => (uid === undefined ? null : blockRefusal(state, user.uid, uid, '回复'))).find(Boolean);
   if (blocked) return refuse(blocked);
   let audio: SeedComment['audio'];
   let audioKey: string | null = null;

@@ -1,7 +1,7 @@
 /**
  * The user's pages: the user centre with its red dots, a user's home page with its sounds and likes,
  * blocking, the administrators' sanctions, the follows, fans and blacklist lists, and the notices
- * (replies, likes and system notices).
+ * (replies, likes and system notices), which come from what users do, beside the reader's samples.
  *
  * The server checks what a real one must: every request of the user's own lists and actions needs a
  * valid sid (code 1 without); sanctions need an administrator's; blocking and removal act on the

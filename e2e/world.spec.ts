@@ -58,7 +58,7 @@ test('a new number registers a user of its own: its own uid and name, no posts, 
   await expect(mePage(page).getByText('你还没有发布任何声音')).toBeVisible();
   await expect(mePage(page).getByText('Orvane用户1010')).toBeVisible();
   for (const seeded of ['山间小鹿', '成都', '山里的风，林间的鸟。']) await expect(mePage(page).getByText(seeded)).toHaveCount(0);
-  const [sid] = await issuedSids(sandbox);
+  const [sid] = (await issuedSids(sandbox)).filter((issued) => issued !== DEER);
   expect((await sandbox.log(CENTER)).at(-1)?.query.sid).toBe(sid);
   await shot(page, 'world-new-user');
   expect(pageErrors).toEqual([]);
@@ -122,7 +122,7 @@ test('a reply and a like by one user make notices for the other, with the red do
   await shot(page, 'world-notice-reply');
   await notices.getByText('喜欢', { exact: true }).click();
   await expect(notices.getByText('喜欢了')).toBeVisible();
-  await expect(notices.getByText('猫咪打呼噜的声音')).toBeVisible();
+  await expect(notices.getByTestId('notice-list-1').getByText('猫咪打呼噜的声音')).toBeVisible();
   await shot(page, 'world-notice-like');
   expect(pageErrors).toEqual([]);
 });
@@ -187,13 +187,15 @@ test.describe('each sanction acts', () => {
     await openDetailAs(page, sandbox, READER, DEER_POST);
     await detail(page).getByTestId('like-button').first().click();
     await expectToast(page, '你已被禁闭，暂时不能发布、评论、喜欢或关注');
+    // 夜航船长, whom the reader does not follow yet.
+    await openDetailAs(page, sandbox, READER, 5);
     await detail(page).getByTestId('follow-button').click();
     await expectToast(page, '你已被禁闭，暂时不能发布、评论、喜欢或关注');
     await shot(page, 'world-confined');
 
     await switchTo(page, sandbox, ADMIN, routePath('PersonalPage', { uid: 1001 }));
     await sanction(page, '禁闭', '解除');
-    await openDetailAs(page, sandbox, READER, DEER_POST);
+    await openDetailAs(page, sandbox, READER, 5);
     await detail(page).getByTestId('follow-button').click();
     await expect(detail(page).getByTestId('follow-button')).toHaveText('已关注');
     expect(pageErrors).toEqual([]);

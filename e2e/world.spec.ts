@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, type SandboxControl } from './harness/fixtures';
 import { ADMIN, READER, alertBox, openHome, openTab, postCard, sheet, tab } from './harness/screens';
-import { expectToast, fillPhoneLogin, issuedSids, loginButton, openRoute } from './harness/account';
+import { expectToast, fillPhoneLogin, issuedSids, loginButton, loginNewNumber, openRoute } from './harness/account';
 
 const ADD_COMMENT = 'post/index/addComment';
 const ADD_LIKE = 'share/like/addLike';
@@ -46,12 +46,7 @@ test.beforeEach(async ({ sandbox }) => {
 });
 
 test('a new number registers a user of its own: its own uid and name, no posts, nobody else\'s city', async ({ openApp, sandbox, page, pageErrors }) => {
-  await openHome(openApp);
-  await tab(page, '我的').click();
-  await fillPhoneLogin(page, sandbox, '15012345678');
-  await loginButton(page).click();
-  const profile = page.getByTestId('complete-profile');
-  await expect(profile.getByText('完善资料')).toBeVisible();
+  const profile = await loginNewNumber(openApp, page, sandbox, '15012345678');
   await profile.getByTestId('complete-birth').click();
   await page.getByTestId('date-picker').getByRole('button', { name: '确定' }).click();
   await profile.getByTestId('complete-save').click();

@@ -240,6 +240,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       method,
       path: apiPath,
       fields,
+      address: request.ip,
       body,
       state,
       user() {

@@ -24,6 +24,19 @@ describe('logging out', () => {
     expect((await call('POST member/login/loginOut')).code).toBe(1);
     expect(sandbox.state.sessions.get(SEEDED_SIDS.admin)).toBeDefined();
   });
+
+  it('ends every sid of the login, the ones the sid checks handed on included, and treats them all as unknown after', async () => {
+    const check = async (sid: string) => (await call('GET auth/verifySid/home', { sid })).result?.sid as string;
+    const sids = [SEEDED_SIDS.reader];
+    for (let n = 0; n < 3; n++) sids.push(await check(sids.at(-1)!));
+    expect((await call('POST member/login/loginOut', { sid: sids[2] })).code).toBe(0);
+    for (const sid of sids) {
+      expect(await call('GET member/setting/information', { sid })).toEqual({ code: 1, msg: '请先登录' });
+      expect(await call('POST member/login/loginOut', { sid })).toEqual({ code: 1, msg: '请先登录' });
+      expect(await call('GET auth/verifySid/home', { sid })).toEqual({ code: 1, msg: '登录已失效，请重新登录' });
+    }
+    expect((await call('GET member/setting/information', { sid: SEEDED_SIDS.admin })).code).toBe(0);
+  });
 });
 
 describe('the profile', () => {

@@ -3,7 +3,7 @@
  * profile save takes beside sex and birthday), the user's topics with their recommendations, and
  * following a topic.
  *
- * The checks are a real server's: every one of these needs a valid sid; a log out forgets that sid;
+ * The checks are a real server's: every one of these needs a valid sid; a log out ends that sid's login;
  * a nickname of 1 to 8 and a signature of at most 30 UTF-16 units; an avatar only at a public address
  * of this sandbox's object store, under "avator/", stored, and not the avatar of another user (an
  * object belongs to the first user who saved it as an avatar); a topic that exists, followed with
@@ -201,7 +201,7 @@ export function registerSettings(table: EndpointTable, given: SettingsPeers): vo
 
   table.set('POST member/login/loginOut', (request) => {
     request.requireUser();
-    request.state.sessions.delete(request.fields.sid ?? '');
+    request.state.sessions.logOut(request.fields.sid ?? '');
     return ok(undefined, '已退出');
   });
 

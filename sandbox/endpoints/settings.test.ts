@@ -4,16 +4,13 @@ import { storeOf } from '../objectStore';
 import { SEEDED_SIDS } from '../state';
 import { endpointSandbox } from './endpointTestSupport';
 
-// The object store's fault handling lives in the server module, which only runs as a module.
-jest.mock('../server', () => ({ applyFault: jest.fn() }));
-
 const sandbox = endpointSandbox(registerEndpoints);
 const { call } = sandbox;
 
 const reader = { sid: SEEDED_SIDS.reader };
 const info = async (sid = SEEDED_SIDS.reader) => (await call('GET member/setting/information', { sid })).result;
 const address = (key: string) => `https://${Settings.oss.bucketName}.${Settings.oss.endpoint}/${key}`;
-const stored = (key: string) => storeOf(sandbox.state).set(key, { type: 'image/jpeg', body: Buffer.from([1, 2, 3]) });
+const stored = (key: string) => storeOf(sandbox.state).put(key, 'image/jpeg', Buffer.from([1, 2, 3]), 'test');
 const save = (fields: Record<string, unknown>, sid = SEEDED_SIDS.reader) => call('POST member/setting/userInfo', { sid, ...fields });
 
 describe('logging out', () => {

@@ -65,6 +65,11 @@ function profileWorldOf(state: SandboxState): ProfileWorld {
   return world;
 }
 
+/** Whether a user's avatar is the object. */
+export function isAvatarObject(state: SandboxState, key: string): boolean {
+  return profileWorldOf(state).avatarOwners.has(key);
+}
+
 /** The signature and avatar of a user (the nickname and sex are the user's own fields). */
 export function profileOf(state: SandboxState, uid: number): ProfileExtras {
   const world = profileWorldOf(state);

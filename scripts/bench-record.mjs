@@ -110,6 +110,9 @@ async function appPublication(browser, run) {
   return elapsed;
 }
 
+/** The first bytes of a WebM file as MediaRecorder writes it: the store takes only what it can tell is a sound. */
+const WEBM_HEAD = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381084282847765626d4287810442858102', 'hex');
+
 /** Puts a file into the sandbox's store, as an upload would, and answers its public address. */
 async function storeObject(key, body, type) {
   const response = await fetch(`${BASE}oss/${Settings.oss.bucketName}/${key}`, {
@@ -123,7 +126,7 @@ async function storeObject(key, body, type) {
 
 async function baselinePublication(browser, run) {
   const stamp = Date.now();
-  const audio = await storeObject(`audio/bench/${stamp}.webm`, Buffer.from('bench sound'), 'audio/webm');
+  const audio = await storeObject(`audio/bench/${stamp}.webm`, WEBM_HEAD, 'audio/webm');
   const picture = await storeObject(`post/bench/${stamp}.jpg`, readFileSync(PICTURE), 'image/jpeg');
   const title = `基准对照${run + 1}`;
   const fields = {

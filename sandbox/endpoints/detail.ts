@@ -9,7 +9,7 @@ import { commentRecord, commentsOf, commentWorldOf, type SeedComment } from '../
 import { followableUsers, followSet, followWorldOf } from '../seed/following';
 import { authorRecord, sandboxBaseUrl, seedAuthors, SAMPLES_PER_SECOND } from '../seed/posts';
 import type { SandboxState, SandboxUser } from '../state';
-import { wholeNumber, worldOf } from './feeds';
+import { findComment, wholeNumber, worldOf } from './feeds';
 import { objectClaim, takeObject } from './publishing';
 
 const MAX_COMMENT = 140;
@@ -44,16 +44,6 @@ function finite(value: unknown): boolean {
 function writerOf(user: SandboxUser) {
   const known = seedAuthors().find((author) => author.uid === user.uid);
   return known ? authorRecord(sandboxBaseUrl(), known) : { uid: user.uid, nickname: user.nickname, sex: user.sex };
-}
-
-/** A comment of any post, found by its id. */
-function findComment(state: SandboxState, id: number): SeedComment | null {
-  const feed = worldOf(state);
-  for (const post of feed.byId.values()) {
-    const found = commentsOf(state, post).find((comment) => comment.id === id);
-    if (found) return found;
-  }
-  return null;
 }
 
 function addComment(request: ApiRequest) {

@@ -5,7 +5,7 @@
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import type { SandboxState, SandboxUser } from '../state';
-import { COMMENT_PAGE_SIZE, commentRecord, commentsOf } from '../seed/comments';
+import { COMMENT_PAGE_SIZE, commentRecord, commentsOf, type SeedComment } from '../seed/comments';
 import { followWorldOf } from '../seed/following';
 import { sandboxBaseUrl, seedAuthors, seedPosts, type SeedPost } from '../seed/posts';
 
@@ -161,6 +161,15 @@ function postInfo(request: ApiRequest) {
   return ok(result);
 }
 
+/** A comment of any post, found by its id. */
+export function findComment(state: SandboxState, id: number): SeedComment | null {
+  for (const post of worldOf(state).byId.values()) {
+    const found = commentsOf(state, post).find((comment) => comment.id === id);
+    if (found) return found;
+  }
+  return null;
+}
+
 function addLike(request: ApiRequest) {
   const user = request.requireUser();
   const likeId = wholeNumber(request.fields.like_id);
@@ -172,6 +181,7 @@ function addLike(request: ApiRequest) {
   const world = worldOf(request.state);
   const post = type === 0 ? world.byId.get(likeId) : undefined;
   if (type === 0 && !post) return refuse('内容不存在或已删除');
+  if (type === 1 && !findComment(request.state, likeId)) return refuse('评论不存在或已删除');
   if (type === 2 && !seedAuthors().some((author) => author.uid === likeId)) return refuse('用户不存在');
   const likes = setOf(world.likes, user.uid);
   const key = `${type}:${likeId}`;

@@ -75,6 +75,26 @@ describe('the profile', () => {
     expect((await info()).avator).toEqual(avator);
   });
 
+  test.each([
+    ['zero-width spaces', { nickname: '\u200b\u200b\u200b' }, '昵称不能为空'],
+    ['direction overrides and isolates', { nickname: '\u202e\u2066\u2069\u202c' }, '昵称不能为空'],
+    ['ideographic spaces and a Hangul filler', { nickname: '\u3000\u3164\u3000' }, '昵称不能为空'],
+    ['a byte-order mark and direction marks', { sign: '\ufeff\u200e\u200f' }, '签名不能只有空白或不可见的字符'],
+    ['blanks only', { sign: '   ' }, '签名不能只有空白或不可见的字符'],
+  ])('a nickname or signature of %s only is refused', async (_name, fields, msg) => {
+    const before = await info();
+    expect(await save(fields)).toEqual({ code: 1, msg });
+    expect(await info()).toEqual(before);
+  });
+
+  it('trims invisible characters from the ends before the length rules, and keeps the text between', async () => {
+    expect((await save({ nickname: '\u200b\u202e一二三四五六七八\u2069 ', sign: `\u200f${'a'.repeat(30)}\ufeff` })).code).toBe(0);
+    expect(await info()).toMatchObject({ nickname: '一二三四五六七八', sign: 'a'.repeat(30) });
+    expect((await save({ nickname: '小\u200d明' })).code).toBe(0);
+    expect((await info()).nickname).toBe('小\u200d明');
+    expect((await save({ nickname: '\u200b一二三四五六七八九' })).code).toBe(1);
+  });
+
   it('refuses an avatar that another user saved first', async () => {
     stored('avator/202603/05/5.jpg');
     const avator = { u: address('avator/202603/05/5.jpg'), w: 300, h: 300, s: 1 };

@@ -106,15 +106,31 @@ function avatarField(request: ApiRequest): Record<string, unknown> | undefined |
 }
 
 /**
+ * Characters that show nothing or only steer the text's direction: blanks of every kind, controls,
+ * format characters (zero-width spaces and joiners, direction marks, embeddings, overrides and
+ * isolates, the byte-order mark), the fillers that fonts draw empty, and lone joiners and
+ * variation selectors.
+ */
+const INVISIBLE = '(?:[\\s\\p{Cc}\\p{Cf}\\p{Zs}\\u115f\\u1160\\u180e\\u2800\\u3164\\uffa0]|\\u034f|\\u17b4|\\u17b5|\\ufe0f|\\ufe0e)';
+const INVISIBLE_ENDS = new RegExp(`^${INVISIBLE}+|${INVISIBLE}+$`, 'gu');
+
+/** The text without the invisible characters at its ends. */
+export function trimInvisible(text: string): string {
+  return text.replace(INVISIBLE_ENDS, '');
+}
+
+/**
  * What the profile save changes beyond sex and birthday: a refusal's message, or the change to make
  * (`touches` when the request named any of these fields).
  */
 export function profileChange(request: ApiRequest, user: SandboxUser): string | { touches: boolean; apply(): void } {
-  const { nickname, sign } = request.fields;
+  const nickname = request.fields.nickname === undefined ? undefined : trimInvisible(request.fields.nickname);
+  const sign = request.fields.sign === undefined ? undefined : trimInvisible(request.fields.sign);
   if (nickname !== undefined) {
-    if (nickname.trim() === '') return '昵称不能为空';
+    if (nickname === '') return '昵称不能为空';
     if (nickname.length > MAX_NICKNAME) return `昵称字数不能超过${MAX_NICKNAME}字`;
   }
+  if (sign !== undefined && sign === '' && request.fields.sign !== '') return '签名不能只有空白或不可见的字符';
   if (sign !== undefined && sign.length > MAX_SIGN) return `签名字数不能超过${MAX_SIGN}字`;
   const avatar = avatarField(request);
   if (avatar === 'bad') return '头像参数错误';

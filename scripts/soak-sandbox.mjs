@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The sandbox's soak, on this machine's loopback only: a sandbox of its own in a child process, then
 // 30 000 mixed requests with 50 in flight (API reads and actions, sid checks, HEADs, bodies of 10 MiB,
-// bodies nested thousands deep, made-up media names, byte ranges), bounded in count and in time.
+// bodies nested thousands deep, made-up media names, byte ranges, uploads to the object store: small
+// recordings, pictures of 2 MiB past the installation's quota, pages under picture keys, second uploads
+// to a key), bounded in count and in time.
 // Prints the sandbox's resident memory before and after, the p99 latency and the count of 5xx beside
 // their limits, and exits non-zero when a limit is missed or the sandbox stops answering.
 // Not a timed test: run it by hand, `node scripts/soak-sandbox.mjs [requests]`.
@@ -26,6 +28,14 @@ const bigBody = (n) => {
   return `${head.slice(0, -2)}${'x'.repeat(10 * MIB - head.length)}"}`;
 };
 const DEEP = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+// The object store's uploads: one installation's, with the public key id.
+const STORE = { bucket: 'orvane-sandbox', keyId: 'SANDBOXKEYID0000' };
+const WEBM_HEAD = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381084282847765626d4287810442858102', 'hex');
+const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+const fileOf = (head, size) => Buffer.concat([head, Buffer.alloc(size - head.length, 0x20)]);
+const SMALL_SOUND = fileOf(WEBM_HEAD, 4 * 1024);
+const BIG_PICTURE = fileOf(JPEG_HEAD, 2 * MIB);
+const PAGE = Buffer.from('<!doctype html><script>alert(1)</script>');
 
 function startSandbox() {
   const script = `import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: 0, host: '127.0.0.1', distDir: '/nonexistent' })).then((s) => console.log('served at ' + s.url));`;
@@ -51,6 +61,7 @@ const madeUpName = (n) =>
 function request(base, n) {
   const api = (p) => `${base}api/${p}${p.includes('?') ? '&' : '?'}${TOKEN}`;
   const post = (body, type = 'text/plain') => ({ method: 'POST', headers: { 'content-type': type }, body });
+  const upload = (key, body) => [`${base}oss/${STORE.bucket}/${key}`, { method: 'PUT', headers: { 'x-oss-access-key-id': STORE.keyId, 'x-oss-device': 'soak', 'content-type': 'application/octet-stream' }, body }];
   switch (n % 20) {
     case 0:
       return ['big body', api('share/like/addLike'), post(bigBody(n))];
@@ -74,6 +85,12 @@ function request(base, n) {
       return ['unknown path', api(`no/such/${n}`), {}];
     case 11:
       return ['form body', api('post/index/notLike'), post(`sid=${READER}&post_id=${(n % 36) + 1}`, 'application/x-www-form-urlencoded')];
+    case 12:
+      return ['upload', ...upload(`audio/soak/${n}.webm`, SMALL_SOUND)];
+    case 13:
+      return ['big upload', ...upload(`post/soak/${n}.jpg`, BIG_PICTURE)];
+    case 14:
+      return n % 40 < 20 ? ['page upload', ...upload(`post/soak/page-${n}.jpg`, PAGE)] : ['second upload', ...upload(`audio/soak/${n - 2}.webm`, SMALL_SOUND)];
     default:
       return n % 2 ? ['recommend', api(`index/index/home?page=1&pagesize=20&max_id=${n % 30}`), {}] : ['post', api(`post/index/postInfo?post_id=${(n % 40) + 1}`), {}];
   }
@@ -141,6 +158,9 @@ try {
   line('unanswered', unanswered.length, '');
   line('still answering', still.status === 200 ? 'yes' : `no (${still.status})`, 'yes', still.status === 200);
   process.stdout.write(`answers by status: ${JSON.stringify(byStatus)}\n`);
+  const uploads = {};
+  for (const r of results.filter((r) => r.label.endsWith('upload'))) uploads[`${r.label} ${r.status}`] = (uploads[`${r.label} ${r.status}`] ?? 0) + 1;
+  process.stdout.write(`uploads by answer: ${JSON.stringify(uploads)}\n`);
   if (unanswered.length > 0) process.stdout.write(`first unanswered: ${unanswered[0].label}: ${unanswered[0].error}\n`);
   failed = growth > LIMITS.growthMb || fiveHundreds > LIMITS.fiveHundreds || still.status !== 200 || results.length < TOTAL;
 } finally {

@@ -85,8 +85,7 @@ function installationOf(request: FastifyRequest): string {
 }
 
 async function refuse(reply: FastifyReply, refusal: StoreRefusal): Promise<void> {
-  // The rest of a refused body is not read: the connection closes after the answer.
-  await reply.code(refusal.statusCode).header('Connection', 'close').send({ error: refusal.code, message: refusal.message });
+  await reply.code(refusal.statusCode).send({ error: refusal.code, message: refusal.message });
 }
 
 /** Reads an upload's body into the store's reckoning: refused as soon as it passes a bound, or stalls. */
@@ -155,11 +154,11 @@ export function registerObjectStore(app: FastifyInstance, state: () => SandboxSt
   async function admit(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const { bucket: asked, '*': key } = request.params as { bucket: string; '*': string };
     if (asked !== bucket() || !KEY_FORM.test(key)) {
-      await reply.code(404).header('Connection', 'close').send({ error: 'NoSuchBucketOrKey' });
+      await reply.code(404).send({ error: 'NoSuchBucketOrKey' });
       return;
     }
     if (request.headers[KEY_ID_HEADER] !== Settings.oss.accessKeyId) {
-      await reply.code(403).header('Connection', 'close').send({ error: 'InvalidAccessKeyId' });
+      await reply.code(403).send({ error: 'InvalidAccessKeyId' });
       return;
     }
     const type = typeOfKey(key);
@@ -215,7 +214,14 @@ export function registerObjectStore(app: FastifyInstance, state: () => SandboxSt
     scope.setErrorHandler(async (error, _request, reply) => {
       if (error instanceof StoreRefusal) return refuse(reply, error);
       const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
-      await reply.code(status >= 400 && status < 500 ? status : 400).header('Connection', 'close').send({ error: 'BadRequest' });
+      await reply.code(status >= 400 && status < 500 ? status : 400).send({ error: 'BadRequest' });
+    });
+    // The rest of a refused body is never read: the connection is closed once the answer is out, so
+    // that no refused upload keeps a socket or has its bytes read in vain.
+    scope.addHook('onSend', async (request, reply) => {
+      if (request.method !== 'PUT' || reply.statusCode < 400) return;
+      reply.header('Connection', 'close');
+      reply.raw.once('finish', () => request.raw.destroy());
     });
     scope.put('/oss/:bucket/*', { preParsing: async (request, reply, payload) => (await admit(request, reply), payload) }, put);
     scope.get('/oss/:bucket/*', get);

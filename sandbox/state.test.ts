@@ -36,12 +36,14 @@ describe('the sids of the world', () => {
     expect(table.get(other)).toBe(reader);
   });
 
-  test('a seeded login ends with its handed-on sids too', () => {
+  test('a seeded sid keeps working however many sids it hands on, and its login ends with them at log out', () => {
     const table = new SessionTable();
     table.set(SEEDED_SIDS.reader, reader);
-    const fresh = table.refresh(SEEDED_SIDS.reader)!;
-    table.logOut(fresh);
-    expect([table.get(SEEDED_SIDS.reader), table.get(fresh)]).toEqual([undefined, undefined]);
+    const handed = Array.from({ length: SessionTable.PER_LOGIN * 3 }, () => table.refresh(SEEDED_SIDS.reader)!);
+    expect(table.get(SEEDED_SIDS.reader)).toBe(reader);
+    expect(table.keys()).toHaveLength(SessionTable.PER_LOGIN + 1);
+    table.logOut(handed.at(-1)!);
+    expect([table.get(SEEDED_SIDS.reader), table.get(handed.at(-1)!)]).toEqual([undefined, undefined]);
   });
 
   test('a login ends after its lifetime however often its sids are checked; a fixed one never does', () => {

@@ -82,7 +82,9 @@ export class SessionTable {
     const fresh = newSid();
     login.sids.push(fresh);
     this.sids.set(fresh, login);
-    while (login.sids.length > SessionTable.PER_LOGIN) this.sids.delete(login.sids.shift()!);
+    // A seeded or test-set sid stays beside the ones it handed on.
+    const kept = login.until === Number.POSITIVE_INFINITY ? 1 : 0;
+    while (login.sids.length > SessionTable.PER_LOGIN + kept) this.sids.delete(login.sids.splice(kept, 1)[0]);
     return fresh;
   }
 

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOTAL = Math.min(Number(process.argv[2] ?? 30_000) || 30_000, 100_000);
 const IN_FLIGHT = 50;
-const WARM_UP = 2000;
+const WARM_UP = 500;
 const TIME_LIMIT_MS = 10 * 60 * 1000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const LIMITS = { growthMb: 50, fiveHundreds: 0 };
@@ -38,8 +38,11 @@ const BIG_PICTURE = fileOf(JPEG_HEAD, 2 * MIB);
 const PAGE = Buffer.from('<!doctype html><script>alert(1)</script>');
 
 function startSandbox() {
-  const script = `import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: 0, host: '127.0.0.1', distDir: '/nonexistent' })).then((s) => console.log('served at ' + s.url));`;
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  // A line on its input makes the sandbox collect its garbage and answer "collected": each reading of
+  // its memory is of what it keeps, not of what it has not freed yet.
+  const collect = `process.stdin.on('data', () => { global.gc(); console.log('collected'); });`;
+  const script = `${collect} import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: 0, host: '127.0.0.1', distDir: '/nonexistent' })).then((s) => console.log('served at ' + s.url));`;
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       const match = /served at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(chunk));
@@ -52,6 +55,21 @@ function startSandbox() {
 function rssMb(pid) {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)[1]) / 1024;
+}
+
+/** The sandbox's resident memory once it has collected its garbage. */
+async function keptMb(child) {
+  const collected = new Promise((resolve) => {
+    const listen = (chunk) => {
+      if (!String(chunk).includes('collected')) return;
+      child.stdout.off('data', listen);
+      resolve();
+    };
+    child.stdout.on('data', listen);
+  });
+  child.stdin.write('gc\n');
+  await collected;
+  return rssMb(child.pid);
 }
 
 const madeUpName = (n) =>
@@ -131,12 +149,12 @@ try {
   const atStart = rssMb(child.pid);
   await run(url, WARM_UP, 1_000_000, deadline);
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const before = rssMb(child.pid);
+  const before = await keptMb(child);
   const began = Date.now();
   const results = await run(url, TOTAL, 0, deadline);
   const seconds = (Date.now() - began) / 1000;
   await new Promise((resolve) => setTimeout(resolve, 2000));
-  const after = rssMb(child.pid);
+  const after = await keptMb(child);
   const still = await send(url, 5);
 
   const latencies = results.map((r) => r.ms).sort((a, b) => a - b);
@@ -149,8 +167,8 @@ try {
   const line = (name, value, limit, ok) => process.stdout.write(`${name.padEnd(28)} ${String(value).padStart(12)}   ${limit.padEnd(16)} ${ok === undefined ? '' : ok ? 'ok' : 'OVER'}\n`);
   process.stdout.write(`sandbox soak: ${results.length} requests (${TOTAL} asked), ${IN_FLIGHT} in flight, ${seconds.toFixed(1)} s\n`);
   line('resident memory at start', `${atStart.toFixed(1)} MB`, '');
-  line('resident memory before', `${before.toFixed(1)} MB`, '(after warm-up)');
-  line('resident memory after', `${after.toFixed(1)} MB`, '');
+  line('resident memory before', `${before.toFixed(1)} MB`, '(after warm-up, collected)');
+  line('resident memory after', `${after.toFixed(1)} MB`, '(collected)');
   line('growth', `${growth.toFixed(1)} MB`, `<= ${LIMITS.growthMb} MB`, growth <= LIMITS.growthMb);
   line('p50 latency', `${percentile(latencies, 50).toFixed(1)} ms`, '');
   line('p99 latency', `${percentile(latencies, 99).toFixed(1)} ms`, '');

@@ -30,6 +30,8 @@ export const DEVICE_HEADER = 'x-oss-device';
 /** Folders and names of letters, digits, dot, dash and underscore; no empty or dot-only part. */
 const KEY_FORM = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
 const DEVICE_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+/** The most of a refused body read in vain to keep its connection. */
+const DRAINED_BYTES = 1024 * 1024;
 /** What a stored object may do when it is opened as a page: nothing but show itself. */
 const INERT_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox";
 
@@ -216,10 +218,14 @@ export function registerObjectStore(app: FastifyInstance, state: () => SandboxSt
       const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
       await reply.code(status >= 400 && status < 500 ? status : 400).send({ error: 'BadRequest' });
     });
-    // The rest of a refused body is never read: the connection is closed once the answer is out, so
-    // that no refused upload keeps a socket or has its bytes read in vain.
+    // A small refused body is read to its end and thrown away, so that the connection serves on; the
+    // connection of a large or stalled one is closed once the answer is out, its bytes never read.
     scope.addHook('onSend', async (request, reply) => {
       if (request.method !== 'PUT' || reply.statusCode < 400) return;
+      if (reply.statusCode !== 408 && Number(request.headers['content-length']) <= DRAINED_BYTES) {
+        request.raw.resume();
+        return;
+      }
       reply.header('Connection', 'close');
       reply.raw.once('finish', () => request.raw.destroy());
     });

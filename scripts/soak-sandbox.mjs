@@ -40,7 +40,7 @@ const PAGE = Buffer.from('<!doctype html><script>alert(1)</script>');
 function startSandbox() {
   // A line on its input makes the sandbox collect its garbage and answer "collected": each reading of
   // its memory is of what it keeps, not of what it has not freed yet.
-  const collect = `process.stdin.on('data', () => { global.gc(); console.log('collected'); });`;
+  const collect = `process.stdin.on('data', () => { global.gc(); const m = process.memoryUsage(); console.log('collected ' + (m.heapUsed + m.external)); });`;
   const script = `${collect} import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: 0, host: '127.0.0.1', distDir: '/nonexistent' })).then((s) => console.log('served at ' + s.url));`;
   const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
@@ -57,19 +57,20 @@ function rssMb(pid) {
   return Number(/VmRSS:\s+(\d+)/.exec(status)[1]) / 1024;
 }
 
-/** The sandbox's resident memory once it has collected its garbage. */
+/** The sandbox's resident memory once it has collected its garbage, and its heap and buffers then. */
 async function keptMb(child) {
   const collected = new Promise((resolve) => {
     const listen = (chunk) => {
-      if (!String(chunk).includes('collected')) return;
+      const match = /collected (\d+)/.exec(String(chunk));
+      if (!match) return;
       child.stdout.off('data', listen);
-      resolve();
+      resolve(Number(match[1]) / MIB);
     };
     child.stdout.on('data', listen);
   });
   child.stdin.write('gc\n');
-  await collected;
-  return rssMb(child.pid);
+  const heap = await collected;
+  return { rss: rssMb(child.pid), heap };
 }
 
 const madeUpName = (n) =>
@@ -149,12 +150,12 @@ try {
   const atStart = rssMb(child.pid);
   await run(url, WARM_UP, 1_000_000, deadline);
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const before = await keptMb(child);
+  const { rss: before, heap: heapBefore } = await keptMb(child);
   const began = Date.now();
   const results = await run(url, TOTAL, 0, deadline);
   const seconds = (Date.now() - began) / 1000;
   await new Promise((resolve) => setTimeout(resolve, 2000));
-  const after = await keptMb(child);
+  const { rss: after, heap: heapAfter } = await keptMb(child);
   const still = await send(url, 5);
 
   const latencies = results.map((r) => r.ms).sort((a, b) => a - b);
@@ -170,6 +171,7 @@ try {
   line('resident memory before', `${before.toFixed(1)} MB`, '(after warm-up, collected)');
   line('resident memory after', `${after.toFixed(1)} MB`, '(collected)');
   line('growth', `${growth.toFixed(1)} MB`, `<= ${LIMITS.growthMb} MB`, growth <= LIMITS.growthMb);
+  line('heap and buffers kept', `${heapBefore.toFixed(1)} -> ${heapAfter.toFixed(1)} MB`, '(collected)');
   line('p50 latency', `${percentile(latencies, 50).toFixed(1)} ms`, '');
   line('p99 latency', `${percentile(latencies, 99).toFixed(1)} ms`, '');
   line('5xx answers', fiveHundreds, `<= ${LIMITS.fiveHundreds}`, fiveHundreds <= LIMITS.fiveHundreds);

@@ -15,7 +15,9 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TOTAL = Math.min(Number(process.argv[2] ?? 30_000) || 30_000, 100_000);
 const IN_FLIGHT = 50;
-const WARM_UP = 500;
+// Long enough for the bounded stores to fill (the media cache, the installation's quota of uploads):
+// growth is measured from their steady state.
+const WARM_UP = 2000;
 const TIME_LIMIT_MS = 10 * 60 * 1000;
 const REQUEST_TIMEOUT_MS = 30_000;
 const LIMITS = { growthMb: 50, fiveHundreds: 0 };

@@ -18,6 +18,7 @@ module.exports = {
       '<rootDir>/platform/fakes/$1',
   },
   setupFiles: ['<rootDir>/scripts/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/scripts/jest/consoleGuard.ts'],
   clearMocks: true,
   // In a fresh clone every module is transformed on first use, inside the first test that needs it;
   // on a loaded machine that alone can pass the default 5 s.

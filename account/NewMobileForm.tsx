@@ -1,7 +1,9 @@
 /**
  * The form that binds a number: a first one (`isNewAddMobile`), or a new one in place of the bound
  * number, carrying the old number and the code that proved it. The confirm button is enabled only by
- * a change of the code field to 6 characters after a valid number has been typed at least once.
+ * a change of the code field to 6 characters after a valid number has been typed at least once. A
+ * valid number here is any well-formed one, the old number too: refusing the old number is the
+ * press's work, so a press on confirm says why instead of meeting a disabled button.
  */
 import React from 'react';
 import { View } from 'react-native';
@@ -12,7 +14,7 @@ import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import Strings from '../resources/Strings';
 import { FieldRow } from './formParts';
-import { passes, phoneProblem, toast, toastAnswer } from './phoneChecks';
+import { isPhoneNumber, passes, phoneProblem, toast, toastAnswer } from './phoneChecks';
 import SmsCodeForm, { type SmsCodeFormProps, type SmsCodeFormState } from './SmsCodeForm';
 
 export interface NewMobileFormProps extends SmsCodeFormProps {
@@ -54,7 +56,7 @@ export default class NewMobileForm extends SmsCodeForm<NewMobileFormProps, NewMo
   }
 
   private onPhoneChange = (phonenum: string): void => {
-    if (this._checkPhonenumPure(phonenum)) {
+    if (isPhoneNumber(phonenum)) {
       this.setState((now) => ({ phonenum, phoneValid: true, loginbtn: now.phoneValid ? now.loginbtn : true }));
     } else {
       this.setState({ phonenum, loginbtn: true, isPosting: false });

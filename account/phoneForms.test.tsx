@@ -162,9 +162,13 @@ describe('the new-number form', () => {
     await type('form-phone', OLD);
     await fireEvent.press(codeButton());
     expect(effects.toasts).toEqual(['请不要输入之前的旧手机号码']);
+    // A well-formed number enables confirm even when it is the old one: the press says why.
     await type('form-code', '123456');
-    expect(commit()).toBeDisabled();
+    expect(commit()).not.toBeDisabled();
+    await fireEvent.press(commit());
+    expect(effects.toasts).toEqual(['请不要输入之前的旧手机号码', '请不要输入之前的旧手机号码']);
     expect(gets).toHaveLength(0);
+    expect(posts).toHaveLength(0);
   });
 
   it('a second press of the code button while its request is pending sends nothing', async () => {

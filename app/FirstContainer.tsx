@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import HttpClient, { withQuery } from '../core/HttpClient';
+import { asRecord } from '../core/serverFields';
 import Settings from '../core/Settings';
 import type { ApiResponse, Route, VersionCheckResult } from '../core/types';
 import { getVersion } from '../platform/DeviceInfo';
@@ -61,12 +62,6 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 type Props = Route & { navigator: NavigatorHandle };
 
 interface State {
@@ -86,7 +81,7 @@ export default class FirstContainer extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    const data = asRecord(props.data);
+    const data = asRecord<Record<string, unknown>>(props.data);
     if (data && AppConfig.isVaild(data.curVersion)) this.lastVersion = String(data.curVersion);
     if (data && AppConfig.isVaild(data.lastCoverTime)) this.lastCoverTime = data.lastCoverTime;
     this.state = { path: 'waiting' };
@@ -107,7 +102,7 @@ export default class FirstContainer extends React.Component<Props, State> {
     if (this.unmounting || this.loaded) return;
     let values: Record<string, unknown> | null;
     try {
-      values = asRecord(JSON.parse(text));
+      values = asRecord<Record<string, unknown>>(JSON.parse(text)) ?? null;
     } catch {
       values = null;
     }
@@ -147,7 +142,7 @@ export default class FirstContainer extends React.Component<Props, State> {
 
   private onVersionAnswer = (answer: ApiResponse): void => {
     if (this.unmounting || this.replaced) return;
-    const result = asRecord(answer.result) as VersionCheckResult | null;
+    const result = asRecord<VersionCheckResult>(answer.result) ?? null;
     if (answer.code === 0) {
       if (!result) {
         // A success without its record is as unreadable as a broken answer.

@@ -9,7 +9,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { Route } from '../core/types';
-import HomeContainer from '../feeds/HomeContainer';
+import HomeContainer from './HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { styles } from '../resources/CommonStyles';
 import RecordMainPage from '../record/RecordMainPage';

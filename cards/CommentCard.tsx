@@ -12,7 +12,9 @@ import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyl
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import FrameTasks from '../core/FrameTasks';
+import { asRecord } from '../core/serverFields';
 import type { AudioInfo, PostRecord, UserRecord } from '../core/types';
+import { pushLogin } from '../core/userActions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import WaveBar from '../player/WaveBar';
 import Colors from '../resources/Colors';
@@ -20,7 +22,8 @@ import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles
 import Button from '../widgets/Button';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
 import { callIfFunction, countOf, sexLook, textOf } from './cardLooks';
-import LikeButton, { pushLogin } from './LikeButton';
+
+import LikeButton from './LikeButton';
 
 export interface CommentRecordFields {
   id?: string | number;
@@ -55,7 +58,6 @@ interface CommentCardState {
   like_num: number;
 }
 
-const record = <T extends object>(value: unknown): T | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null);
 const idOf = (value: unknown): string | number | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
 export default class CommentCard extends React.Component<CommentCardProps, CommentCardState> {
@@ -66,8 +68,8 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
     super(props);
     this.state = {
       isShowWave: props.isShowWave === true,
-      audio: record<AudioInfo>(props.audio),
-      like_num: countOf(record<CommentRecordFields>(props.comment)?.like_num),
+      audio: asRecord<AudioInfo>(props.audio) ?? null,
+      like_num: countOf(asRecord<CommentRecordFields>(props.comment)?.like_num),
     };
     this._likeCallBack = this._likeCallBack.bind(this);
     this._startPlayAudio = this._startPlayAudio.bind(this);
@@ -80,7 +82,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
   }
 
   private comment(): CommentRecordFields {
-    return record<CommentRecordFields>(this.props.comment) ?? {};
+    return asRecord<CommentRecordFields>(this.props.comment) ?? {};
   }
 
   _likeCallBack(liked: boolean): void {
@@ -89,8 +91,8 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
   }
 
   _startPlayAudio(): void {
-    const author = record<UserRecord>(this.props.author);
-    const post = record<PostRecord>(this.props.post);
+    const author = asRecord<UserRecord>(this.props.author);
+    const post = asRecord<PostRecord>(this.props.post);
     if (author) AppGlobals.nowPlayAuthor = author;
     if (post) AppGlobals.nowPlayPost = post;
   }
@@ -103,7 +105,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
   }
 
   _clickText(): void {
-    const author = record<UserRecord>(this.props.author);
+    const author = asRecord<UserRecord>(this.props.author);
     if (!author) return;
     if (AppGlobals.user) this.props.clickCard?.(author, this.comment());
     else pushLogin(this.frames, this.props.navigator, this.props.superLoginGoBack);
@@ -124,7 +126,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
     const samples = Array.isArray(waveArr) ? waveArr : [];
     const comment = this.comment();
     const R = Math.round(scaleSize(108));
-    const author = record<UserRecord>(this.props.author);
+    const author = asRecord<UserRecord>(this.props.author);
     return (
       <View style={[cs.mt5, { minHeight: R }]}>
         {this.state.isShowWave ? (
@@ -137,7 +139,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
             maxLen={samples.length}
             cutTime={waveTime}
             audio={audio}
-            post={record<PostRecord>(post)}
+            post={asRecord<PostRecord>(post)}
             comment_id={idOf(comment.id)}
             waveRefPrefix={`detailconmmentCard_${textOf(comment.reply_id)}`}
             maiName={maiName}
@@ -154,9 +156,9 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
   }
 
   render(): React.ReactNode {
-    const author = record<UserRecord>(this.props.author);
+    const author = asRecord<UserRecord>(this.props.author);
     if (!author || author.uid === undefined || author.uid === null || author.uid === '') return null;
-    const toAuthor = record<UserRecord>(this.props.to_author);
+    const toAuthor = asRecord<UserRecord>(this.props.to_author);
     const isReply = Boolean(toAuthor && AppConfig.isVaild(toAuthor.nickname));
     const comment = this.comment();
     const { onLongPress, style, navigator, superLoginGoBack } = this.props;

@@ -12,15 +12,14 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import EventBus from '../core/EventBus';
 import FrameTasks from '../core/FrameTasks';
+import { pushLogin, toastRefusal } from '../core/userActions';
 import HttpClient from '../core/HttpClient';
-import type { ApiResponse } from '../core/types';
+import { likedFlag } from '../core/serverFields';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import { scaleSize, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
-import Strings from '../resources/Strings';
 
 export interface LikeButtonProps {
   isLike?: unknown;
@@ -37,14 +36,6 @@ interface LikeButtonState {
   isLike: boolean;
 }
 
-/** Liked when true, a non-zero number or a non-empty text. */
-export function likedFlag(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value !== '';
-  return false;
-}
-
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
@@ -54,22 +45,6 @@ function target(props: LikeButtonProps): { id: string | number; type: 0 | 1 | 2 
   if (present(props.judge_id)) return { id: props.judge_id, type: 1 };
   if (present(props.uid)) return { id: props.uid, type: 2 };
   return null;
-}
-
-/** The toast of a refused request: the server's message, else the general one. */
-export function toastRefusal(answer: ApiResponse | null | undefined): void {
-  const msg = answer?.msg;
-  EventBus.emit('toast', { text: AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : Strings.err, isLong: false });
-}
-
-/**
- * Pushes the login page on the next frame, through the caller's `frames` (cancelled when it unmounts);
- * after a successful login `back` runs, when given.
- */
-export function pushLogin(frames: FrameTasks, navigator: NavigatorHandle | null | undefined, back?: () => void): void {
-  frames.next(() => {
-    navigator?.push({ id: 'Login', title: '登录/注册', data: null, callbackEvt: () => back?.() });
-  });
 }
 
 export default class LikeButton extends React.Component<LikeButtonProps, LikeButtonState> {

@@ -6,7 +6,7 @@
  * Use: jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
  */
 import type React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import type { ApiResponse } from '../core/types';
@@ -38,6 +38,17 @@ export function httpClientModule() {
 }
 
 /** The recorded requests to an address that contains `part`. */
+/**
+ * The paged list of this test id as the screen lays it out: `visible` points of view over `content`
+ * points of rows, with no scroll.
+ */
+export async function layOutList(testId: string, content: number, visible = 800): Promise<void> {
+  const list = screen.getByTestId(testId);
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: visible } } });
+  await fireEvent(list, 'contentSizeChange', 414, content);
+  await act(async () => void jest.advanceTimersByTime(20));
+}
+
 export const sentTo = (part: string) => requests.filter((request) => request.url.includes(part));
 
 /** The query of a GET as a record. */

@@ -11,17 +11,11 @@ import Strings from '../resources/Strings';
 import AppGlobals from './AppGlobals';
 import EventBus from './EventBus';
 import Settings from './Settings';
+import { isVaild } from './serverFields';
 import type { Route } from './types';
 
 const SID_KEY = 'sid';
 const window = Dimensions.get('window');
-
-function isVaild(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
-  if (typeof value === 'number' && Number.isNaN(value)) return false;
-  if (value === 'undefined') return false;
-  return true;
-}
 
 function twoDigits(n: number): string {
   const text = String(n);

@@ -12,6 +12,7 @@ import { getUniqueId } from '../platform/DeviceInfo';
 import { generateToken, hexMd5 } from '../platform/Md5';
 import { showAlert } from '../platform/PlatformAlert';
 import EventBus from './EventBus';
+import { asRecord } from './serverFields';
 import Settings from './Settings';
 import type { ApiResponse } from './types';
 
@@ -56,7 +57,7 @@ function messageFor(answer: ApiResponse, fallback: string): string {
 }
 
 function isRecord(value: unknown): value is ApiResponse {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+  return asRecord(value) !== undefined;
 }
 
 function isHandled(answer: unknown): answer is ApiResponse {

@@ -10,7 +10,7 @@
  * means no connection, and a refusal or a failure the client showed itself leaves the page unspent.
  */
 import HttpClient from '../core/HttpClient';
-import { refusalText } from '../core/listRows';
+import { refusalText } from '../core/serverFields';
 import type { ApiResponse } from '../core/types';
 
 export type LoadMode = 'append' | 'front';

@@ -149,3 +149,20 @@ test('while the code for the bound number is on its way, its button reads "获�
   await expect(button).toContainText('秒后再次获取');
   expect(await sandbox.log(SMS)).toHaveLength(1);
 });
+
+test('the old number typed into the new-number form: "确定修改" answers "请不要输入之前的旧手机号码" and sends nothing', async ({ openApp, sandbox, page, pageErrors }) => {
+  await openRoute(openApp, page, 'AddOrBindNewMobile', { sid: READER, data: { old_mobile: READER_MOBILE, old_code: '111111' } });
+  const bindPage = page.getByTestId('bind-mobile-page');
+  await expect(bindPage.getByText('确定修改')).toBeVisible();
+  await bindPage.getByTestId('form-phone').fill(READER_MOBILE);
+  await bindPage.getByTestId('form-code').fill('123456');
+  const commit = bindPage.getByTestId('form-commit');
+  await expectDisabled(commit, false);
+  await commit.click();
+  await expectToast(page, '请不要输入之前的旧手机号码');
+  await pageShot(page, 'bind-old-number-refused');
+  expect(await sandbox.log(BIND_PHONE)).toHaveLength(0);
+  expect(await sandbox.log(SMS)).toHaveLength(0);
+  await expect(bindPage).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

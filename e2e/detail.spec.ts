@@ -72,6 +72,37 @@ test('a post without comments invites the first; a long one pages until "暂时�
   expect(pageErrors).toEqual([]);
 });
 
+test.describe('a first page that fails with the network up shows the failed-load view, never the lost connection', () => {
+  for (const { name, fault } of [
+    { name: 'an HTTP error', fault: { kind: 'http', status: 502 } },
+    { name: 'a body that is not JSON', fault: { kind: 'body', body: '<<not json' } },
+  ] as const) {
+    test(`${name}: "内容没有加载出来" under the title bar, and "重新加载" loads the post`, async ({ openApp, sandbox, pageErrors }) => {
+      const page = await openTab(openApp, '最新', READER);
+      // The strip's own page 2 has loaded the card in focus: the next load is the pushed page's.
+      await expect.poll(async () => (await sandbox.log(POST_INFO)).length).toBe(1);
+      await sandbox.fault(POST_INFO, fault);
+      await postCard(page, '清晨六点的菜市场').getByText('清晨六点的菜市场').click();
+      await expect(alertBox(page)).toContainText('提示');
+      await alertBox(page).getByRole('button', { name: '确定' }).click();
+      const failed = detail(page).getByTestId('load-failed');
+      await expect(failed).toContainText('内容没有加载出来');
+      await expect(detail(page).getByText(NO_NET)).toHaveCount(0);
+      await expect(detail(page).getByTestId('detail-reply-bar')).toHaveCount(0);
+      await expect(detail(page).getByRole('button', { name: '返回' })).toBeVisible();
+      // At rest after its slide in.
+      await expect.poll(async () => Math.round((await detail(page).boundingBox())?.x ?? -1)).toBe(0);
+      await shot(page, `detail-load-failed-${fault.kind}`);
+      await failed.getByText('重新加载').click();
+      await expect(detail(page).getByTestId('detail-title')).toHaveText('清晨六点的菜市场');
+      await expect(detail(page).getByTestId('detail-reply-bar')).toBeVisible();
+      const firstPages = (await sandbox.log(POST_INFO)).filter((entry) => entry.query.page === undefined);
+      expect(firstPages.map((entry) => entry.query.post_id)).toEqual(['1', '2', '2']);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
 test('offline the page offers the retry, and a tap once online loads the post', async ({ openApp, pageErrors }) => {
   const page = await openDetail(openApp, 2, READER, { networkType: 'none' });
   await expect(detail(page).getByText(NO_NET)).toBeVisible();
@@ -94,6 +125,73 @@ test("the strip's page 2 shows the card in focus", async ({ openApp, pageErrors 
   expect(pageErrors).toEqual([]);
 });
 
+/** A drag as a finger makes it, from one point to another. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** The strip slid from the carousel to its page 2, once that page shows the post with this title. */
+async function toStripDetail(page: Page, title: string): Promise<void> {
+  await drag(page, [380, 450], [60, 450]);
+  await expect(page.getByTestId('detail-page').getByTestId('detail-title')).toHaveText(title);
+  await expect.poll(async () => Math.round((await page.getByTestId('detail-page').boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** Back from the strip's page 2, once the strip is at rest on the carousel with this card. */
+async function backToCarousel(page: Page, postId: number): Promise<void> {
+  await page.getByTestId('detail-page').getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => Math.round((await recommendCard(page, postId).boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** The carousel moved by one card (up to the next, or down to the one before), once that card is in focus. */
+async function toCard(page: Page, postId: number, direction: 'next' | 'back'): Promise<void> {
+  const [from, to]: [number, number][] = direction === 'next' ? [[120, 700], [120, 420]] : [[120, 420], [120, 700]];
+  await drag(page, from, to);
+  await expect.poll(async () => Math.round((await recommendCard(page, postId).boundingBox())?.y ?? -1)).toBeGreaterThan(40);
+  await expect.poll(async () => Math.round((await recommendCard(page, postId).boundingBox())?.y ?? -1)).toBeLessThan(120);
+}
+
+test('a reply answered after the strip moved on to the next card is listed and counted only under its own post', async ({ openApp, sandbox, pageErrors }) => {
+  const REPLY = '晚到的回复';
+  const page = await openHome(openApp, READER);
+  const strip = page.getByTestId('detail-page');
+  await toStripDetail(page, '雨夜里的一首老歌');
+  await expect(strip.getByTestId('detail-comment-count')).toHaveText('所有评论(10)');
+  // Long enough for the person to go back, swipe to the next card and open its detail page first.
+  await sandbox.fault(ADD_COMMENT, { kind: 'delay', delayMs: 8000 });
+  await strip.getByRole('button', { name: '键盘' }).click();
+  await page.getByTestId('comment-text').fill(REPLY);
+  await page.getByTestId('comment-text').press('Enter');
+  await backToCarousel(page, 1);
+  await toCard(page, 2, 'next');
+  await toStripDetail(page, '清晨六点的菜市场');
+  await expect(strip.getByTestId('detail-comment-count')).toHaveText('所有评论(17)');
+  // The answer is still on its way.
+  await expect(page.getByTestId('toast').getByText('评论发送成功')).toHaveCount(0);
+
+  // The answer comes: the input's own outcome as ever, and the post shown stays as it was.
+  await expect(page.getByTestId('toast').getByText('评论发送成功')).toBeVisible({ timeout: 15_000 });
+  expect((await sandbox.log(ADD_COMMENT)).map((entry) => entry.body)).toEqual([expect.objectContaining({ desc: REPLY, post_id: 1 })]);
+  await expect(strip.getByTestId('detail-comment-count')).toHaveText('所有评论(17)');
+  await expect(strip.getByTestId('comment-card').filter({ hasText: REPLY })).toHaveCount(0);
+  await expect(strip.getByTestId('comment-card').first()).toContainText('（1）');
+  await shot(page, 'detail-late-reply-next-post');
+
+  // The post it was sent for has it, once, at the top.
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await backToCarousel(page, 2);
+  await toCard(page, 1, 'back');
+  await toStripDetail(page, '雨夜里的一首老歌');
+  await expect(strip.getByTestId('detail-comment-count')).toHaveText('所有评论(11)');
+  await expect(strip.getByTestId('comment-card').first()).toContainText(REPLY);
+  await expect(strip.getByTestId('comment-card').filter({ hasText: REPLY })).toHaveCount(1);
+  await shot(page, 'detail-late-reply-own-post');
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('replies', () => {
   test('a typed reply is posted as the payload, listed first, counted, and "评论发送成功" shows', async ({ openApp, sandbox, pageErrors }) => {
     const page = await loadedDetail(openApp, 2, READER);
@@ -111,6 +209,37 @@ test.describe('replies', () => {
     expect(sent[0].body).toMatchObject({ sid: LIVE_SID, desc: '你好', post_id: 2, content: '' });
     expect(sent[0].body).not.toHaveProperty('comment_id');
     await shot(page, 'detail-reply-sent');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('after a reply the next comment page, shifted by it, adds each comment once', async ({ openApp, sandbox, pageErrors }) => {
+    const page = await openTab(openApp, '最新', READER);
+    // The strip's own page 2 has loaded the card in focus; of the pushed page's loads, the second
+    // (its comment page 2) reaches the server only once the reply is stored.
+    await expect.poll(async () => (await sandbox.log(POST_INFO)).length).toBe(1);
+    await sandbox.fault(POST_INFO, { kind: 'delay', delayMs: 0 });
+    await sandbox.fault(POST_INFO, { kind: 'delay', delayMs: 5000 });
+    await postCard(page, '清晨六点的菜市场').getByText('清晨六点的菜市场').click();
+    await expect(detail(page).getByTestId('detail-comment-count')).toHaveText('所有评论(17)');
+    await detail(page).getByRole('button', { name: '键盘' }).click();
+    await page.getByTestId('comment-text').fill('你好');
+    await page.getByTestId('comment-text').press('Enter');
+    await expect(detail(page).getByTestId('detail-comment-count')).toHaveText('所有评论(18)');
+    const cards = detail(page).getByTestId('comment-card');
+    await expect(cards.first()).toContainText('你好');
+    await detail(page).getByTestId('detail-list').hover();
+    const end = detail(page).getByText('暂时没有更多了');
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expect(end).toBeVisible({ timeout: 500 });
+    }).toPass();
+    // The server's page 2 began with the tenth comment again, as the reply had pushed it down.
+    const page2 = (await sandbox.log(POST_INFO)).filter((entry) => entry.query.page === '2');
+    expect(page2).toHaveLength(1);
+    await expect(cards).toHaveCount(18);
+    await expect(cards.filter({ hasText: '（10）' })).toHaveCount(1);
+    await expect(cards.last()).toContainText('（17）');
+    await shot(page, 'detail-reply-then-paged');
     expect(pageErrors).toEqual([]);
   });
 
@@ -227,7 +356,8 @@ test.describe('the more sheet', () => {
     await expect(page.getByText('已处理')).toBeVisible();
     await expect(page.getByTestId('detail-route')).toHaveCount(0);
     await expect(recommendCard(page, 1)).toBeVisible();
-    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 2 });
+    // By then the post is on the recommend list, so the page sends its moderation state 4.
+    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 4 });
     expect(pageErrors).toEqual([]);
   });
 });

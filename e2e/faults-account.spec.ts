@@ -348,24 +348,21 @@ const roads: Road[] = [
       await arm();
       await openRoute(openApp, page, 'SetUp', { sid: READER });
     },
-    // The page stays, its save off until a profile has come (a save now would blank it).
+    // The page stays and says the profile did not come, its save off until one has (a save now would blank it).
     async failed(page) {
-      await expect(page.getByTestId('setup-SETTING_NICK')).toHaveAttribute('placeholder', NICK_HINT);
-      // A tap on the save does nothing yet: a save now would blank the profile.
+      await expect(editor(page).getByTestId('load-failed')).toBeVisible();
       await page.getByTestId('setup-save').click({ force: true });
       await expect(editor(page)).toBeVisible();
     },
     async retried(page, sandbox) {
       expect(await sandbox.log('member/setting/userInfo')).toEqual([]);
-      await page.reload();
+      await editor(page).getByTestId('load-failed-retry').click();
+      await expect(page.getByTestId('setup-SETTING_NICK')).toBeVisible();
       await expect(page.getByTestId('setup-SETTING_NICK')).not.toHaveAttribute('placeholder', NICK_HINT);
-    },
-    silentRefusal: {
-      failed: (page) => expect(page.getByTestId('setup-SETTING_NICK')).toHaveAttribute('placeholder', NICK_HINT),
-      async retried(page) {
-        await page.reload();
-        await expect(page.getByTestId('setup-SETTING_NICK')).not.toHaveAttribute('placeholder', NICK_HINT);
-      },
+      await page.getByTestId('setup-SETTING_SIGUR').fill('重试后的签名');
+      await page.getByTestId('setup-save').click();
+      await expect(editor(page)).toBeHidden();
+      expect((await sandbox.log('member/setting/userInfo')).at(-1)?.body).toMatchObject({ sign: '重试后的签名' });
     },
   },
   {

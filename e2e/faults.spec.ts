@@ -167,10 +167,10 @@ const roads: Road[] = [
     async failed(page) {
       await expect(recommendCard(page, 1)).toBeVisible();
       await swipeLeft(page);
-      await expect(page.getByTestId('detail-page').getByText(NO_NET)).toBeVisible();
+      await expectNotLoaded(page);
     },
     async retried(page) {
-      await page.getByTestId('detail-page').getByText(NO_NET).click();
+      await page.getByTestId('detail-page').getByText(TRY_AGAIN).click();
       await expect(page.getByTestId('detail-title')).toHaveText('雨夜里的一首老歌');
     },
   },

@@ -174,6 +174,25 @@ test('a code-1 answer is toasted and the page stays; the next "发布" carries t
   expect(pageErrors).toEqual([]);
 });
 
+test('a picture kept back at the mobile-data question shows it failed, and the post goes without it', async ({ openApp, sandbox, page, pageErrors }) => {
+  const network = (type: string) => page.evaluate((value) => (window.orvaneDevice.setNetworkType as (t: string) => void)(value), type);
+  await openAfterRecording(openApp, 5);
+  await expect(page.getByTestId('post-edit-replay')).toBeVisible();
+  await typeTitle(page, '没带图片');
+  await network('cell');
+  await pickRecentPhoto(page);
+  await expect(page.getByTestId('platform-alert')).toContainText('网络处于移动网络,是否要继续?');
+  await page.getByTestId('platform-alert').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('upload-image-cover')).toHaveText('图片上传失败');
+  await expect(page.getByTestId('upload-image-spinner')).toHaveCount(0);
+  await shot(page, 'post-edit-picture-kept-back');
+  await network('wifi');
+  await publish(page).click();
+  await expect.poll(async () => (await sandbox.log(ADD_POST)).length).toBe(1);
+  expect((await sandbox.log(ADD_POST))[0].body.pic).toBeUndefined();
+  expect(pageErrors).toEqual([]);
+});
+
 test('recent photos set on the phone: the drawer shows them; with none, "选择" does nothing and "相册" still hands over', async ({ openApp, sandbox, page, pageErrors }) => {
   await openAfterRecording(openApp, 5);
   const photo = { uri: `${sandbox.url}media/pic-3.png`, width: 375, height: 375, orientation: 0, timestamp: Date.now() };

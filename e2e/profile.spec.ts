@@ -142,3 +142,58 @@ test('a save opened from "我的" closes the editor and the user centre reloads 
   await expect(me.getByText('小明改名')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('the birthday picker reaches a date decades away in a few taps: a year, a month and a day laid out to choose', async ({ openApp, sandbox, page, pageErrors }) => {
+  await openEditor(openApp, page, sandbox);
+  await page.getByTestId('setup-birth').click();
+  const picker = page.getByTestId('date-picker');
+  const tap = (name: string) => picker.getByRole('button', { name, exact: true }).click();
+  await tap('选择年');
+  // The list opens at the year chosen so far.
+  await expect(picker.getByRole('button', { name: '1990年', exact: true })).toBeInViewport();
+  await pageShot(page, 'date-picker-years');
+  await tap('1975年');
+  await expect(picker.getByTestId('date-picker-year')).toHaveText('1975年');
+  await tap('选择月');
+  await tap('6月');
+  await tap('选择日');
+  await expect(picker.getByRole('button', { name: '30日', exact: true })).toBeVisible();
+  await expect(picker.getByRole('button', { name: '31日', exact: true })).toHaveCount(0);
+  await pageShot(page, 'date-picker-days');
+  await tap('15日');
+  await expect(picker.getByTestId('date-picker-month')).toHaveText('6月');
+  await expect(picker.getByTestId('date-picker-day')).toHaveText('15日');
+  await pageShot(page, 'date-picker-chosen');
+  await tap('确定');
+  await expect(picker).toBeHidden();
+  await expect(page.getByTestId('setup-birth-text')).toHaveText('1975-6-15');
+  await save(page).click();
+  await expect(editor(page)).toHaveCount(0);
+  expect((await sandbox.log(SET_INFO))[0].body).toMatchObject({ birth: '1975-6-15' });
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('on a small screen', () => {
+  test.use({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+
+  test('the birthday picker offers nothing before 1 October 1949; "取消" after a choice keeps the birthday', async ({ openApp, sandbox, page }) => {
+    await sandbox.setState({ profiles: { 1001: { ...PROFILE[1001], birth: '' } } });
+    await openRoute(openApp, page, 'SetUp', { sid: READER });
+    await expect(page.getByTestId('setup-birth-text')).toHaveText('1949-10-01');
+    await page.getByTestId('setup-birth').click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker.getByTestId('date-picker-year')).toHaveText('1949年');
+    await picker.getByRole('button', { name: '选择年', exact: true }).click();
+    await expect(picker.getByRole('button', { name: '1949年', exact: true })).toBeInViewport();
+    await pageShot(page, 'date-picker-years-small');
+    await picker.getByRole('button', { name: '1949年', exact: true }).click();
+    await picker.getByRole('button', { name: '选择月', exact: true }).click();
+    await expect(picker.getByRole('button', { name: '9月', exact: true })).toBeDisabled();
+    await expect(picker.getByRole('button', { name: '10月', exact: true })).toBeEnabled();
+    await picker.getByRole('button', { name: '12月', exact: true }).click();
+    await expect(picker.getByTestId('date-picker-month')).toHaveText('12月');
+    await picker.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(picker).toBeHidden();
+    await expect(page.getByTestId('setup-birth-text')).toHaveText('1949-10-01');
+  });
+});

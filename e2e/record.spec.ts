@@ -146,13 +146,15 @@ test('a picture the store refuses: the toast, the add box and its hint come back
   expect(pageErrors).toEqual([]);
 });
 
-test('offline at the pick: the picture stays at 0%, and "发布" toasts the upload error and sends nothing', async ({ openApp, sandbox, pageErrors }) => {
+test('offline at the pick: the picture shows it failed, and "发布" toasts the upload error and sends nothing', async ({ openApp, sandbox, pageErrors }) => {
   const page = await openRecordPage(openApp);
   await typeTitle(page, '离线的图片');
   await setNetwork(page, 'none');
   await pickPicture(page);
   await page.getByTestId('platform-alert').getByText('确定').click();
-  await expect(page.getByTestId('upload-image-cover')).toHaveText(/0%/);
+  await expect(page.getByTestId('upload-image-cover')).toHaveText('图片上传失败');
+  await expect(page.getByTestId('upload-image-spinner')).toHaveCount(0);
+  await shot(page, 'record-picture-kept-back');
   await setNetwork(page, 'wifi');
   await recordFor(page, 5);
   await publish(page).click();

@@ -17,7 +17,7 @@ import type { PostRecord } from '../core/types';
 import Strings from '../resources/Strings';
 import type { ActionSheetItem } from '../widgets/ActionSheet';
 import { asRecord } from './feedRows';
-import { toastRefusal } from '../cards/LikeButton';
+import { toastRefusal } from '../core/userActions';
 import PostFeedList, { listHeight, viewerSid, type PostFeedProps } from './PostFeedList';
 import type { Done } from '../cards/TopicCard';
 import SetUpFocusPanel, { FocusSelection, type FocusKind, type FocusTopicsGrid, type FocusUsersPager } from './SetUpFocusPanel';

@@ -7,7 +7,7 @@ import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule'
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import type { NavigatorHandle } from '../platform/Navigator';
 import DiscoverPage from './DiscoverPage';
-import MainTabContainer from './MainTabContainer';
+import MainTabContainer from '../app/MainTabContainer';
 import { posts as mockPosts, resetHttp } from './httpTestDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('./httpTestDouble').httpClientDouble());

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import LatestFeedList from './LatestFeedList';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
@@ -107,6 +107,17 @@ describe('the paged post list', () => {
     await reachEnd();
     await tick();
     expect(lastGet()).toMatchObject({ page: '3', max_id: '57' });
+  });
+
+  test('a short first page asks for page 2 with no scroll, after its last post; a full one does not', async () => {
+    await mount();
+    await answer(0, page([57]));
+    await layOutList('post-feed', 300);
+    expect(gets()).toHaveLength(2);
+    expect(lastGet()).toMatchObject({ page: '2', max_id: '57' });
+    await answer(1, page([58, 59]));
+    await layOutList('post-feed', 1300);
+    expect(gets()).toHaveLength(2);
   });
 
   test('a pull-down shows the loading view at once and asks for page 1 at cursor 0 a second later; the old answer is dropped', async () => {

@@ -11,16 +11,18 @@
  * Props of both feeds: dataUrl (the feed endpoint's absolute address), navigator.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient, { withQuery } from '../core/HttpClient';
+import ListEnd from '../core/listEnd';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route, SceneConfig, UserRecord } from '../core/types';
 import { SceneConfigs, type NavigatorHandle } from '../platform/Navigator';
+import RefreshControl from '../platform/RefreshControl';
 import NowPlayingButton from '../player/NowPlayingButton';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize } from '../resources/CommonStyles';
@@ -29,8 +31,8 @@ import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import CardFactory from '../cards/CardFactory';
 import { asRecord, drawableRows, flatPostIdOf, hasMore, isFlagSet, waveSamples } from './feedRows';
-import { toastRefusal } from '../cards/LikeButton';
-import PageLoader, { type PageAnswer } from './PageLoader';
+import { toastRefusal } from '../core/userActions';
+import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import { defaultCardHeight, defaultCardWidth, type Done, type PostPayload } from '../cards/PostCard';
 
 export interface PostFeedProps {
@@ -97,6 +99,8 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
 
   protected unmounting = false;
   protected readonly loader = new PageLoader();
+  /** The list reports its end when it comes within half a visible length of it. */
+  private readonly listEnd = new ListEnd(() => this._onEndReached(), { distance: (visible) => visible / 2, everyScroll: true });
   protected sheet: ActionSheet | null = null;
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   /** Pushes waiting for the next frame; dropped when the feed goes. */
@@ -118,7 +122,6 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     this._onDelPress = this._onDelPress.bind(this);
     this._clickComplain = this._clickComplain.bind(this);
     this._renderItem = this._renderItem.bind(this);
-    this._onScroll = this._onScroll.bind(this);
   }
 
   protected initialState(): PostFeedState {
@@ -183,7 +186,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       if (last !== undefined) this.max_id = last;
     }
     this._onPageResult(answer.result, page);
-    this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false, failed: null });
+    this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false, failed: null }, this.listEnd.check);
   }
 
   /**
@@ -200,10 +203,12 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     this.setState({ loaded: true, noNet: false, nomore: true, failed: message });
   }
 
-  _onEndReached(): void {
-    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return;
+  /** The list's end asks for the next page; true when it was asked for. */
+  _onEndReached(): boolean {
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return false;
     this.page += 1;
     this._loadData(this._address(this.page, this.max_id));
+    return true;
   }
 
   /** Starts over from page 1 after a short pause; the loading view shows at once. */
@@ -228,6 +233,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     this.page = 1;
     this.rows = [];
     this.max_id = 0;
+    this.listEnd.reset();
   }
 
   // ---- routes ----
@@ -398,18 +404,12 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   /** The floating button's offset from the top of the list's box. */
   protected abstract _nowPlayingTop(diameter: number): number;
 
-  /** The list reports its end when the viewer scrolls within half a visible length of it. */
-  _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height / 2) this._onEndReached();
-  }
-
   /** Every received row stays drawn, so every card's wave bar keeps following playback. */
   private renderList(): React.ReactNode {
     return (
       <ScrollView
         testID="post-feed"
-        onScroll={this._onScroll}
+        {...this.listEnd.scrollProps}
         scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         contentContainerStyle={styles.content}

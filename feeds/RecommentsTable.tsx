@@ -20,7 +20,7 @@ import SnapCarousel from '../platform/SnapCarousel';
 import CommonStyles, { styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
 import { LoadFailed, LoadingView, NoNetWork, SearchNull } from '../widgets/EmptyStates';
-import PageLoader, { type LoadMode, type PageAnswer } from './PageLoader';
+import PageLoader, { type LoadMode, type PageAnswer } from '../core/PageLoader';
 import { recommendPageUrl, takeFirstRecommendPage } from './firstRecommendPage';
 import RecommendCard, { type LikeRequest } from './RecommendCard';
 import { asRecord, drawableRows, hasMore, likeCountAfter, likedAtStart, postIdOf, prepareRecommendRow, rowCount, type RecommendItem } from './feedRows';

@@ -3,10 +3,10 @@
  * may lack any field, or carry it with another type.
  */
 import AppConfig from '../core/AppConfig';
-import { asRecord, listOf, waveSamples } from '../core/listRows';
+import { asRecord, listOf, waveSamples } from '../core/serverFields';
 import type { AudioInfo, PictureRecord, ShareRecord, UserRecord } from '../core/types';
 
-export { asRecord, hasMore, isFlagSet, listOf, waveSamples } from '../core/listRows';
+export { asRecord, hasMore, isFlagSet, listOf, waveSamples } from '../core/serverFields';
 
 /** A row of the recommend feed. */
 export interface RecommendItem {

@@ -8,7 +8,7 @@ import Colors from '../resources/Colors';
 import { styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
-import { renderDashLine } from './RenderHelpers';
+import { renderDashLine } from '../widgets/RenderHelpers';
 
 interface Props {
   onPress: () => void;

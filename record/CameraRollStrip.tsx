@@ -7,7 +7,7 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import CameraRollBridge, { type PhotoImage } from './CameraRollBridge';
-import NumberedCheckBox from './NumberedCheckBox';
+import NumberedCheckBox from '../widgets/NumberedCheckBox';
 import type { PickedImage } from '../platform/imageTypes';
 
 export interface CameraRollStripProps {

@@ -505,15 +505,34 @@ describe('recording', () => {
     ['a stop after 2.5 s', 2.5, '播放录音', '点击录音', []],
     ['a stop at 3 s', 3, '播放录音', '播放录音', []],
     ['a stop after 3.2 s', 3.2, '播放录音', '播放录音', []],
-  ])('%s shows %p, then after the end of the transcription %p; the recognised text stays', async (_name, seconds, stopped, ended, told) => {
+  ])('%s (%p s) shows %p, then after the end of the transcription %p; a dropped recording takes its recognised text along, the typed text stays', async (_name, seconds, stopped, ended, told) => {
     await mount();
     await open();
-    await record(seconds, { pieces: ['留着'] });
+    await typeText('打的字');
+    await record(seconds, { pieces: ['听到的'] });
     expect(recordLabel()).toBe(stopped);
+    // A late piece of the recognition, before the transcription ends.
+    await piece('晚到的');
     await send('translatedStopNotification');
-    expect([recordLabel(), field().props.value]).toEqual([ended, '留着']);
+    const kept = ended === '播放录音';
+    expect([recordLabel(), field().props.value]).toEqual([ended, kept ? '打的字听到的晚到的' : '打的字']);
     expect(toasts()).toEqual(told);
     expect(events.filter(([name]) => name === 'letPlayerPause').length).toBeGreaterThan(0);
+    // After the transcription's end a piece is the person's to keep, and "发送" sends what the box shows.
+    if (kept) return;
+    await piece('后来');
+    await pressSend();
+    expect(payloads).toEqual([{ sid: 'sid-1', desc: '打的字后来', post_id: 11, content: '' }]);
+  });
+
+  test('stopped at 2.5 s and typed after while the transcription runs: its end takes out the recognised pieces only', async () => {
+    await mount();
+    await open();
+    await record(2.5, { pieces: ['你好'] });
+    await typeText('你好，我想说');
+    await piece('世界');
+    await send('translatedStopNotification');
+    expect([recordLabel(), field().props.value]).toEqual(['点击录音', '，我想说']);
   });
 
   test('a recording ends by itself at 60 s, by a level notice or by a text piece', async () => {

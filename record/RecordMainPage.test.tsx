@@ -457,11 +457,12 @@ describe('RecordMainPage: publishing', () => {
     expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
-  test('a picture the network gate kept back holds the post: the toast, nothing sent, until it is removed', async () => {
+  test('a picture the network gate kept back shows it failed and holds the post: the toast, nothing sent, until it is removed', async () => {
     http.gate = 'refuse';
     await mount();
     await pickPicture();
-    expect(screen.getByTestId('upload-image-cover')).toHaveTextContent('0%');
+    expect(screen.getByTestId('upload-image-cover')).toHaveTextContent('图片上传失败');
+    expect(screen.queryByTestId('upload-image-spinner')).toBeNull();
     await typeTitle('雨夜');
     await recorded(6);
     await pressPublish();

@@ -31,15 +31,15 @@ import Strings from '../resources/Strings';
 import AppHeader from '../widgets/AppHeader';
 import { NeedLogin } from '../widgets/EmptyStates';
 import CityTag, { cityTagWidth } from './CityTag';
-import OssUploader, { objectKey, publicAddress, withoutFileScheme } from './OssUploader';
+import OssUploader, { objectKey, publicAddress, withoutFileScheme } from '../core/OssUploader';
 import { postBody, type KeptPlace } from './postBody';
 import { pictureCell, startPostRecorder, thumbnailLook } from './postRecorder';
-import { toastRefusal } from '../cards/LikeButton';
+import { toastRefusal } from '../core/userActions';
 import PostTitleField from './PostTitleField';
 import RecordBridge from './RecordBridge';
 import RecordTimeLabel from './RecordTimeLabel';
 import AddPictureTile from './AddPictureTile';
-import UploadImageItem, { type ImageRecord } from './UploadImageItem';
+import UploadImageItem, { UPLOAD_FAILED, type ImageRecord } from './UploadImageItem';
 
 export interface RecordMainPageProps {
   navigator?: NavigatorHandle;
@@ -406,7 +406,10 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
         );
       },
       () => {
-        if (this._isFormPicture(record)) this.pictureUpload = 'refused';
+        // Kept back by the network gate: the thumbnail says so, instead of spinning at 0% for good.
+        if (!this._isFormPicture(record)) return;
+        this.pictureUpload = 'refused';
+        this.thumbnail?.setState(UPLOAD_FAILED);
       },
     );
   }

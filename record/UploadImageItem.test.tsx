@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Colors from '../resources/Colors';
 import { glyphOf } from '../resources/IconFont';
-import RenderHelpers from './RenderHelpers';
+import RenderHelpers from '../widgets/RenderHelpers';
 import UploadImageItem from './UploadImageItem';
 
 async function thumbnail(props: Record<string, unknown> = {}) {

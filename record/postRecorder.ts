@@ -6,7 +6,7 @@ import Config from '../core/Config';
 import EventBus, { type Subscription } from '../core/EventBus';
 import LocationModule from '../platform/LocationModule';
 import CommonStyles from '../resources/CommonStyles';
-import OssUploader from './OssUploader';
+import OssUploader from '../core/OssUploader';
 import { placeOf, type KeptPlace } from './postBody';
 import type { UploadImageItemProps } from './UploadImageItem';
 

@@ -24,6 +24,7 @@ import { MAX_JSON_DEPTH, Ring, cutForLog, nestsDeeperThan } from './limits';
 import { registerObjectStore } from './objectStore';
 import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
 import { registerDefaultAvatar } from './endpoints/settings';
+import { registerIntroPage } from './introPage';
 
 export interface SandboxOptions {
   port?: number;
@@ -281,6 +282,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerObjectStore(app, () => state, faults);
   registerThirdPartyLogin(app, () => state);
   registerDefaultAvatar(app, path.join(here, '..', 'assets'));
+  registerIntroPage(app);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {

@@ -176,6 +176,13 @@ export function createState(): SandboxState {
   add({ uid: 1001, nickname: '听雨的猫', sex: 2, isAdmin: false });
   add({ uid: 1002, nickname: '管理员老周', sex: 1, isAdmin: true });
   add({ uid: 1003, nickname: '新来的星星', sex: 1, isAdmin: false });
+  // The other authors of the sample posts: users of the same table, so a new account never takes their uid.
+  add({ uid: 1004, nickname: '山间小鹿', sex: 2, isAdmin: false });
+  add({ uid: 1005, nickname: '夜航船长', sex: 1, isAdmin: false });
+  add({ uid: 1006, nickname: '橘子汽水', sex: 2, isAdmin: false });
+  add({ uid: 1007, nickname: '北街电台', sex: 1, isAdmin: false });
+  add({ uid: 1008, nickname: '晚风知意', sex: 2, isAdmin: false });
+  add({ uid: 1009, nickname: '老唱片', sex: 1, isAdmin: false });
   sessions.set(SEEDED_SIDS.reader, users.get(1001)!);
   sessions.set(SEEDED_SIDS.admin, users.get(1002)!);
   sessions.set(SEEDED_SIDS.newcomer, users.get(1003)!);

@@ -3,9 +3,12 @@
 // chromium with its fake microphone:
 //   1. median of 10 taps on "点击录音": from the tap to the first level report and "结束录音" drawn;
 //   2. median of 10 publications (a recording and a picture uploaded): from the tap on "发布" to the
-//      new post drawn first in "最新", beside a baseline page of the same web stack
-//      (scripts/bench/publish-baseline.tsx) that sends the same POST_ADDPOST through the same client
-//      and asks for the same page, measured in the same run.
+//      new post drawn first in "最新", beside two baseline pages of the same web stack
+//      (scripts/bench/publish-baseline.tsx), measured in the same run: the limit's baseline takes the
+//      app's road (its upload of the recording after the tap, the same POST_ADDPOST through the same
+//      client, the app's navigator reset to a bare screen that asks for the same page and draws its
+//      ten rows as plain text); the bare page only sends the post and asks for the page, and its ratio
+//      shows what the home strip and its cards cost.
 // Usage: node scripts/bench-record.mjs. It prints the figures and the limits they must meet.
 import { readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -80,6 +83,19 @@ async function tapsToRecording(browser) {
   return times;
 }
 
+/** Marks `__postDrawn` on the frame after the first post card of the feed shows `title`. */
+const watchNewPost = (page, title) =>
+  page.evaluate((t) => {
+    const w = window;
+    const observer = new MutationObserver(() => {
+      const first = document.querySelector('[data-testid="post-feed"] [data-testid="post-card"]');
+      if (!first?.textContent?.includes(t)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.__postDrawn = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, title);
+
 async function appPublication(browser, run) {
   const { context, page } = await openRecordPage(browser);
   const title = `基准第${run + 1}条`;
@@ -94,41 +110,40 @@ async function appPublication(browser, run) {
   await page.getByTestId('record-page').getByText('播放录音', { exact: true }).waitFor();
   // The recording is uploaded once "发布" is pressed; its upload is part of the measured road.
   await clearMarks(page, ['__tapAt', '__postDrawn']);
-  await page.evaluate((t) => {
-    const w = window;
-    const observer = new MutationObserver(() => {
-      const first = document.querySelector('[data-testid="post-feed"] [data-testid="post-card"]');
-      if (!first?.textContent?.includes(t)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (w.__postDrawn = performance.now()));
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, title);
+  await watchNewPost(page, title);
   await page.getByTestId('record-publish').click();
   const elapsed = (await mark(page, '__postDrawn')) - (await mark(page, '__tapAt'));
   await context.close();
   return elapsed;
 }
 
-/** The first bytes of a WebM file as MediaRecorder writes it: the store takes only what it can tell is a sound. */
-const WEBM_HEAD = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381084282847765626d4287810442858102', 'hex');
+const storeAddress = (key) => `${BASE}oss/${Settings.oss.bucketName}/${key}`;
 
 /** Puts a file into the sandbox's store, as an upload would, and answers its public address. */
 async function storeObject(key, body, type) {
-  const response = await fetch(`${BASE}oss/${Settings.oss.bucketName}/${key}`, {
+  const response = await fetch(storeAddress(key), {
     method: 'PUT',
     headers: { 'x-oss-access-key-id': Settings.oss.accessKeyId, 'content-type': type },
     body,
   });
   if (!response.ok) throw new Error(`the store refused ${key}`);
-  return `${BASE}oss/${Settings.oss.bucketName}/${key}`;
+  return storeAddress(key);
 }
 
-async function baselinePublication(browser, run) {
-  const stamp = Date.now();
-  const audio = await storeObject(`audio/bench/${stamp}.webm`, WEBM_HEAD, 'audio/webm');
+/** A real sound of a sample post's length, to stand for the recording. */
+const SOUND_ADDRESS = `${BASE}media/post-1.wav`;
+const SOUND = async () => Buffer.from(await (await fetch(SOUND_ADDRESS)).arrayBuffer());
+
+/**
+ * One publication of a baseline page: `road` uploads the recording after the tap, as the app does,
+ * and draws the page's rows on a screen the navigator was reset to; the bare page does neither.
+ */
+async function baselinePublication(browser, run, mode) {
+  const stamp = `${Date.now()}-${mode}`;
+  const audioKey = `audio/bench/${stamp}.wav`;
+  const audio = mode === 'road' ? storeAddress(audioKey) : await storeObject(audioKey, await SOUND(), 'audio/wav');
   const picture = await storeObject(`post/bench/${stamp}.jpg`, readFileSync(PICTURE), 'image/jpeg');
-  const title = `基准对照${run + 1}`;
+  const title = `基准对照${mode}${run + 1}`;
   const fields = {
     sid: SID,
     audio_time: '00:06',
@@ -139,26 +154,35 @@ async function baselinePublication(browser, run) {
     pic: JSON.stringify([{ isCompeleted: false, w: 300, h: 300, uri: picture, is_cover: 1, u: picture, s: '' }]),
   };
   const { context, page } = await newPage(browser);
-  await page.goto(`${BASE}scripts/bench/publish-baseline.html?${new URLSearchParams(fields)}`);
+  await page.goto(`${BASE}scripts/bench/publish-baseline.html?${new URLSearchParams({ ...fields, ...(mode === 'road' ? { mode, sound: SOUND_ADDRESS } : {}) })}`);
   await page.getByTestId('baseline-publish').waitFor();
   await page.waitForTimeout(300);
-  await page.getByTestId('baseline-publish').click();
-  const elapsed = (await mark(page, '__baselineDrawn')) - (await mark(page, '__tapAt'));
+  let elapsed;
+  if (mode === 'road') {
+    await watchNewPost(page, title);
+    await page.getByTestId('baseline-publish').click();
+    elapsed = (await mark(page, '__postDrawn')) - (await mark(page, '__tapAt'));
+  } else {
+    await page.getByTestId('baseline-publish').click();
+    elapsed = (await mark(page, '__baselineDrawn')) - (await mark(page, '__tapAt'));
+  }
   const drawn = await page.getByText(title, { exact: true }).count();
   await context.close();
-  if (drawn !== 1) throw new Error('the baseline did not draw the new post first');
+  if (drawn !== 1) throw new Error(`the ${mode} baseline did not draw the new post first`);
   return elapsed;
 }
 
 async function publications(browser) {
   const app = [];
-  const baseline = [];
+  const road = [];
+  const bare = [];
   for (let run = 0; run < RUNS; run++) {
-    // Alternate the two pages so that neither profits from a warmer machine.
-    baseline.push(await baselinePublication(browser, run));
+    // Alternate the pages so that none profits from a warmer machine.
+    road.push(await baselinePublication(browser, run, 'road'));
+    bare.push(await baselinePublication(browser, run, 'bare'));
     app.push(await appPublication(browser, run));
   }
-  return { app, baseline };
+  return { app, road, bare };
 }
 
 
@@ -178,17 +202,19 @@ async function main() {
   });
   try {
     const taps = await tapsToRecording(browser);
-    const { app, baseline } = await publications(browser);
+    const { app, road, bare } = await publications(browser);
     const tap = median(taps);
     const published = median(app);
-    const base = median(baseline);
+    const roadBase = median(road);
+    const bareBase = median(bare);
     const lines = [
       `tap on "点击录音" to the first level report and "结束录音" drawn: median of ${RUNS} ${ms(tap)} (limit 150 ms)`,
       `tap on "发布" to the new post drawn first in "最新": median of ${RUNS}`,
-      `  baseline page (the same POST_ADDPOST, the same page asked for): ${ms(base)}`,
-      `  the app (the recording's upload included): ${ms(published)} = ${(published / base).toFixed(2)} x baseline (limit 1.5 x)`,
+      `  baseline on the app's road (upload, POST_ADDPOST, the navigator reset, ten rows as text): ${ms(roadBase)}`,
+      `  bare page (the same POST_ADDPOST, the same page asked for): ${ms(bareBase)}`,
+      `  the app (the recording's upload included): ${ms(published)} = ${(published / roadBase).toFixed(2)} x the road's baseline (limit 1.5 x), ${(published / bareBase).toFixed(2)} x the bare page`,
     ];
-    report(lines, tap <= 150 && published <= 1.5 * base);
+    report(lines, tap <= 150 && published <= 1.5 * roadBase);
   } finally {
     await cleanUp(browser, sandbox, OUT);
   }

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm test`: typecheck, lint, unit tests, the web build, the first screen's JavaScript budget and
-// the browser tests, in that order. Every step runs even when one before it failed (the browser tests
-// need the build, so they are skipped when it fails). The last line is `N passed, N failed`: the tests
-// of both runners, plus one for each of typecheck, lint, the secrets check, build and the budget.
+// `npm test`: typecheck, lint, unit tests, the web build, the first screen's JavaScript budget, the
+// phone's bundle and the browser tests, in that order. Every step runs even when one before it failed
+// (the browser tests need the build, so they are skipped when it fails). The last line is
+// `N passed, N failed`: the tests of both runners, plus one for each of typecheck, lint, the secrets
+// check, build, the budget and the phone's bundle.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -47,6 +48,7 @@ if (!unitOk && (!jest || jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?
 
 const built = step('web build', 'npx', ['vite', 'build', '--config', 'vite.config.mts', '--logLevel', 'warn']);
 step("first screen's JavaScript budget", 'npx', ['tsx', 'scripts/check-bundle-size.ts']);
+step("the phone's bundle", 'node', ['scripts/bundle-android.mjs']);
 
 if (built) {
   rmSync('test-results/e2e.json', { force: true });

@@ -5,6 +5,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
+import { cellLineStyle } from '../platform/CellText';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import { scaleSize, styles as cs } from '../resources/CommonStyles';
@@ -19,6 +20,9 @@ export interface LegalDocumentPageProps {
 
 /** The design size behind the body text style. */
 const BODY_SIZE = 42;
+/** The body text's size, which is a cell's width, and the width of a line's row (`cl1`). */
+const CELL_SIZE = Number(cs.f14?.fontSize);
+const ROW_WIDTH = Number(cs.cl1?.width);
 
 export default class LegalDocumentPage extends React.Component<LegalDocumentPageProps> {
   constructor(props: LegalDocumentPageProps) {
@@ -37,11 +41,15 @@ export default class LegalDocumentPage extends React.Component<LegalDocumentPage
   private renderParagraph(text: string, key: string, style: object | null = null): React.ReactNode {
     return (
       <View key={key} style={style}>
-        {this._renderChildList(text, BODY_SIZE).map((line, index) => (
-          <Text key={index} style={[cs.f14, cs.lh20, cs.cl1, styles.body]}>
-            {padQuotes(line)}
-          </Text>
-        ))}
+        {this._renderChildList(text, BODY_SIZE).map((line, index) => {
+          const drawn = padQuotes(line);
+          const look = cellLineStyle(drawn, CELL_SIZE, ROW_WIDTH);
+          return (
+            <Text key={index} testID="document-line" style={[cs.f14, cs.lh20, cs.cl1, styles.body, look]}>
+              {drawn}
+            </Text>
+          );
+        })}
       </View>
     );
   }

@@ -5,7 +5,7 @@
  * opened again. A tap on a card whose request is still on its way sends nothing more.
  */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import CardFactory from '../cards/CardFactory';
 import TopicCard, { type Done } from '../cards/TopicCard';
 import AppConfig from '../core/AppConfig';
@@ -14,9 +14,10 @@ import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
+import ListEnd from '../core/listEnd';
 import type { ApiResponse, TopicRecord } from '../core/types';
-import { asRecord, hasMore, listOf } from '../feeds/feedRows';
-import PageLoader, { type PageAnswer } from '../feeds/PageLoader';
+import { asRecord, hasMore, listOf } from '../core/serverFields';
+import PageLoader, { type PageAnswer } from '../core/PageLoader';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
@@ -92,8 +93,8 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
   private nomore = true;
   private asking = false;
   private readonly following = new Set<string>();
-  private viewHeight = 0;
-  private contentHeight = 0;
+  /** The list asks for its next page once its end comes within half a screen, a short list at once. */
+  private readonly listEnd = new ListEnd(() => this._onEndReached(), { distance: (visible) => visible / 2, everyScroll: true });
 
   constructor(props: MyTopicPageProps) {
     super(props);
@@ -150,7 +151,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
     }
     const rows = [...this.state.rows, ...listOf<TopicRecord>(answer.result)];
     this.nomore = !hasMore(answer.result);
-    this.setState({ rows, loaded: true, noNet: false, failed: null });
+    this.setState({ rows, loaded: true, noNet: false, failed: null }, this.listEnd.check);
     if (page === 1) {
       const smart = asRecord<{ smartdata?: unknown }>(answer.result)?.smartdata;
       if (Array.isArray(smart)) this.recommendations.push(...smart.filter((topic): topic is TopicRecord => Boolean(asRecord(topic))));
@@ -202,11 +203,13 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
     );
   }
 
-  _onEndReached = (): void => {
-    if (this.nomore) return;
+  /** The list's end asks for the next page; true when it was asked for. */
+  _onEndReached = (): boolean => {
+    if (this.nomore) return false;
     this.nomore = true;
     this.page += 1;
     this._loadData(this.page);
+    return true;
   };
 
   _foucesCallBackHandler = (topic: TopicRecord, done: Done): void => {
@@ -232,23 +235,9 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
   _reloadData = (): void => {
     this.recommendations = [];
     this.page = 1;
+    this.listEnd.reset();
     this.setState({ rows: [], window: [] });
     this._loadData(1);
-  };
-
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height / 2) this._onEndReached();
-  };
-
-  /** A list whose end is already within half a screen asks for its next page at once. */
-  private checkShortList(): void {
-    if (this.viewHeight > 0 && this.contentHeight > 0 && this.contentHeight - this.viewHeight < this.viewHeight / 2) this._onEndReached();
-  }
-
-  private onContentSize = (_width: number, height: number): void => {
-    this.contentHeight = height;
-    this.checkShortList();
   };
 
   private renderTitle(text: string, change?: () => void): React.ReactNode {
@@ -270,12 +259,9 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
     if (this.state.failed !== null) return <LoadFailed text={this.state.failed} onPress={this._reloadData} />;
     const { rows, window } = this.state;
     return (
-      <View style={cs.f_1} onLayout={(event) => {
-          this.viewHeight = event.nativeEvent.layout.height;
-          this.checkShortList();
-        }}>
+      <View style={cs.f_1}>
         <Image source={Pictures.attention_bg} resizeMode="cover" style={[StyleSheet.absoluteFill, { width: CommonStyles.screen_w }]} />
-        <ScrollView testID="my-topic-scroll" showsVerticalScrollIndicator={false} onScroll={this.onScroll} scrollEventThrottle={16} onContentSizeChange={this.onContentSize}>
+        <ScrollView {...this.listEnd.scrollProps} testID="my-topic-scroll" showsVerticalScrollIndicator={false} scrollEventThrottle={16}>
           {window.length > 0 ? (
             <>
               {this.renderTitle(Strings.fun_topic, this._changedGroupHandler)}

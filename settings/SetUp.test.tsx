@@ -124,12 +124,36 @@ describe('the profile editor', () => {
     expect(posts[0].fields).toMatchObject({ nickname: '阿花', sign: '', sex: 1, birth: '' });
   });
 
-  it('saves nothing before the profile has loaded, also after it was refused', async () => {
+  it('saves nothing while the profile is on its way', async () => {
     await open(null);
-    await act(async () => gets[0].answer({ code: 1, msg: '请先登录' }));
     await fireEvent.changeText(nick(), '阿花');
     await save();
     expect(posts).toEqual([]);
+  });
+
+  const NO_NETWORK = '无法连接到网络 请点击页面重试';
+  test.each<[string, () => void, string]>([
+    ['refused with a message', () => gets[0].answer({ code: 1, msg: '请先登录' }), '请先登录'],
+    ['refused without one', () => gets[0].answer({ code: 1 }), '内容没有加载出来'],
+    ['failed (the client alerted)', () => gets[0].fail(), '内容没有加载出来'],
+    ['without network', () => gets[0].answer({ code: -100, msg: '网络信号走丢了！' }), NO_NETWORK],
+  ])('a profile %s says why in place of the rows; its retry asks once and then the page saves', async (_name, end, why) => {
+    await open(null);
+    await act(async () => end());
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByTestId('setup-SETTING_NICK')).toBeNull();
+    await save();
+    expect(posts).toEqual([]);
+    const retry = why === NO_NETWORK ? screen.getByText(why) : screen.getByTestId('load-failed-retry');
+    await fireEvent.press(retry);
+    await fireEvent.press(retry);
+    expect(gets).toHaveLength(2);
+    expect(gets[1].url).toMatch(/member\/setting\/information\?sid=sid-me/);
+    await act(async () => gets[1].answer({ code: 0, result: PROFILE }));
+    expect(screen.queryByText(why)).toBeNull();
+    expect(nick().props.placeholder).toBe('小明');
+    await save();
+    expect(posts[0].fields).toMatchObject({ nickname: '小明', birth: '1990-3-2' });
   });
 
   it('sends typed text, the picked sex and a picked date; erasing a signature sends it empty', async () => {

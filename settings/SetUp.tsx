@@ -3,12 +3,13 @@
  *
  * The loaded values show as the inputs' hints and go back unchanged unless the user types or picks
  * another; a field the profile leaves empty stays empty. Saving works once the profile has loaded
- * (before, a save could only overwrite the profile with blanks). A new avatar is uploaded the moment
- * it is picked; a save meanwhile waits for that upload to end. An upload the network gate refuses
- * gives the previous avatar back, a failed one the loaded avatar; an upload still under way after
- * `UPLOAD_LIMIT_MS` counts as failed, so that neither its spinner nor a waiting save is left hanging.
- * Answers that come after the page was left, after that limit, or for a picture that another pick
- * replaced, change nothing.
+ * (before, a save could only overwrite the profile with blanks); a profile refused or failed says so in
+ * place of the rows, with a retry (the no-network view for the client's own -100), so that "保存" is
+ * never inert without a word. A new avatar is uploaded the moment it is picked; a save meanwhile
+ * waits for that upload to end. An upload the network gate refuses gives the previous avatar back, a
+ * failed one the loaded avatar; an upload still under way after `UPLOAD_LIMIT_MS` counts as failed, so
+ * that neither its spinner nor a waiting save is left hanging. Answers that come after the page was
+ * left, after that limit, or for a picture that another pick replaced, change nothing.
  */
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
@@ -19,18 +20,20 @@ import Config from '../core/Config';
 import EventBus, { type Subscription } from '../core/EventBus';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
+import { refusalText } from '../core/serverFields';
 import Settings from '../core/Settings';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import { openDatePicker } from '../platform/DatePicker';
 import { openPicker, type PickedFile } from '../platform/ImagePicker';
 import type { NavigatorHandle } from '../platform/Navigator';
 import RadioGroup from '../platform/RadioGroup';
-import OssUploader, { publicAddress, withoutFileScheme } from '../record/OssUploader';
+import OssUploader, { publicAddress, withoutFileScheme } from '../core/OssUploader';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
 import Strings from '../resources/Strings';
 import AppHeader from '../widgets/AppHeader';
+import { LoadFailed, NoNetWork } from '../widgets/EmptyStates';
 import { AvatarImage } from '../widgets/PlaceholderImages';
 import IconTextButton from './IconTextButton';
 import { EARLIEST_BIRTH, avatarKey, birthText, genderOf, pickerDate, saveProblem, sexOf } from './profileRules';
@@ -66,6 +69,9 @@ interface SetUpState {
   date: string;
   animating: boolean;
   loaded: boolean;
+  /** The profile did not come: the server's message (empty without one), else null. */
+  failed: string | null;
+  noNet: boolean;
 }
 
 type TextField = 'nickName' | 'sigur';
@@ -123,6 +129,8 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     date: '',
     animating: false,
     loaded: false,
+    failed: null,
+    noNet: false,
   };
 
   private unmounting = false;
@@ -140,6 +148,7 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
   private saveWaiting = false;
   private saving = false;
   private profileAsked = false;
+  private profileLoading = false;
 
   constructor(props: SetUpProps) {
     super(props);
@@ -181,9 +190,19 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
       return;
     }
     this.profileAsked = true;
+    this.profileLoading = true;
     const sid = AppGlobals.user?.sid ?? '';
     HttpClient.get(`${AppConfig.domain}${ApiPaths.MEMBER_INFO}?sid=${encodeURIComponent(sid)}`, (answer) => {
-      if (this.unmounting || answer.code !== 0) return;
+      this.profileLoading = false;
+      if (this.unmounting) return;
+      if (answer.code === -100) {
+        this.update({ noNet: true, failed: null });
+        return;
+      }
+      if (answer.code !== 0) {
+        this.update({ noNet: false, failed: refusalText(answer) });
+        return;
+      }
       const profile = (answer.result && typeof answer.result === 'object' ? answer.result : {}) as ProfileRecord;
       const avatar = profile.avator && typeof profile.avator === 'object' ? text(profile.avator.u) : '';
       if (avatar !== '') this.loadedAvatar = avatar;
@@ -193,12 +212,25 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
         date: text(profile.birth),
         gender: genderOf(profile.sex),
         loaded: true,
+        failed: null,
+        noNet: false,
       };
       // A picture picked meanwhile stays on show.
       if (!this.uploading && this.uploaded === null) Object.assign(change, { avator: this.loadedAvatar, avatorIsLocal: false });
       this.update(change);
+    }, () => {
+      // The client has shown its alert; the page says the profile did not come, with a retry.
+      this.profileLoading = false;
+      this.update({ noNet: false, failed: '' });
     });
   }
+
+  /** The failure views' retry: one request at a time, and none once the profile is there. */
+  _retryLoad = (): void => {
+    if (this.profileLoading || this.state.loaded || this.unmounting) return;
+    this.update({ failed: null, noNet: false });
+    this._loadData();
+  };
 
   updateText = (field: TextField, typed: string): void => {
     this.update({ [field]: typed });
@@ -357,36 +389,42 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     return (
       <View style={styles.page} testID="setup-page">
         <AppHeader title="修改个人资料" navigator={this.props.navigator} rightBtn={save} isShowStatuBar isWhiteTheme={false} isBorderLine={false} />
-        <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="头像" testID="setup-avatar" onPress={this._editProfile} style={styles.avatar}>
-            {this.renderAvatar()}
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" onPress={this._editProfile} style={styles.change}>
-            <Text style={[cs.f14, { color: Colors.white }]}>点击修改头像</Text>
-          </TouchableOpacity>
-          <View style={styles.group}>
-            {TEXT_ROWS.map((row) => this.renderRow(row.TITLE, <SettingTextInput row={row} value={this.state[row.STATE_NAME]} updateText={this.updateText} />, { line: true }))}
-            {this.renderRow(
-              '性别',
-              <RadioGroup<0 | 1>
-                options={[
-                  { value: 1, label: Strings.gener_female, color: Colors.female_pink },
-                  { value: 0, label: Strings.gener_male, color: Colors.blue },
-                ]}
-                selected={gender}
-                onSelect={(value) => this.update({ gender: value })}
-              />,
-              { line: true },
-            )}
-            {this.renderRow(
-              '生日',
-              <Text style={[cs.f15, { color: date !== '' ? Colors.white : '#bbb' }]} testID="setup-birth-text">
-                {date !== '' ? date : '1949-10-01'}
-              </Text>,
-              { line: false, chevron: true, onPress: this.showPicker, testID: 'setup-birth' },
-            )}
-          </View>
-        </ScrollView>
+        {this.state.noNet ? (
+          <NoNetWork onPress={this._retryLoad} />
+        ) : this.state.failed !== null ? (
+          <LoadFailed text={this.state.failed} onPress={this._retryLoad} />
+        ) : (
+          <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel="头像" testID="setup-avatar" onPress={this._editProfile} style={styles.avatar}>
+              {this.renderAvatar()}
+            </TouchableOpacity>
+            <TouchableOpacity accessibilityRole="button" onPress={this._editProfile} style={styles.change}>
+              <Text style={[cs.f14, { color: Colors.white }]}>点击修改头像</Text>
+            </TouchableOpacity>
+            <View style={styles.group}>
+              {TEXT_ROWS.map((row) => this.renderRow(row.TITLE, <SettingTextInput row={row} value={this.state[row.STATE_NAME]} updateText={this.updateText} />, { line: true }))}
+              {this.renderRow(
+                '性别',
+                <RadioGroup<0 | 1>
+                  options={[
+                    { value: 1, label: Strings.gener_female, color: Colors.female_pink },
+                    { value: 0, label: Strings.gener_male, color: Colors.blue },
+                  ]}
+                  selected={gender}
+                  onSelect={(value) => this.update({ gender: value })}
+                />,
+                { line: true },
+              )}
+              {this.renderRow(
+                '生日',
+                <Text style={[cs.f15, { color: date !== '' ? Colors.white : '#bbb' }]} testID="setup-birth-text">
+                  {date !== '' ? date : '1949-10-01'}
+                </Text>,
+                { line: false, chevron: true, onPress: this.showPicker, testID: 'setup-birth' },
+              )}
+            </View>
+          </ScrollView>
+        )}
       </View>
     );
   }

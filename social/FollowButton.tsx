@@ -11,7 +11,8 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
-import { pushLogin, toastRefusal } from '../cards/LikeButton';
+import { flagOn } from '../core/serverFields';
+import { pushLogin, toastRefusal } from '../core/userActions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import { styles as cs } from '../resources/CommonStyles';
@@ -30,21 +31,7 @@ interface FollowButtonState {
   is_follow: boolean;
 }
 
-/**
- * The one reading of a server's flag (is_follow, is_like, is_self, is_audit), for the look and for the
- * request alike: set for true or a number other than 0 (also written as a text, "1"); unset for
- * anything else, absent, null, false, 0, "0" and "" among them.
- */
-export function flagOn(flag: unknown): boolean {
-  if (flag === true) return true;
-  if (typeof flag === 'number') return Number.isFinite(flag) && flag !== 0;
-  if (typeof flag === 'string' && flag.trim() !== '') {
-    const value = Number(flag);
-    return Number.isFinite(value) && value !== 0;
-  }
-  return false;
-}
-
+/** Whether a user is followed, as the server's `is_follow` says. */
 export const isFollowing = flagOn;
 
 export default class FollowButton extends React.Component<FollowButtonProps, FollowButtonState> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import MePage from './MePage';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
@@ -166,6 +166,50 @@ describe('the user centre', () => {
       ['SetUp', { uid: 7 }],
       ['PostDetailPage', { dataId: 1 }],
     ]);
+  });
+});
+
+describe('a first page shorter than the screen', () => {
+  const laidOut = (content: number) => layOutList('post-list', content);
+
+  test('asks for page 2 with no scroll, and stops once the rows reach past the end', async () => {
+    await mount();
+    await answer(0, page([1]));
+    await laidOut(600);
+    expect(gets()).toHaveLength(2);
+    expect(queryAt(1)).toEqual({ sid: 'sid-1', page: '2', pagesize: '10' });
+    await answer(1, page([2, 3]));
+    await laidOut(2000);
+    expect(gets()).toHaveLength(2);
+    expect(screen.getByText('释放加载更多')).toBeTruthy();
+  });
+
+  test('a reload that comes while the short list asks for page 2 drops it, and page 1 asks for page 2 again though the rows kept their height', async () => {
+    await mount();
+    await answer(0, page([1]));
+    await laidOut(600);
+    expect(gets()).toHaveLength(2);
+    await act(async () => EventBus.emit('refreshMeData', ''));
+    await tick();
+    expect(queryAt(2)).toEqual({ sid: 'sid-1' });
+    await answer(1, page([8], last));
+    expect(screen.queryByText('声音8')).toBeNull();
+    await answer(2, page([1]));
+    expect(gets()).toHaveLength(4);
+    expect(queryAt(3)).toEqual({ sid: 'sid-1', page: '2', pagesize: '10' });
+  });
+
+  test.each([
+    ['has_more 0', page([2], last), '暂时没有更多了'],
+    ['a refused page', { code: 1, msg: 'expired' }, '释放加载更多'],
+  ])('%s: the short list asks nothing more', async (_name, second, footer) => {
+    await mount();
+    await answer(0, page([1]));
+    await laidOut(600);
+    await answer(1, second);
+    await laidOut(700);
+    expect(gets()).toHaveLength(2);
+    expect(screen.getByText(footer)).toBeTruthy();
   });
 });
 

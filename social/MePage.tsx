@@ -13,7 +13,7 @@ import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus, { type Subscription } from '../core/EventBus';
 import { withQuery } from '../core/HttpClient';
-import { asRecord } from '../core/listRows';
+import { asRecord } from '../core/serverFields';
 import type { PostRecord, UserRecord } from '../core/types';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';

@@ -7,7 +7,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import { asRecord } from '../core/listRows';
+import { asRecord } from '../core/serverFields';
 import type { AudioInfo, PostRecord, UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import WaveBar from '../player/WaveBar';

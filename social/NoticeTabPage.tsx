@@ -4,15 +4,17 @@
  * answer is still on its way and asks for page 1 after 1000 ms; the timer goes with the list.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import { withQuery } from '../core/HttpClient';
-import { listOf, moreAfter, withWave } from '../core/listRows';
+import ListEnd from '../core/listEnd';
+import { listOf, moreAfter, withWave } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
+import RefreshControl from '../platform/RefreshControl';
 import Colors from '../resources/Colors';
 import CommonStyles from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
@@ -68,6 +70,8 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
   private rows: NoticeRecord[] = [];
   private unmounting = false;
   private readonly loader = new PageLoader();
+  /** The end asks for the next page once it comes within a tenth of the list's visible length. */
+  private readonly listEnd = new ListEnd(() => this._onEndReached(), { distance: (visible) => 0.1 * visible, everyScroll: true });
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
   state: State = { rows: [], loaded: false, noNet: false, nomore: false };
@@ -75,7 +79,6 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
   constructor(props: NoticeTabPageProps) {
     super(props);
     this._onRefresh = this._onRefresh.bind(this);
-    this._onScroll = this._onScroll.bind(this);
     this._onPressGoToPage = this._onPressGoToPage.bind(this);
     this._onPressReply = this._onPressReply.bind(this);
   }
@@ -104,7 +107,7 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
     this.loader.loadPage(url, page, {
       rows: (result) => {
         this.rows = [...this.rows, ...listOf<NoticeRecord>(result)];
-        this.setState({ rows: this.rows, loaded: true, noNet: false, failed: undefined, nomore: !moreAfter(result, 'above-zero') });
+        this.setState({ rows: this.rows, loaded: true, noNet: false, failed: undefined, nomore: !moreAfter(result, 'above-zero') }, this.listEnd.check);
       },
       offline: () => this.setState(OFFLINE_LIST),
       stopped: (message) => this._onStopped(page, message),
@@ -118,15 +121,12 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
     else this.setState({ nomore: true });
   }
 
-  _onEndReached(): void {
-    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return;
+  /** The list's end asks for the next page; true when it was asked for. */
+  _onEndReached(): boolean {
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return false;
     this.page += 1;
     this._loadData(this.url(this.page), this.page);
-  }
-
-  _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 0.1 * layoutMeasurement.height) this._onEndReached();
+    return true;
   }
 
   _onRefresh(): void {
@@ -135,6 +135,7 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.page = 1;
     this.rows = [];
+    this.listEnd.reset();
     this.setState({ rows: [], loaded: false, noNet: false, failed: undefined, nomore: true });
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
@@ -196,7 +197,7 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
       <ScrollView
         testID={`notice-list-${this.props.tabId}`}
         style={styles.page}
-        onScroll={this._onScroll}
+        {...this.listEnd.scrollProps}
         scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
       >

@@ -11,7 +11,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import FrameTasks from '../core/FrameTasks';
-import { asRecord } from '../core/listRows';
+import { asRecord } from '../core/serverFields';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';

@@ -15,7 +15,7 @@ import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
 import HttpClient, { withQuery } from '../core/HttpClient';
-import { asRecord, isFlagSet } from '../core/listRows';
+import { asRecord, isFlagSet } from '../core/serverFields';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, ShareRecord, UserRecord } from '../core/types';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
@@ -158,7 +158,7 @@ export default class PersonalPage extends PostListPage<PersonalPageProps, Person
     this.setState({
       author,
       is_self: isFlagSet(record?.is_self),
-      is_audit: Number(author.is_audit) === 1,
+      is_audit: isFlagSet(author.is_audit),
       activeType: this.type === 1 ? 0 : 1,
       isTabOnSleect: false,
     });

@@ -33,6 +33,11 @@ function comment(id: number, content: string, extra: Record<string, unknown> = {
   return { author: { uid: 2000 + id, nickname: `听众${id}`, sex: 2, is_self: 0 }, comment: { id, reply_id: id, content, like_num: 0 }, ...extra };
 }
 
+/** A comment without an id. */
+const without = { ...comment(0, '无号'), comment: { content: '无号' } };
+/** The comments' texts as listed, top to bottom. */
+const listed = () => screen.getAllByTestId('comment-card').map((card) => within(card).getByText(/^(第.+|无号|你好)$/).props.children);
+
 const gets = () => requests.filter((r) => r.method === 'GET');
 const lastGet = () => gets()[gets().length - 1];
 const answer = async (request: (typeof requests)[0], response: unknown) => act(async () => request.answer(response as never));
@@ -136,13 +141,37 @@ describe('loading and paging', () => {
   });
 
   test.each([
-    ['a refusal shows the server\'s message with a retry', (r: (typeof requests)[0]) => r.answer({ code: 1, msg: 'no' }), 'no'],
-    ['a failure the client showed offers the retry', (r: (typeof requests)[0]) => r.fail(), '无法连接到网络 请点击页面重试'],
-  ])('a first page: %s', async (_name, end, text) => {
-    await embedded();
-    await show(7);
+    ['a refusal shows the server\'s message', (r: (typeof requests)[0]) => r.answer({ code: 1, msg: 'no' }), 'no'],
+    ['a failure the client showed (an error page, a body that is not JSON) shows the general text', (r: (typeof requests)[0]) => r.fail(), '内容没有加载出来'],
+  ])('a first page: %s with "重新加载", never as a lost connection', async (_name, end, text) => {
+    await loaded();
+    await show(8);
     await act(async () => end(lastGet()));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(within(screen.getByTestId('load-failed')).getByText(text)).toBeTruthy();
+    expect(screen.queryByText('无法连接到网络 请点击页面重试')).toBeNull();
+    // The post held is the earlier one's: nothing offers to reply to it or moderate it.
+    expect(screen.queryByTestId('detail-reply-bar')).toBeNull();
+    expect(screen.getByTestId('detail-more').props.accessibilityState?.disabled).toBe(true);
+    await fireEvent.press(screen.getByText('重新加载'));
+    expect(queryOf(lastGet().url)).toEqual({ post_id: '8', sid: 'sid-1' });
+    await answer(lastGet(), ok(info({}, 8)));
+    expect(screen.getByTestId('detail-title').props.children).toBe('帖子8');
+    expect(screen.getByTestId('detail-reply-bar')).toBeTruthy();
+  });
+
+  test.each([
+    ['after a reply, it starts with the row the reply pushed off page 1', true, [comment(2, '第二条'), comment(3, '第三条')], ['你好', '第一条', '第二条', '第三条']],
+    ['it repeats a row of its own', false, [comment(3, '第三条'), comment(3, '第三条'), comment(4, '第四条')], ['第一条', '第二条', '第三条', '第四条']],
+    ['rows without an id tell nothing apart and stay', false, [without, without], ['第一条', '第二条', '无号', '无号']],
+  ])('a comment page: %s; each comment is listed once', async (_name, replied, rows, shown) => {
+    await loaded();
+    if (replied) {
+      await act(async () => page!._onSentMessage({ sid: 'sid-1', desc: '你好', post_id: 7, content: '' }));
+      await answer(sentTo('addComment')[0], { code: 0, msg: '', result: comment(50, '你好') });
+    }
+    await act(async () => page!._onEndReached());
+    await answer(lastGet(), ok({ reply_list: rows, has_more: 0 }));
+    expect(listed()).toEqual(shown);
   });
 
   test('the embedded page before any post: loading, the more glyph disabled, no reply bar; back slides to the middle', async () => {
@@ -373,6 +402,55 @@ describe('replies', () => {
     expect(screen.getAllByTestId('comment-card')[0]).toHaveTextContent('你好', { exact: false });
     expect(screen.getByTestId('detail-comment-count')).toHaveTextContent('所有评论(4)', { exact: true });
     expect(toasts).toEqual([{ text: '评论发送成功', isLong: false }]);
+  });
+
+  /** Post 8, with comments of its own. */
+  const other = () => info({ reply_list: [comment(81, '第八一'), comment(82, '第八二')] }, 8);
+  const nothing = async () => undefined;
+  test.each<[string, () => Promise<void>, () => Promise<void>, string[], string]>([
+    [
+      'the strip has moved on to another post',
+      async () => {
+        await show(8);
+        await answer(lastGet(), ok(other()));
+      },
+      nothing,
+      ['第八一', '第八二'],
+      '所有评论(3)',
+    ],
+    ['the strip has moved on and the next post is still loading', () => show(8), () => answer(lastGet(), ok(other())), ['第八一', '第八二'], '所有评论(3)'],
+    [
+      'the strip came back to the post, whose reload came before the server stored the reply',
+      async () => {
+        await show(8);
+        await show(7);
+        await answer(lastGet(), ok(info()));
+      },
+      nothing,
+      ['你好', '第一条', '第二条'],
+      '所有评论(4)',
+    ],
+    [
+      'the strip came back to the post, whose reload already holds the reply and counts it',
+      async () => {
+        await show(8);
+        await show(7);
+        const result = info();
+        await answer(lastGet(), ok({ ...result, post: { ...result.post, reply_num: 4 }, reply_list: [comment(50, '你好'), comment(1, '第一条')] }));
+      },
+      nothing,
+      ['你好', '第一条'],
+      '所有评论(4)',
+    ],
+  ])('a reply answered after %s changes only its own post; "评论发送成功" shows', async (_name, meanwhile, after, shown, count) => {
+    await loaded();
+    await act(async () => page!._onSentMessage(payload));
+    await meanwhile();
+    await answer(sentTo('addComment')[0], { code: 0, msg: '', result: comment(50, '你好') });
+    expect(toasts).toEqual([{ text: '评论发送成功', isLong: false }]);
+    await after();
+    expect(listed()).toEqual(shown);
+    expect(screen.getByTestId('detail-comment-count')).toHaveTextContent(count, { exact: true });
   });
 
   test.each([

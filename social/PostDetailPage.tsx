@@ -5,9 +5,10 @@
  * and, once, page 2 of the home strip, which tells it the post in focus through `_callbackLoadData`.
  *
  * Calls and answers cross: every reset starts a new load, and an answer to an earlier load, or to a
- * post other than the one shown, is dropped. One comment page is asked for at a time. Every busy
- * mark (the reply send, the comment page) ends with every way its request can end, the client's own
- * failure path included.
+ * post other than the one shown, is dropped; a reply's answer changes only the post it was sent for,
+ * and a comment is listed once however the pages shift. One comment page is asked for at a time.
+ * Every busy mark (the reply send, the comment page) ends with every way its request can end, the
+ * client's own failure path included.
  */
 import React from 'react';
 import {
@@ -24,7 +25,8 @@ import {
 } from 'react-native';
 import CardFactory from '../cards/CardFactory';
 import { countOf, isMale, sexLook, textOf } from '../cards/cardLooks';
-import LikeButton, { toastRefusal } from '../cards/LikeButton';
+import LikeButton from '../cards/LikeButton';
+import { toastRefusal } from '../core/userActions';
 import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
@@ -34,8 +36,8 @@ import type { ApiResponse, AudioInfo, PostRecord, ShareRecord, UserRecord } from
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
 import WaveBar from '../player/WaveBar';
-import type { CommentPayload } from '../record/commentReply';
-import { genderIcon } from '../record/RenderHelpers';
+import type { CommentPayload } from '../core/types';
+import { genderIcon } from '../widgets/RenderHelpers';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
@@ -44,10 +46,11 @@ import Strings from '../resources/Strings';
 import ActionSheet, { type ActionSheetItem } from '../widgets/ActionSheet';
 import AppTopOpacityHeader from '../widgets/AppTopOpacityHeader';
 import { LoadFailed, LoadingView, NoNetWork } from '../widgets/EmptyStates';
-import { refusalText } from '../core/listRows';
+import { refusalText } from '../core/serverFields';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import { LogoPlaceholderImage } from '../widgets/PlaceholderImages';
-import FollowButton, { flagOn } from './FollowButton';
+import { flagOn } from '../core/serverFields';
+import FollowButton from './FollowButton';
 import { sendReply } from './sendReply';
 import ShareModalView from './ShareModalView';
 
@@ -103,6 +106,24 @@ const record = <T extends object>(value: unknown): T | null =>
 /** 0 or "0" ends the paging; any other value, an absent one too, leaves more pages. */
 export function lastPage(hasMore: unknown): boolean {
   return hasMore === 0 || hasMore === '0';
+}
+
+const commentIdOf = (row: CommentRow): string => textOf(record<{ id?: unknown }>(row.comment)?.id);
+
+/**
+ * The rows of `added` that `shown` does not hold yet, by comment id, each id once. The server's pages
+ * are offsets, so a reply sent meanwhile pushes the last row of a page onto the next one. A row
+ * without an id is kept: nothing tells it apart.
+ */
+function unseenRows(shown: readonly CommentRow[], added: readonly CommentRow[]): CommentRow[] {
+  const seen = new Set(shown.map(commentIdOf));
+  return added.filter((row) => {
+    const id = commentIdOf(row);
+    if (id === '') return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /** The moderation state: 4 while the post is in one of the hot states 2 and 3, else 2. */
@@ -272,7 +293,7 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
         if (answeredPost && AppConfig.isVaild(answeredPost.post_id) && textOf(answeredPost.post_id) !== dataId) return;
         const rows = Array.isArray(result.reply_list) ? result.reply_list.filter((row) => record(row) !== null) : [];
         if (append) {
-          this.setState((state) => ({ comments: [...state.comments, ...rows], nomore: lastPage(result.has_more), loaded: true, noNet: false }));
+          this.setState((state) => ({ comments: [...state.comments, ...unseenRows(state.comments, rows)], nomore: lastPage(result.has_more), loaded: true, noNet: false }));
           return;
         }
         const onLoaded = this.relationCallback;
@@ -304,9 +325,9 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
           this.page -= 1;
           return;
         }
-        // The client has shown what went wrong; the retry view offers the load again instead of a
-        // loading view that would wait for good.
-        this.setState({ loaded: true, noNet: true, nomore: true });
+        // The client has shown what went wrong (an error page, a body that is not JSON, a timeout):
+        // the connection is there, so the failed-load view offers the load again.
+        this.setState({ loaded: true, nomore: true, failed: '' });
       },
     );
   }
@@ -355,6 +376,8 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
   _onSentMessage(payload: CommentPayload): void {
     if (this.isJudging) return;
     this.isJudging = true;
+    // The strip's page may show another post by the time the answer comes: the reply is that post's.
+    const sentFor = textOf(payload?.post_id);
     const release = () => {
       this.isJudging = false;
     };
@@ -367,12 +390,16 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
           return;
         }
         const added = record<CommentRow>(answer.result);
-        if (!this.unmounting && added && record(added.comment)) {
-          this.setState((state) => ({
-            comments: [added, ...state.comments],
-            post: state.post ? { ...state.post, reply_num: countOf(state.post.reply_num) + 1 } : state.post,
-            rowsKey: state.rowsKey + 1,
-          }));
+        if (!this.unmounting && added && record(added.comment) && sentFor === this.dataId) {
+          this.setState((state) => {
+            // A reload of the post since the send may already hold the reply and count it.
+            if (textOf(state.post?.post_id) !== sentFor || unseenRows(state.comments, [added]).length === 0) return null;
+            return {
+              comments: [added, ...state.comments],
+              post: state.post ? { ...state.post, reply_num: countOf(state.post.reply_num) + 1 } : state.post,
+              rowsKey: state.rowsKey + 1,
+            };
+          });
         }
         toast(Strings.send_judge_success);
       },
@@ -658,8 +685,9 @@ export default class PostDetailPage extends React.Component<PostDetailPageProps,
   }
 
   render(): React.ReactNode {
-    const { loaded, noNet, post, share } = this.state;
-    const ready = loaded && !noNet;
+    const { loaded, noNet, failed, post, share } = this.state;
+    // Over a failed load the post held may be an earlier one's: nothing acts on it.
+    const ready = loaded && !noNet && failed === undefined;
     return (
       <View style={styles.page} testID={this.props.isDiscoverPage === true ? 'detail-page' : 'detail-route'}>
         {this.renderBody()}

@@ -5,8 +5,8 @@
  * One page is asked for at a time; a reload or a tab switch drops whatever answer is still on its
  * way, so rows never show twice or from the wrong list. A page refused with code 1 is not spent and
  * hides nothing: the rows shown stay and paging stops until the next reload. The list's end asks for
- * one further page per growth of its content. Each card has at most one like under way, and each
- * like's answer settles only the card that sent it.
+ * one further page per growth of its content, also while a short first page leaves it in sight.
+ * Each card has at most one like under way, and each like's answer settles only the card that sent it.
  */
 import React from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -16,7 +16,7 @@ import ApiPaths from '../core/ApiPaths';
 import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
 import ListEnd from '../core/listEnd';
-import { listOf, moreAfter, withWave } from '../core/listRows';
+import { listOf, moreAfter, withWave } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route } from '../core/types';
@@ -24,7 +24,7 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles from '../resources/CommonStyles';
 import LoadMoreFooter from '../widgets/LoadMoreFooter';
 import type { Done } from '../cards/PostCard';
-import { toastRefusal } from '../cards/LikeButton';
+import { toastRefusal } from '../core/userActions';
 
 export const PAGE_SIZE = 10;
 
@@ -59,7 +59,7 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
   /** Set by a refused page: no further page is asked for until the list starts over. */
   protected pagingStopped = false;
   private readonly likeTaps = new RepeatGate();
-  private readonly listEnd = new ListEnd();
+  private readonly listEnd = new ListEnd(() => this._onEndReached());
 
   constructor(props: P) {
     super(props);
@@ -107,7 +107,7 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
       rows: (result) => {
         this.dataSource = [...this.dataSource, ...postRowsOf(result)];
         this._onResult(result);
-        this.setState({ rows: this.dataSource, nomore: !moreAfter(result, 'above-zero'), loaded: true, noNet: false, failed: undefined });
+        this.setState({ rows: this.dataSource, nomore: !moreAfter(result, 'above-zero'), loaded: true, noNet: false, failed: undefined }, this.listEnd.check);
       },
       offline: () => this.setState(OFFLINE_LIST),
       stopped: (message, answer) => this._onStopped(page, message, answer),
@@ -125,14 +125,16 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
     if (refusal) this._onRefused(refusal);
   }
 
-  _onEndReached(): void {
-    if (this.unmounting || this.state.nomore || this.pagingStopped || !this.state.loaded || this.loader.running()) return;
+  /** The list's end asks for the next page; true when it was asked for. */
+  _onEndReached(): boolean {
+    if (this.unmounting || this.state.nomore || this.pagingStopped || !this.state.loaded || this.loader.running()) return false;
     this._request(this.page + 1);
+    return true;
   }
 
   _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     this._onScrolled(event);
-    if (this.listEnd.reached(event.nativeEvent)) this._onEndReached();
+    this.listEnd.scrolled(event.nativeEvent);
   }
 
   /** Hook: the header's fade. */
@@ -182,7 +184,7 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
   protected renderList(header: React.ReactNode, renderRow: (row: PostRecord, index: number) => React.ReactNode): React.ReactNode {
     const { rows, nomore } = this.state;
     return (
-      <ScrollView testID="post-list" onScroll={this._onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content}>
+      <ScrollView {...this.listEnd.scrollProps} testID="post-list" onScroll={this._onScroll} scrollEventThrottle={16} contentContainerStyle={styles.content}>
         {header}
         {rows.map((row, index) => (
           <View key={`${String(postIdOf(row))}_${index}`} style={styles.row}>

@@ -8,10 +8,10 @@
  * no further page is asked for until the list starts over.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { withQuery } from '../core/HttpClient';
 import ListEnd from '../core/listEnd';
-import { listOf, moreAfter } from '../core/listRows';
+import { listOf, moreAfter } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -51,13 +51,16 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
   private readonly loader = new PageLoader();
   private interaction: InteractionTask | null = null;
   private list: ScrollView | null = null;
-  private readonly listEnd = new ListEnd();
+  private readonly listEnd = new ListEnd(() => this._onEndReached());
+  private readonly listRef = (list: ScrollView | null): void => {
+    this.list = list;
+    this.listEnd.scrollProps.ref(list);
+  };
 
   constructor(props: PureListPageProps) {
     super(props);
     this.state = { loaded: false, noNet: false, nomore: props.nomore === true, rows: [] };
     this._refreshData = this._refreshData.bind(this);
-    this._onScroll = this._onScroll.bind(this);
   }
 
   componentDidMount(): void {
@@ -81,7 +84,7 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
       rows: (result) => {
         const list = listOf<Row>(result);
         this.dataSource = page === 1 ? list : [...this.dataSource, ...list];
-        this.setState({ rows: this.dataSource, nomore: !moreAfter(result, 'zero-ends'), loaded: true, noNet: false, failed: undefined });
+        this.setState({ rows: this.dataSource, nomore: !moreAfter(result, 'zero-ends'), loaded: true, noNet: false, failed: undefined }, this.listEnd.check);
       },
       offline: () => this.setState(OFFLINE_LIST),
       stopped: (message) => {
@@ -106,13 +109,11 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
     this.list?.scrollTo({ y: 0, animated: true });
   }
 
-  _onEndReached(): void {
-    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return;
+  /** The list's end asks for the next page; true when it was asked for. */
+  _onEndReached(): boolean {
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return false;
     this._load(this.page + 1);
-  }
-
-  _onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    if (this.listEnd.reached(event.nativeEvent)) this._onEndReached();
+    return true;
   }
 
   private renderRow(row: Row, index: number): React.ReactNode {
@@ -128,11 +129,9 @@ export default class PureListPage extends React.Component<PureListPageProps, Sta
     if (rows.length === 0) return <>{this.props.noDataView ?? null}</>;
     return (
       <ScrollView
-        ref={(list: ScrollView | null) => {
-          this.list = list;
-        }}
+        {...this.listEnd.scrollProps}
+        ref={this.listRef}
         testID="pure-list"
-        onScroll={this._onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

@@ -16,7 +16,7 @@ import HttpClient from '../core/HttpClient';
 import type { ApiResponse } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { showAlert } from '../platform/PlatformAlert';
-import NumberedCheckBox from '../record/NumberedCheckBox';
+import NumberedCheckBox from '../widgets/NumberedCheckBox';
 import Colors from '../resources/Colors';
 import { styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';

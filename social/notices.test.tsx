@@ -1,8 +1,9 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
-import { withWave } from '../core/listRows';
+import { withWave } from '../core/serverFields';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import NoticeCard, { firstChars, noticeTarget, quoteText, SystemNoticeCard, type NoticeRecord } from './NoticeCard';
 import NoticePage from './NoticePage';
 import NoticeTabPage from './NoticeTabPage';
@@ -127,6 +128,29 @@ describe('a notice list', () => {
     await render(<NoticeTabPage tabId={1} />);
     await tick();
     expect(queryOf(gets()[2].url)).toEqual({ page: '1', pagesize: '10', type: '1' });
+  });
+
+  test('a short first page asks for page 2 with no scroll; a pull-down meanwhile drops it, and page 1 asks again', async () => {
+    const list = React.createRef<NoticeTabPage>();
+    await render(<NoticeTabPage ref={list} tabId={0} />);
+    await tick();
+    await answer(0, rows([1]));
+    await layOutList('notice-list-0', 300);
+    expect(queryOf(gets()[1].url).page).toBe('2');
+    await act(async () => list.current?._onRefresh());
+    await tick(1000);
+    await tick();
+    expect(queryOf(gets()[2].url).page).toBe('1');
+    await answer(1, rows([8], { has_more: 0 }));
+    expect(screen.queryByText('回复8')).toBeNull();
+    await answer(2, rows([1]));
+    await layOutList('notice-list-0', 300);
+    expect(gets().map((request) => queryOf(request.url).page)).toEqual(['1', '2', '1', '2']);
+    await answer(3, rows([2], { has_more: 0 }));
+    await layOutList('notice-list-0', 500);
+    expect(gets()).toHaveLength(4);
+    expect(screen.getByText('回复2')).toBeTruthy();
+    expect(screen.getByText('暂时没有更多了')).toBeTruthy();
   });
 
   test('a row of 25 samples gets 2.5 s and its wave, one with an empty audio_arr none', async () => {

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
 import { isSwipeOpen, swipeOpen } from '../platform/fakes/SwipeRow';
 import { dragOffset, settlesOpen } from '../platform/swipeRowTypes';
 import MyAttentionFansPage from './MyAttentionFansPage';
@@ -99,6 +99,38 @@ describe('the paged list', () => {
     await tick();
     await view.unmount();
     await act(async () => sentTo('FollowList')[0].answer(listPage([1])));
+  });
+});
+
+describe('a short first page', () => {
+  const URL = 'http://api.test/member/follow/FollowList?sid=sid-1';
+  const laidOut = (content: number) => layOutList('pure-list', content);
+
+  test('asks for the next pages with no scroll while its rows do not reach the end, and not after has_more 0', async () => {
+    await render(<PureListPage url={URL} nomore={false} renderRow={(row) => <Text>{String(row.nickname)}</Text>} />);
+    await tick();
+    await answerGet('FollowList', 0, listPage([1, 2]));
+    await laidOut(200);
+    expect(queryOf(sentTo('FollowList')[1].url)).toEqual({ sid: 'sid-1', page: '2' });
+    await answerGet('FollowList', 1, listPage([3]));
+    await laidOut(300);
+    expect(queryOf(sentTo('FollowList')[2].url)).toEqual({ sid: 'sid-1', page: '3' });
+    await answerGet('FollowList', 2, listPage([4], { has_more: 0 }));
+    await laidOut(400);
+    expect(sentTo('FollowList')).toHaveLength(3);
+    expect(screen.getByText('用户4')).toBeTruthy();
+    expect(screen.getByText('暂时没有更多了')).toBeTruthy();
+  });
+
+  test('a refused later page keeps the rows and the short list asks no more', async () => {
+    await render(<PureListPage url={URL} nomore={false} renderRow={(row) => <Text>{String(row.nickname)}</Text>} />);
+    await tick();
+    await answerGet('FollowList', 0, listPage([1]));
+    await laidOut(100);
+    await answerGet('FollowList', 1, { code: 1, msg: '' });
+    await laidOut(110);
+    expect(sentTo('FollowList')).toHaveLength(2);
+    expect(screen.getByText('用户1')).toBeTruthy();
   });
 });
 

@@ -8,6 +8,7 @@ import { AppRegistry, ScrollView, StyleSheet, Text, View } from 'react-native';
 import '../platform/OrvaneDevice.web';
 import AppGlobals from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
+import { waveSamples } from '../core/serverFields';
 import type { PostRecord } from '../core/types';
 import MediaPlayer from '../platform/MediaPlayer';
 import PlayerController from '../player/PlayerController';
@@ -77,7 +78,7 @@ class PlayerTestPage extends React.Component<object, State> {
   }
 
   private renderPost(post: PostRecord, index: number): React.ReactNode {
-    const samples = typeof post.audio?.audio_arr === 'string' ? post.audio.audio_arr.split(',') : [];
+    const samples = waveSamples(post.audio?.audio_arr);
     const width = CommonStyles.screen_w - 20;
     const recordPlay = () => {
       AppGlobals.nowPlayAuthor = post.author ?? null;

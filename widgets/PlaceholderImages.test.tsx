@@ -85,11 +85,10 @@ describe.each([
     expect(Image.getSize).not.toHaveBeenCalled();
     expect(screen.queryByTestId('placeholder-picture')).toBeNull();
 
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     answerSize = ({ ok }) => ok(10, 10);
     await render(<Widget imgUrl="https://img.example/late.jpg" width={60} height={60} />);
     await screen.unmount();
     await settle();
-    expect(errors).not.toHaveBeenCalled();
+    // A state change on the unmounted widget would reach console.error, which fails the test.
   });
 });

@@ -62,7 +62,6 @@ describe('Toast timing', () => {
   });
 
   test('removal cancels the pending close: nothing runs on the removed toast', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const toast = await mountToast();
     const removed = toast();
     await act(async () => removed.show('再见'));
@@ -71,8 +70,7 @@ describe('Toast timing', () => {
     await advance(5000);
     removed.show('晚到的');
     await advance(5000);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    // Anything React said of the removed toast would reach console.error, which fails the test.
   });
 });
 

@@ -1,3 +1,6 @@
+// The login path asks the sanctions and, through the profile, reaches the object store, whose server module jest cannot load.
+jest.mock('../server', () => ({ applyFault: () => undefined }));
+
 import { SEEDED_SIDS } from '../state';
 import { accountWorldOf, CODE_TRIES, LIMITS, registerAccount, SMS_INTERVAL_MS } from './account';
 import { endpointSandbox } from './endpointTestSupport';

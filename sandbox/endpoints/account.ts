@@ -17,7 +17,8 @@ import type { FastifyInstance } from 'fastify';
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { RateWindow } from '../limits';
 import type { SandboxState, SandboxUser } from '../state';
-import { profileChange } from './settings';
+import { defaultNickname, loginRefusal } from '../sanctions';
+import { MAX_NICKNAME, profileChange } from './settings';
 
 export const SMS_INTERVAL_MS = 60_000;
 const CODE_LIFE_MS = 10 * 60_000;
@@ -76,6 +77,12 @@ export const SEEDED_ACCOUNTS: Record<number, Partial<AccountRecord>> = {
   1001: { mobile: '13800138000', qq: 'qq-open-reader', sex: 2, birth: '1994-6-1' },
   1002: { mobile: '13900139000', sex: 1, birth: '1988-2-3' },
   1003: { qq: 'qq-open-newcomer', sex: 1, birth: '1999-9-9' },
+  1004: { sex: 2, birth: '2004-3-15' },
+  1005: { sex: 1, birth: '1999-8-8' },
+  1006: { sex: 2 },
+  1007: { sex: 1, birth: '1991-5-1' },
+  1008: { sex: 2, birth: '2007-4-12' },
+  1009: { sex: 1 },
 };
 
 function blankAccount(): AccountRecord {
@@ -116,9 +123,10 @@ function isPerfect(account: AccountRecord): number {
   return account.sex !== null && account.birth !== '' ? 1 : 0;
 }
 
-function register(state: SandboxState, world: AccountWorld, account: Partial<AccountRecord>): SandboxUser {
+/** A new user of the one table of users, past every uid taken (the seeded authors' included). */
+function register(state: SandboxState, world: AccountWorld, account: Partial<AccountRecord>, nickname = ''): SandboxUser {
   const uid = Math.max(1000, ...state.users.keys()) + 1;
-  const user: SandboxUser = { uid, nickname: `Orvane用户${uid}`, sex: 2, isAdmin: false };
+  const user: SandboxUser = { uid, nickname: nickname || defaultNickname(uid), sex: account.sex ?? 2, isAdmin: false };
   state.users.set(uid, user);
   world.accounts.set(uid, { ...blankAccount(), ...account });
   return user;
@@ -155,6 +163,8 @@ function dropOldCodes(world: AccountWorld): void {
 }
 
 function loginAnswer(state: SandboxState, world: AccountWorld, user: SandboxUser) {
+  const closed = loginRefusal(state, user.uid);
+  if (closed) return refuse(closed);
   const sid = state.newSession(user);
   if (sid === null) return refuse('登录的设备过多，请稍后再试');
   return ok({ sid, is_perfect: isPerfect(accountOf(world, user)) });
@@ -235,7 +245,9 @@ export function registerAccount(table: EndpointTable): void {
     if (!mayRegister(world, request)) return refuse(TOO_MANY_ACCOUNTS);
     const sex = request.fields.sex === '1' || request.fields.sex === '男' ? 1 : 2;
     const birth = isBirthday(request.fields.birth ?? '') ? request.fields.birth : '';
-    return loginAnswer(state, world, register(state, world, { [login.platform]: login.openId, sex, birth }));
+    // The new user is known by the nickname of the other app, as far as a nickname may be long.
+    const nickname = [...(request.fields.nickname ?? '').trim()].slice(0, MAX_NICKNAME).join('');
+    return loginAnswer(state, world, register(state, world, { [login.platform]: login.openId, sex, birth }, nickname));
   });
 
   table.set('POST member/setting/userInfo', (request) => {

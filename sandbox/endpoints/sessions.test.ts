@@ -10,8 +10,8 @@ registerEndpoints(routes);
 /** Fields that pass each endpoint's other checks often enough for the sid to be what decides. */
 const FIELDS = { page: '1', pagesize: '10', max_id: '0', post_id: '2', like_id: '2', type: '1', oper_type: '0', uid: '1004', to_uid: '1004', topic_id: '1', data_id: '2', desc: '你好', nickname: '小明' };
 
-/** Endpoints whose every call shows the next turn of a rotation: their code and message are compared. */
-const ROTATING = new Set(['GET index/index/changeUser', 'GET index/index/changeTopic']);
+/** Endpoints whose every call changes the next answer (a rotation's turn, a play count): their code and message are compared. */
+const ROTATING = new Set(['GET index/index/changeUser', 'GET index/index/changeTopic', 'POST post/index/clickAudio']);
 
 describe('a sid that ended', () => {
   it.each([...routes.keys()])('is answered by %s as an unknown sid is', async (route) => {

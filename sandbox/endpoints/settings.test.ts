@@ -37,8 +37,15 @@ describe('logging out', () => {
 });
 
 describe('the profile', () => {
-  it('answers the profile of the sid, with an empty avatar before one is saved', async () => {
-    expect(await info()).toEqual({ avator: '', nickname: '听雨的猫', sign: '下雨天适合听歌', sex: 2, birth: '1994-6-1' });
+  it('answers the profile of the sid: its seeded avatar, or an empty one before one is saved', async () => {
+    expect(await info()).toEqual({
+      avator: { u: expect.stringMatching(/\/media\/avatar-1001\.png$/), w: 200, h: 200, s: 0 },
+      nickname: '听雨的猫',
+      sign: '下雨天适合听歌',
+      sex: 2,
+      birth: '1994-6-1',
+    });
+    expect((await info(SEEDED_SIDS.newcomer)).avator).toBe('');
     expect((await call('GET member/setting/information')).code).toBe(1);
   });
 

@@ -14,7 +14,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { followSet, followWorldOf, seedTopics } from '../seed/following';
-import { sandboxBaseUrl } from '../seed/posts';
+import { sandboxBaseUrl, seedAvatar } from '../seed/posts';
 import { onStateChange, type SandboxState, type SandboxUser } from '../state';
 import { wholeNumber } from './feeds';
 
@@ -41,7 +41,12 @@ interface ProfileWorld {
   avatarOwners: Map<string, number>;
 }
 
-const SEEDED_SIGNS: Record<number, string> = { 1001: '下雨天适合听歌', 1002: '认真听每一个声音' };
+const SEEDED_SIGNS: Record<number, string> = {
+  1001: '下雨天适合听歌',
+  1002: '认真听每一个声音',
+  1004: '山里的风，林间的鸟。',
+  1007: '每晚十点，北街电台准时开播。',
+};
 
 const worlds = new WeakMap<SandboxState, ProfileWorld>();
 
@@ -75,7 +80,8 @@ export function profileOf(state: SandboxState, uid: number): ProfileExtras {
   const world = profileWorldOf(state);
   let profile = world.profiles.get(uid);
   if (!profile) {
-    profile = { sign: SEEDED_SIGNS[uid] ?? '', avator: null };
+    const avatar = seedAvatar(sandboxBaseUrl(), uid);
+    profile = { sign: SEEDED_SIGNS[uid] ?? '', avator: avatar ? { u: avatar.u, w: avatar.w, h: avatar.h, s: avatar.s } : null };
     world.profiles.set(uid, profile);
   }
   return profile;

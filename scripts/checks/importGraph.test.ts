@@ -1,5 +1,14 @@
 import path from 'node:path';
-import { clientFaults, clientFiles, edgesOf, folderOf, layeringFaults, specifiersOf, type Edge } from './importGraph';
+import {
+  clientFaults,
+  clientFiles,
+  edgesOf,
+  fileCircleFaults,
+  folderOf,
+  layeringFaults,
+  specifiersOf,
+  type Edge,
+} from './importGraph';
 
 const edges = (...pairs: string[]): Edge[] =>
   pairs.map((pair) => {
@@ -23,9 +32,27 @@ describe('the layering rules', () => {
     ],
     [
       'three folders round',
-      edges('app/A.tsx -> feeds/F.tsx', 'feeds/F.tsx -> player/P.tsx', 'player/P.tsx -> app/B.tsx'),
-      ['folders in a circle: app, feeds, player'],
+      edges('app/A.tsx -> web/F.tsx', 'web/F.tsx -> types/P.tsx', 'types/P.tsx -> app/B.tsx'),
+      ['folders in a circle: app, types, web'],
     ],
+    [
+      'a screen reaching another screen',
+      edges('settings/SetUp.tsx -> record/OssUploader.ts', 'feeds/Home.tsx -> social/Detail.tsx'),
+      [
+        'settings/SetUp.tsx imports record/OssUploader.ts: settings/ may not import record/',
+        'feeds/Home.tsx imports social/Detail.tsx: feeds/ may not import social/',
+      ],
+    ],
+    [
+      'a card or a shared layer reaching a screen or the frame',
+      edges('cards/PostCard.tsx -> social/FollowButton.tsx', 'core/Http.ts -> record/Oss.ts', 'widgets/Toast.tsx -> app/AppRoot.tsx'),
+      [
+        'cards/PostCard.tsx imports social/FollowButton.tsx: cards/ may not import social/',
+        'core/Http.ts imports record/Oss.ts: core/ may not import record/',
+        'widgets/Toast.tsx imports app/AppRoot.tsx: widgets/ may not import app/',
+      ],
+    ],
+    ['the frame putting the screens together', edges('app/Home.tsx -> feeds/F.tsx', 'app/Home.tsx -> social/S.tsx', 'social/S.tsx -> cards/C.tsx'), []],
     [
       'three files of one folder',
       edges('feeds/Home.tsx -> feeds/Tabs.tsx', 'feeds/Tabs.tsx -> feeds/Discover.tsx', 'feeds/Discover.tsx -> feeds/Home.tsx'),
@@ -36,7 +63,7 @@ describe('the layering rules', () => {
   ])('%s', (_name, graph, expected) => {
     const faults = layeringFaults(graph);
     expect(faults).toHaveLength(expected.length);
-    expected.forEach((start, i) => expect(faults[i].startsWith(start)).toBe(true));
+    expected.forEach((start) => expect(faults.filter((fault) => fault.startsWith(start))).toHaveLength(1));
   });
 });
 
@@ -98,4 +125,15 @@ test('the client keeps its layering: no circles, no platform code on the core, n
   expect([...folders]).toEqual(expect.arrayContaining(['.', 'app', 'cards', 'core', 'feeds', 'platform', 'player', 'widgets']));
   expect(folders).not.toContain('sandbox');
   expect(clientFaults(root)).toEqual([]);
+});
+
+test('a circle among the sandbox\'s modules is found, however far round it goes', () => {
+  const sources: Record<string, string> = {
+    'sandbox/server.ts': "import { registerStore } from './objectStore';\nimport { limits } from './limits';",
+    'sandbox/objectStore.ts': "import { publicBase } from './endpoints/media';",
+    'sandbox/endpoints/media.ts': "import type { App } from '../server';",
+    'sandbox/limits.ts': '',
+  };
+  const graph = edgesOf(Object.keys(sources), 'phone', (file) => sources[file]);
+  expect(fileCircleFaults(graph)).toEqual(['files in a circle: sandbox/endpoints/media.ts, sandbox/objectStore.ts, sandbox/server.ts']);
 });

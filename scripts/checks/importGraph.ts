@@ -1,13 +1,15 @@
 /**
- * The client's import graph and its layering rules: the circles among files and among folders, and
- * the imports a folder must never make. The graph is read twice, as each build sees it: the phone's
- * build (and jest) takes `X.ts(x)` for `./X` and keeps type imports for the typecheck; the browser's
- * build takes `X.web.ts(x)` where there is one and erases type-only imports. Tests may reach across
- * folders to put pieces together, so only the code the app loads (not `*.test.*` files) is held to
- * the rules.
+ * The import graphs and their layering rules: the client's circles among files and among folders and
+ * the imports a folder must never make, and the sandbox's circles among its files. The client's graph
+ * is read twice, as each build sees it: the phone's build (and jest) takes `X.ts(x)` for `./X` and
+ * keeps type imports for the typecheck; the browser's build takes `X.web.ts(x)` where there is one and
+ * erases type-only imports. Imports are read by TypeScript's own parser, so comments, strings and
+ * odd layouts are no trouble. Tests may reach across folders to put pieces together, so only the
+ * code that runs (not `*.test.*` files) is held to the rules.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 export type Build = 'phone' | 'browser';
 
@@ -24,9 +26,23 @@ export interface Forbidden {
   why: string;
 }
 
+/** The screens' folders: peers, each one screen family, putting together the layers below them. */
+export const SCREENS = ['feeds', 'account', 'record', 'social', 'settings'];
+/** The layers every screen draws on; they know no screen, and neither the frame above them. */
+export const SHARED = ['cards', 'player', 'widgets', 'resources', 'core', 'platform'];
+
 export const FORBIDDEN: Forbidden[] = [
+  ...SCREENS.flatMap((from) =>
+    SCREENS.filter((to) => to !== from).map((to) => ({
+      from,
+      to,
+      why: 'the screens are peers: what two of them share belongs in a layer below both',
+    })),
+  ),
+  ...SHARED.flatMap((from) =>
+    [...SCREENS, 'app'].map((to) => ({ from, to, why: 'the shared layers stand under every screen and the frame' })),
+  ),
   { from: 'platform', to: 'core', why: 'the platform layer stands under the app and knows nothing of it' },
-  { from: 'cards', to: 'feeds', why: 'every page draws the cards; the feeds are only one of those pages' },
 ];
 
 /** Top-level folders that are not the client: the server stand-in, the browser tests, the tools. */
@@ -56,19 +72,25 @@ export interface Specifier {
 
 /** The relative imports of a source text: static, type-only, re-exports, bare, import() and require(). */
 export function specifiersOf(source: string): Specifier[] {
-  const text = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
-  const forms = [
-    /\b(?:import|export)\s([^'"`;]*?)\sfrom\s*['"]([^'"]+)['"]/g,
-    /\bimport()\s*['"]([^'"]+)['"]/g,
-    /\bimport()\(\s*['"]([^'"]+)['"]\s*\)/g,
-    /\brequire()\(\s*['"]([^'"]+)['"]\s*\)/g,
-  ];
+  const file = ts.createSourceFile('source.tsx', source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TSX);
   const found: Specifier[] = [];
-  for (const form of forms) {
-    for (const match of text.matchAll(form)) {
-      if (match[2].startsWith('.')) found.push({ specifier: match[2], typeOnly: /^\s*type\s/.test(match[1]) });
+  const add = (node: ts.Node | undefined, typeOnly: boolean) => {
+    if (node && ts.isStringLiteralLike(node) && node.text.startsWith('.')) found.push({ specifier: node.text, typeOnly });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node)) {
+      add(node.moduleSpecifier, node.importClause?.isTypeOnly ?? false);
+    } else if (ts.isExportDeclaration(node)) {
+      add(node.moduleSpecifier, node.isTypeOnly);
+    } else if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) {
+        add(node.arguments[0], false);
+      }
     }
-  }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
   return found;
 }
 
@@ -94,6 +116,20 @@ export function clientFiles(root: string): string[] {
     }
   };
   walk('');
+  return files.sort();
+}
+
+/** The sandbox's own code files (a program of its own beside the client), relative to `root`. */
+export function sandboxFiles(root: string): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(path.join(root, dir))) {
+      const file = `${dir}/${name}`;
+      if (statSync(path.join(root, file)).isDirectory()) walk(file);
+      else if (CODE.test(name) && !name.endsWith('.d.ts')) files.push(file);
+    }
+  };
+  walk('sandbox');
   return files.sort();
 }
 
@@ -183,10 +219,14 @@ export function layeringFaults(edges: Edge[], forbidden: Forbidden[] = FORBIDDEN
     faults.push(`folders in a circle: ${group.join(', ')}: ${named.join('; ')}`);
   }
 
+  return [...faults, ...fileCircleFaults(edges)];
+}
+
+/** The circles among the files of a graph, one line each. */
+export function fileCircleFaults(edges: Edge[]): string[] {
   const files = [...new Set(edges.flatMap((edge) => [edge.from, edge.to]))].sort();
   const fileNext = (file: string) => edges.filter((edge) => edge.from === file).map((edge) => edge.to);
-  for (const group of circles(files, fileNext)) faults.push(`files in a circle: ${group.join(', ')}`);
-  return faults;
+  return circles(files, fileNext).map((group) => `files in a circle: ${group.join(', ')}`);
 }
 
 /** The faults of the client under `root`, in each build's graph. */
@@ -196,4 +236,10 @@ export function clientFaults(root: string): string[] {
   return (['phone', 'browser'] as const).flatMap((build) =>
     layeringFaults(edgesOf(files, build, read)).map((fault) => `${build} build: ${fault}`),
   );
+}
+
+/** The circles among the sandbox's files: its endpoints and stores stand on shared parts, never on each other. */
+export function sandboxFaults(root: string): string[] {
+  const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
+  return fileCircleFaults(edgesOf(sandboxFiles(root), 'phone', read)).map((fault) => `sandbox: ${fault}`);
 }

@@ -1,12 +1,54 @@
 /**
- * What every paged list reads of the server's list answers. The server is outside input: a row may
- * lack any field, or carry it with another type.
+ * How the app reads the server's fields. The server is outside input: a field may be absent, null, or
+ * carry another type than the one it should, and every rule here reads such a field as "not set" (or
+ * as nothing) rather than fail. Flags are read three ways, because the screens that read them were
+ * specified with different readings and the server sends each field as those screens expect:
+ *
+ * - `isFlagSet` (exactly 1): `is_self`, `is_audit`, `is_hot` of the feeds, the main tabs' sheet and
+ *   the personal page, and `is_audit` of the detail page;
+ * - `flagOn` (any number but 0): `is_follow`, and `is_like` and `is_self` of the detail page;
+ * - `likedFlag` (any non-empty text too): the like button's starting `isLike`.
+ *
+ * `isVaild` is the app's test of a present value (titles, ids, texts), also `AppConfig.isVaild`.
  */
 import type { AudioInfo } from './types';
 
-/** A server flag such as is_self or is_like: 1, "1" or true. */
+/**
+ * A present value: false for a missing value, null, false, 0, NaN, the empty text and the text
+ * "undefined" (what a template writes for a missing value); true for everything else, "0" included.
+ */
+export function isVaild(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
+  if (typeof value === 'number' && Number.isNaN(value)) return false;
+  if (value === 'undefined') return false;
+  return true;
+}
+
+/** A flag the server sets to 1: 1, "1" or true. */
 export function isFlagSet(value: unknown): boolean {
   return value === true || ((typeof value === 'number' || typeof value === 'string') && Number(value) === 1);
+}
+
+/**
+ * A flag set by any number other than 0 (also written as a text, "1"), or true; unset for anything
+ * else, absent, null, false, 0, "0" and "" among them.
+ */
+export function flagOn(flag: unknown): boolean {
+  if (flag === true) return true;
+  if (typeof flag === 'number') return Number.isFinite(flag) && flag !== 0;
+  if (typeof flag === 'string' && flag.trim() !== '') {
+    const value = Number(flag);
+    return Number.isFinite(value) && value !== 0;
+  }
+  return false;
+}
+
+/** Liked when true, a non-zero number or a non-empty text. */
+export function likedFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  return false;
 }
 
 /** The samples of an `audio_arr` text: the pieces between the commas, none for an empty text. */
@@ -15,6 +57,7 @@ export function waveSamples(audioArr: unknown): string[] {
   return audioArr.split(',');
 }
 
+/** A plain record (an object that is not an array), or nothing for anything else. */
 export function asRecord<T extends object>(value: unknown): T | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
 }

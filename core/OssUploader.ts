@@ -5,7 +5,7 @@
  */
 import AliyunOSSModule from '../platform/AliyunOSSModule';
 
-export { objectKey, publicAddress, withoutFileScheme } from '../core/objectAddress';
+export { objectKey, publicAddress, withoutFileScheme } from './objectAddress';
 
 const OssUploader = {
   initWithAppKey(endpoint: string, accessKeyId: string, accessKeySecret: string): void {

@@ -15,11 +15,11 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
 import ShareModalView from '../social/ShareModalView';
 import BottomBar from './BottomBar';
-import DiscoverPage from './DiscoverPage';
+import DiscoverPage from '../feeds/DiscoverPage';
 import HomeBackground from './HomeBackground';
 import { LoadingView } from '../widgets/EmptyStates';
-import type { DetailRequest } from './detailRequest';
-import { isFlagSet } from './feedRows';
+import type { DetailRequest } from '../feeds/detailRequest';
+import { isFlagSet } from '../feeds/feedRows';
 
 /** The user centre loads its code the first time "我的" is chosen, so the first screen stays small. */
 const MePage = React.lazy(() => import('../social/MePage'));

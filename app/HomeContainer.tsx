@@ -15,7 +15,7 @@ import HorizontalPager from '../platform/HorizontalPager';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
 import PostDetailPage from '../social/PostDetailPage';
-import type { DetailRequest } from './detailRequest';
+import type { DetailRequest } from '../feeds/detailRequest';
 import HomeBackground from './HomeBackground';
 import MainTabContainer from './MainTabContainer';
 import RecordMainPage from '../record/RecordMainPage';

@@ -48,7 +48,7 @@ export function limit(state: SandboxState, uid: number, type: 4 | 5, status: num
 /** Closes an account: every session of the user ends, and no login is given again. */
 export function closeAccount(state: SandboxState, uid: number): void {
   sanctionWorldOf(state).closed.add(uid);
-  for (const sid of state.sessions.keys()) if (state.sessions.get(sid)?.uid === uid) state.sessions.delete(sid);
+  state.sessions.endUser(uid);
 }
 
 /** The refusal for a muted user's comment or post (`speak`), or a confined user's any action (`act`). */

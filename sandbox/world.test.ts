@@ -24,7 +24,7 @@ beforeEach(() => sandbox.state.apply({ sessions: { [DEER]: 1004, [RADIO]: 1007 }
 type Row = Record<string, any>;
 const result = (answer: ApiAnswer) => answer.result as Row;
 const stored = (key: string) => {
-  storeOf(sandbox.state).set(key, { type: 'audio/wav', body: Buffer.from([1, 2, 3]) });
+  storeOf(sandbox.state).put(key, 'audio/wav', Buffer.from([1, 2, 3]), 'test');
   return `https://${Settings.oss.bucketName}.${Settings.oss.endpoint}/${key}`;
 };
 const centre = async (sid: string) => result(await call('GET member/index/userCenter', { sid })).author;
@@ -310,7 +310,7 @@ describe('sanctions', () => {
     const mobile = '13800138000';
     await call('GET auth/sms/sendSmsValidCode', { mobile });
     const code = accountWorldOf(sandbox.state).sms.get(mobile)?.code ?? '';
-    const issued = sandbox.state.newSession(sandbox.state.users.get(1001)!);
+    const issued = sandbox.state.newSession(sandbox.state.users.get(1001)!)!;
     expect((await sanction(6)).code).toBe(0);
     for (const sid of [reader, issued]) expect(sandbox.state.sessions.get(sid)).toBeUndefined();
     expect(await call('POST member/login/index', { mobile, code })).toMatchObject({ code: 1, msg: '该帐号已被封禁' });

@@ -191,6 +191,7 @@ function addLike(request: ApiRequest) {
   if (type === 0 && !post) return refuse('内容不存在或已删除');
   if (type === 2 && !state.users.has(likeId)) return refuse('用户不存在');
   const comment = type === 1 ? findComment(state, likeId) : null;
+  if (type === 1 && !comment) return refuse('评论不存在或已删除');
   const owner = post?.author.uid ?? comment?.author.uid ?? (type === 2 ? likeId : undefined);
   if (oper === 0) {
     const refused = sanctionRefusal(state, user.uid, 'act') ?? (owner === undefined ? null : blockRefusal(state, user.uid, owner, '喜欢'));

@@ -49,6 +49,11 @@ export function objectClaim(state: SandboxState, uid: number, address: unknown):
   return key;
 }
 
+/** Whether a post or a comment names the object. */
+export function isNamedObject(state: SandboxState, key: string): boolean {
+  return publishWorldOf(state).owners.has(key);
+}
+
 export function takeObject(state: SandboxState, uid: number, key: string): void {
   const owners = publishWorldOf(state).owners;
   if (!owners.has(key)) owners.set(key, uid);

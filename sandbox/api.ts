@@ -1,4 +1,5 @@
-/** What an endpoint of the sandbox sees and answers. */
+/** What an endpoint of the sandbox sees and answers, and an endpoint module as a plugin of the server. */
+import type { FastifyInstance } from 'fastify';
 import type { SandboxState, SandboxUser } from './state';
 
 export interface ApiAnswer {
@@ -41,3 +42,34 @@ export class ApiError extends Error {
 
 export const ok = (result?: unknown, msg = 'ok'): ApiAnswer => (result === undefined ? { code: 0, msg } : { code: 0, msg, result });
 export const refuse = (msg: string): ApiAnswer => ({ code: 1, msg });
+
+/** What the server hands the plugin of each endpoint module. */
+export interface EndpointOptions {
+  /** The table the server answers the API from. */
+  table: EndpointTable;
+  /** The world of the current reset. */
+  state: () => SandboxState;
+  /** The folder of the app's own pictures, for a route that serves one. */
+  assetsDir: string;
+}
+
+/**
+ * An endpoint module as a plugin of the server: it adds its endpoints to the server's table, and
+ * registers the routes it has beside the API. `endpoints` adds them to a table without a server, as
+ * the endpoint tests take them.
+ */
+export interface EndpointPlugin {
+  (app: FastifyInstance, options: EndpointOptions): Promise<void>;
+  endpoints(table: EndpointTable): void;
+}
+
+export function endpointPlugin(
+  endpoints: (table: EndpointTable) => void,
+  routes?: (app: FastifyInstance, options: EndpointOptions) => void,
+): EndpointPlugin {
+  const plugin = async (app: FastifyInstance, options: EndpointOptions) => {
+    endpoints(options.table);
+    routes?.(app, options);
+  };
+  return Object.assign(plugin, { endpoints });
+}

@@ -30,7 +30,8 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
-export function registerIntroPage(app: FastifyInstance): void {
+/** The page's route, a plugin of the server. */
+export async function introPage(app: FastifyInstance): Promise<void> {
   app.get(INTRO_PAGE_PATH, async (_request, reply) => {
     await reply
       .type('text/html; charset=utf-8')

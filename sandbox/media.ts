@@ -10,7 +10,6 @@
  * again when asked for. HEAD is answered as the GET would be, and takes no fault.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxState } from './state';
 import { applyFault, type FaultTable } from './faults';
 import { photoRecords } from './seed/photos';
 import { canonicalMediaName, makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
@@ -39,8 +38,17 @@ export async function sendFile(request: FastifyRequest, reply: FastifyReply, fil
 /** Room for every sample file with some to spare (the sound files take about 14 MB). */
 export const MEDIA_CACHE_BYTES = 48 * 1024 * 1024;
 
-export function registerMedia(app: FastifyInstance, _state: () => SandboxState, faults: FaultTable): SizedCache<MediaFile> {
-  const cache = new SizedCache<MediaFile>(MEDIA_CACHE_BYTES);
+/** An empty cache of the media files, bounded in bytes. */
+export const mediaCache = (): SizedCache<MediaFile> => new SizedCache<MediaFile>(MEDIA_CACHE_BYTES);
+
+export interface MediaOptions {
+  faults: FaultTable;
+  /** The files made so far; a reset empties it. */
+  cache: SizedCache<MediaFile>;
+}
+
+/** The media routes, a plugin of the server. */
+export async function mediaStore(app: FastifyInstance, { faults, cache }: MediaOptions): Promise<void> {
   let closed = false;
 
   app.addHook('onListen', async function () {
@@ -99,5 +107,4 @@ export function registerMedia(app: FastifyInstance, _state: () => SandboxState, 
   app.get('/media/photos.json', async () => photoRecords(sandboxBaseUrl()));
   app.head('/media/:file', serve);
   app.get('/media/:file', serve);
-  return cache;
 }

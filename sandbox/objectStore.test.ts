@@ -5,9 +5,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { request as httpRequest } from 'node:http';
 import Settings from '../core/Settings';
 import { FaultTable } from './faults';
-import { DEVICE_HEADER, KEY_ID_HEADER, registerObjectStore, storeOf } from './objectStore';
+import { DEVICE_HEADER, KEY_ID_HEADER, objectStore } from './objectStore';
 import { createState, type SandboxState } from './state';
 import { ObjectStore, STORE_LIMITS, typeOfBytes, type StoreLimits } from './storedObjects';
+import { storeOf } from './world/objects';
 
 const KIB = 1024;
 const LIMITS: StoreLimits = { ...STORE_LIMITS, objectBytes: 64 * KIB, installationBytes: 100 * KIB, totalBytes: 150 * KIB, stallMs: 300, uploadMs: 5000 };
@@ -41,7 +42,7 @@ let state: SandboxState;
 
 beforeAll(async () => {
   app = Fastify({ logger: false });
-  registerObjectStore(app, () => state, new FaultTable(), LIMITS);
+  await app.register(objectStore, { state: () => state, faults: new FaultTable(), bounds: LIMITS });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/oss/${Settings.oss.bucketName}/`;

@@ -11,74 +11,23 @@
  * never replaces a stored object, bounds what it holds in all and for each installation (told by the
  * `x-oss-device` header the browser's uploads carry, else by the address), and drops an upload that
  * stalls. Refusals answer a 4xx with {error, message}.
- *
- * The store also knows its objects' public addresses in every form the app may send them: the
- * service's own https://BUCKET.ENDPOINT/KEY, the configured public base, and this sandbox's own
- * origin followed by oss/BUCKET/.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 import Settings from '../core/Settings';
 import { applyFault, type FaultTable } from './faults';
 import { sendFile } from './media';
-import { sandboxBaseUrl } from './seed/posts';
 import type { SandboxState } from './state';
-import { HEAD_BYTES, ObjectStore, STORE_LIMITS, StoreRefusal, refusals, typeOfBytes, typeOfKey, type PendingUpload, type StoreLimits } from './storedObjects';
+import { HEAD_BYTES, STORE_LIMITS, StoreRefusal, refusals, typeOfBytes, typeOfKey, type PendingUpload, type StoreLimits } from './storedObjects';
+import { KEY_FORM, bucket, onObjectClaimCheck, storeOf, setStoreLimits } from './world/objects';
 
 export const KEY_ID_HEADER = 'x-oss-access-key-id';
 export const DEVICE_HEADER = 'x-oss-device';
-/** Folders and names of letters, digits, dot, dash and underscore; no empty or dot-only part. */
-const KEY_FORM = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
 const DEVICE_FORM = /^[A-Za-z0-9_-]{1,64}$/;
 /** The most of a refused body read in vain to keep its connection. */
 const DRAINED_BYTES = 1024 * 1024;
 /** What a stored object may do when it is opened as a page: nothing but show itself. */
 const INERT_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox";
-
-const stores = new WeakMap<SandboxState, ObjectStore>();
-let limits: StoreLimits = STORE_LIMITS;
-/** Whether a post, a comment or an avatar names an object; told by the endpoints that claim them. */
-let claimed: (state: SandboxState, key: string) => boolean = () => false;
-
-export function onObjectClaimCheck(check: (state: SandboxState, key: string) => boolean): void {
-  claimed = check;
-}
-
-export function storeOf(state: SandboxState): ObjectStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new ObjectStore(limits, (key) => claimed(state, key));
-    stores.set(state, store);
-  }
-  return store;
-}
-
-const bucket = () => Settings.oss.bucketName;
-
-/** The bases under which this store's objects are publicly read. */
-function publicBases(): string[] {
-  const own = sandboxBaseUrl();
-  const bases = [`https://${bucket()}.${Settings.oss.endpoint}/`, `${own}oss/${bucket()}/`, `${own.replace('//127.0.0.1:', '//localhost:')}oss/${bucket()}/`];
-  const configured = Settings.oss.publicBase;
-  if (configured) bases.push(configured.endsWith('/') ? configured : `${configured}/`);
-  return bases;
-}
-
-/** The key of a public address of this store, or null for any other address. */
-export function keyOfAddress(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  for (const base of publicBases()) {
-    if (!address.startsWith(base)) continue;
-    let key: string;
-    try {
-      key = decodeURIComponent(address.slice(base.length));
-    } catch {
-      return null;
-    }
-    return KEY_FORM.test(key) ? key : null;
-  }
-  return null;
-}
 
 /** The installation an upload comes from: the device it names, else its address. */
 function installationOf(request: FastifyRequest): string {
@@ -147,9 +96,23 @@ function receive(raw: IncomingMessage, upload: PendingUpload, type: string, boun
   });
 }
 
-/** The store's routes; `bounds` replaces the store's limits (tests make them small). */
-export function registerObjectStore(app: FastifyInstance, state: () => SandboxState, faults: FaultTable, bounds: StoreLimits = STORE_LIMITS): void {
-  limits = bounds;
+export interface ObjectStoreOptions {
+  /** The world of the current reset. */
+  state: () => SandboxState;
+  faults: FaultTable;
+  /** Replaces the store's limits (tests make them small). */
+  bounds?: StoreLimits;
+  /** Whether a post, a comment or an avatar names an object: such an object never goes to make room. */
+  claimed?: (state: SandboxState, key: string) => boolean;
+}
+
+/**
+ * The store's routes, a plugin of the server. Its scope is its own, so the body parsers and the error
+ * handler it sets for uploads touch no other route.
+ */
+export async function objectStore(app: FastifyInstance, { state, faults, bounds = STORE_LIMITS, claimed }: ObjectStoreOptions): Promise<void> {
+  setStoreLimits(bounds);
+  if (claimed) onObjectClaimCheck(claimed);
   /** The upload each request holds while its body arrives. */
   const uploads = new WeakMap<FastifyRequest, { upload: PendingUpload; type: string }>();
 
@@ -202,34 +165,32 @@ export function registerObjectStore(app: FastifyInstance, state: () => SandboxSt
     await sendFile(request, reply, stored);
   }
 
-  void app.register(async (scope) => {
-    // An upload's body is read here, bound by bound, whatever type it says it is.
-    scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', (request, payload, done) => {
-      const held = uploads.get(request);
-      if (!held) return done(null, undefined);
-      receive(payload, held.upload, held.type, bounds).then(
-        (body) => done(null, body),
-        (error: unknown) => done(error as Error, undefined),
-      );
-    });
-    scope.setErrorHandler(async (error, _request, reply) => {
-      if (error instanceof StoreRefusal) return refuse(reply, error);
-      const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
-      await reply.code(status >= 400 && status < 500 ? status : 400).send({ error: 'BadRequest' });
-    });
-    // A small refused body is read to its end and thrown away, so that the connection serves on; the
-    // connection of a large or stalled one is closed once the answer is out, its bytes never read.
-    scope.addHook('onSend', async (request, reply) => {
-      if (request.method !== 'PUT' || reply.statusCode < 400) return;
-      if (reply.statusCode !== 408 && Number(request.headers['content-length']) <= DRAINED_BYTES) {
-        request.raw.resume();
-        return;
-      }
-      reply.header('Connection', 'close');
-      reply.raw.once('finish', () => request.raw.destroy());
-    });
-    scope.put('/oss/:bucket/*', { preParsing: async (request, reply, payload) => (await admit(request, reply), payload) }, put);
-    scope.get('/oss/:bucket/*', get);
+  // An upload's body is read here, bound by bound, whatever type it says it is.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (request, payload, done) => {
+    const held = uploads.get(request);
+    if (!held) return done(null, undefined);
+    receive(payload, held.upload, held.type, bounds).then(
+      (body) => done(null, body),
+      (error: unknown) => done(error as Error, undefined),
+    );
   });
+  app.setErrorHandler(async (error, _request, reply) => {
+    if (error instanceof StoreRefusal) return refuse(reply, error);
+    const status = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
+    await reply.code(status >= 400 && status < 500 ? status : 400).send({ error: 'BadRequest' });
+  });
+  // A small refused body is read to its end and thrown away, so that the connection serves on; the
+  // connection of a large or stalled one is closed once the answer is out, its bytes never read.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.method !== 'PUT' || reply.statusCode < 400) return;
+    if (reply.statusCode !== 408 && Number(request.headers['content-length']) <= DRAINED_BYTES) {
+      request.raw.resume();
+      return;
+    }
+    reply.header('Connection', 'close');
+    reply.raw.once('finish', () => request.raw.destroy());
+  });
+  app.put('/oss/:bucket/*', { preParsing: async (request, reply, payload) => (await admit(request, reply), payload) }, put);
+  app.get('/oss/:bucket/*', get);
 }

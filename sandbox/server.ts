@@ -9,6 +9,11 @@
  *
  * It is a strict peer: every API request must carry `device` and a well-formed `token`, a user's
  * actions need a valid `sid`, and administrator rights are checked here, not trusted from the client.
+ *
+ * The server answers the API from one table of endpoints; each endpoint module and each store (the
+ * object store, the media, the introduction page, the control surface) is a fastify plugin that it
+ * registers, standing on the shared parts below them (the world's stores in world/, the seed, the
+ * users, the sanctions), never on one another or on this file.
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -16,15 +21,18 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createState, type SandboxState } from './state';
-import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from './api';
-import { registerEndpoints } from './endpoints';
-import { FaultTable, SPOILING_KINDS, applyFault, readFault, sleep, spoilAnswer } from './faults';
-import { registerMedia } from './media';
+import { ApiError, type ApiAnswer, type ApiRequest, type EndpointOptions, type EndpointTable } from './api';
+import { CONTROL_HEADER, controlRefusal, controlSurface, isControlRequest, type LoggedRequest } from './control';
+import { ENDPOINT_PLUGINS, isClaimedObject } from './endpoints';
+import { FaultTable, SPOILING_KINDS, applyFault, sleep, spoilAnswer } from './faults';
+import { asRecord, stringQuery } from './fields';
+import { mediaCache, mediaStore } from './media';
 import { MAX_JSON_DEPTH, Ring, cutForLog, nestsDeeperThan } from './limits';
-import { registerObjectStore } from './objectStore';
-import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
-import { registerDefaultAvatar } from './endpoints/settings';
-import { registerIntroPage } from './introPage';
+import { objectStore } from './objectStore';
+import { onSmsSent } from './endpoints/account';
+import { introPage } from './introPage';
+
+export { CONTROL_HEADER, type LoggedRequest };
 
 export interface SandboxOptions {
   port?: number;
@@ -35,17 +43,6 @@ export interface SandboxOptions {
   quiet?: boolean;
 }
 
-/** One request as the log keeps it: its query and body cut to a few kilobytes. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-  at: number;
-}
-
-/** The header every request to the control surface must carry (any value but empty). */
-export const CONTROL_HEADER = 'x-sandbox-control';
 /** How many of the latest requests the log keeps. */
 export const LOG_CAPACITY = 2000;
 
@@ -60,16 +57,6 @@ export interface Sandbox {
 const here = path.dirname(fileURLToPath(import.meta.url));
 const TOKEN_FORM = /^[0-9a-f]{32}$/i;
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-function stringQuery(query: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(asRecord(query))) out[key] = Array.isArray(value) ? String(value[0]) : String(value);
-  return out;
-}
-
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
@@ -81,44 +68,13 @@ function badRequest(message: string): Error {
   return Object.assign(new Error(message), { statusCode: 400 });
 }
 
-/**
- * Why a request may not use the control surface, or null when it may: it must carry the control
- * header (which no page of another origin can send without a preflight, and the preflight is
- * refused), name the sandbox's own host (a page whose name was pointed at the loopback address is
- * another origin), and come from no other origin.
- */
-function controlRefusal(request: FastifyRequest, ownOrigins: Set<string>): string | null {
-  const header = request.headers[CONTROL_HEADER];
-  if (request.method === 'OPTIONS') return 'the control surface answers no preflight';
-  if (typeof header !== 'string' || header === '') return `the control surface needs the ${CONTROL_HEADER} header`;
-  if (!ownOrigins.has(`http://${request.headers.host ?? ''}`)) return 'the control surface answers only its own host';
-  const origin = request.headers.origin;
-  if (origin !== undefined && !ownOrigins.has(origin)) return 'the control surface answers only its own origin';
-  const site = request.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'the control surface answers only its own origin';
-  return null;
-}
-
-/** Whether a request is for the control surface, however its path is spelt ("%5F%5Fsandbox" too). */
-function isControlRequest(request: FastifyRequest): boolean {
-  if ((request.routeOptions.url ?? '').startsWith('/__sandbox')) return true;
-  const rawPath = request.url.split('?')[0];
-  let decoded = rawPath;
-  try {
-    decoded = decodeURIComponent(rawPath);
-  } catch {
-    // a malformed escape: judged by the path as sent
-  }
-  return decoded.replace(/^\/+/, '/').toLowerCase().startsWith('/__sandbox');
-}
-
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   let state = createState();
   const faults = new FaultTable();
   const log = new Ring<LoggedRequest>(LOG_CAPACITY);
   const table: EndpointTable = new Map();
-  registerEndpoints(table);
+  const media = mediaCache();
   const ownOrigins = new Set<string>();
 
   // A body nested deeper than any of the app's is refused before it is parsed: parsing it, and every
@@ -247,42 +203,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   app.get('/api/*', (request, reply) => handleApi(request, reply, 'GET'));
   app.post('/api/*', (request, reply) => handleApi(request, reply, 'POST'));
 
-  // ---- the control surface for tests ----
-  // Every route here is behind the onRequest guard above.
-  app.post('/__sandbox/reset', async () => {
-    state = createState();
-    faults.clear();
-    log.clear();
-    media.clear();
-    return { ok: true };
+  // The endpoint modules and the stores, each a plugin in a scope of its own below the hooks above.
+  const endpoints: EndpointOptions = { table, state: () => state, assetsDir: path.join(here, '..', 'assets') };
+  for (const plugin of ENDPOINT_PLUGINS) await app.register(plugin, endpoints);
+  await app.register(mediaStore, { faults, cache: media });
+  await app.register(objectStore, { state: () => state, faults, claimed: isClaimedObject });
+  await app.register(introPage);
+  // Every route of the control surface is behind the onRequest guard above.
+  await app.register(controlSurface, {
+    state: () => state,
+    reset() {
+      state = createState();
+      faults.clear();
+      log.clear();
+      media.clear();
+    },
+    faults,
+    log,
   });
-  app.get('/__sandbox/log', async (request) => {
-    const { path: only } = stringQuery(request.query);
-    const entries = log.entries();
-    return only ? entries.filter((entry) => entry.path === only) : entries;
-  });
-  app.post('/__sandbox/fault', async (request, reply) => {
-    const read = readFault(asRecord(request.body));
-    if ('error' in read) return reply.code(400).send({ ok: false, field: read.field, error: read.error });
-    if (!faults.add(read.path, read.fault)) return reply.code(400).send({ ok: false, field: 'path', error: 'the fault table is full: reset first' });
-    return { ok: true };
-  });
-  app.post('/__sandbox/state', async (request) => {
-    // Test-only adjustments of the seeded world, such as the answer of the version check.
-    const change = asRecord(request.body);
-    state.apply(change);
-    return { ok: true };
-  });
-  app.get('/__sandbox/sessions', async () => state.sessions.keys());
-
-  // The SMS codes "sent", by number (the last one of each).
-  app.get('/__sandbox/sms', async () => Object.fromEntries([...accountWorldOf(state).sms].map(([mobile, sent]) => [mobile, sent.code])));
-
-  const media = registerMedia(app, () => state, faults);
-  registerObjectStore(app, () => state, faults);
-  registerThirdPartyLogin(app, () => state);
-  registerDefaultAvatar(app, path.join(here, '..', 'assets'));
-  registerIntroPage(app);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {

@@ -4,10 +4,10 @@
  * is built here from the user's live account, so a saved nickname, avatar, signature, sex or birthday
  * shows everywhere at once.
  */
-import { accountWorldOf } from './endpoints/account';
-import { profileOf } from './endpoints/settings';
 import { seedCity, type SeedUserRecord } from './seed/posts';
 import type { SandboxState } from './state';
+import { accountWorldOf } from './world/accounts';
+import { profileOf } from './world/profiles';
 
 /** Whole years from a birthday written year-month-day to `now`; undefined for none. */
 export function ageOf(birth: string, now = new Date()): number | undefined {

@@ -3,10 +3,10 @@
 import Settings from '../core/Settings';
 import { type ApiAnswer } from './api';
 import { registerEndpoints } from './endpoints';
-import { accountWorldOf } from './endpoints/account';
 import { endpointSandbox } from './endpoints/endpointTestSupport';
-import { storeOf } from './objectStore';
 import { SEEDED_SIDS } from './state';
+import { accountWorldOf } from './world/accounts';
+import { storeOf } from './world/objects';
 
 // The object store's fault handling lives in the server module, which only runs as a module.
 jest.mock('./server', () => ({ applyFault: jest.fn() }));

@@ -2,7 +2,8 @@
 jest.mock('../server', () => ({ applyFault: () => undefined }));
 
 import { SEEDED_SIDS } from '../state';
-import { accountWorldOf, CODE_TRIES, LIMITS, registerAccount, SMS_INTERVAL_MS } from './account';
+import { accountWorldOf, LIMITS } from '../world/accounts';
+import { CODE_TRIES, registerAccount, SMS_INTERVAL_MS } from './account';
 import { endpointSandbox } from './endpointTestSupport';
 
 const sandbox = endpointSandbox(registerAccount);

@@ -1,7 +1,7 @@
-import { storeOf } from '../objectStore';
+import { storeOf } from '../world/objects';
 
-// The store's module reaches the server's file, which jest cannot load; its two readings suffice here.
-jest.mock('../objectStore', () => {
+// A store of its own under a base of its own: its two readings suffice here.
+jest.mock('../world/objects', () => {
   const stores = new WeakMap<object, Map<string, unknown>>();
   const BASE = 'http://store.test/';
   return {

@@ -6,15 +6,16 @@
  * follow, and nobody can reply to or follow a user who blocked them. A comment and a new follower
  * leave notices for the ones they concern.
  */
-import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
+import { endpointPlugin, ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { commentRecord, commentsOf, commentWorldOf, type SeedComment } from '../seed/comments';
 import { followSet, followWorldOf } from '../seed/following';
 import { SAMPLES_PER_SECOND, type SeedPost } from '../seed/posts';
 import type { SandboxState } from '../state';
-import { displayTime, findComment, wholeNumber, worldOf } from './feeds';
 import { sanctionRefusal } from '../sanctions';
-import { addFollower, addNotice, blockRefusal } from './social';
-import { objectClaim, takeObject } from './publishing';
+import { isRecord, wholeNumber } from '../fields';
+import { addFollower, addNotice, blockRefusal } from '../world/notices';
+import { displayTime, findComment, worldOf } from '../world/posts';
+import { objectClaim, takeObject } from '../world/published';
 
 const MAX_COMMENT = 140;
 const MM_SS = /^(\d{2}):([0-5]\d)$/;
@@ -36,8 +37,6 @@ function detailWorldOf(state: SandboxState): DetailWorld {
   }
   return world;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 function finite(value: unknown): boolean {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
@@ -185,3 +184,5 @@ export function registerDetail(table: EndpointTable): void {
   table.set('POST share/share/addShare', addShare);
   table.set('POST member/index/report', report);
 }
+
+export const detailEndpoints = endpointPlugin(registerDetail);

@@ -3,35 +3,16 @@
  * "not interested". A user's actions need a valid sid. Likes and "not interested" marks live in the
  * world of the current reset, so every test starts from the seeded counts.
  */
-import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
+import { endpointPlugin, ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import type { SandboxState, SandboxUser } from '../state';
-import { COMMENT_PAGE_SIZE, commentRecord, commentsOf, type SeedComment } from '../seed/comments';
+import { COMMENT_PAGE_SIZE, commentRecord, commentsOf } from '../seed/comments';
 import { followWorldOf } from '../seed/following';
-import { sandboxBaseUrl, seedPosts, type SeedPost } from '../seed/posts';
+import { type SeedPost } from '../seed/posts';
 import { liveAuthor } from '../users';
 import { sanctionRefusal } from '../sanctions';
-import { addNotice, blockRefusal } from './social';
-
-export interface FeedWorld {
-  posts: SeedPost[];
-  byId: Map<number, SeedPost>;
-  /** "type:id" of every like, by user. */
-  likes: Map<number, Set<string>>;
-  /** Post ids each user marked "not interested". */
-  notLiked: Map<number, Set<number>>;
-}
-
-const worlds = new WeakMap<SandboxState, FeedWorld>();
-
-export function worldOf(state: SandboxState): FeedWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    const posts = seedPosts(sandboxBaseUrl());
-    world = { posts, byId: new Map(posts.map((post) => [post.post_id, post])), likes: new Map(), notLiked: new Map() };
-    worlds.set(state, world);
-  }
-  return world;
-}
+import { wholeNumber } from '../fields';
+import { addNotice, blockRefusal } from '../world/notices';
+import { authorOf, displayTime, findComment, likedBy, replyCount, worldOf } from '../world/posts';
 
 function setOf<T>(map: Map<number, Set<T>>, uid: number): Set<T> {
   let set = map.get(uid);
@@ -42,16 +23,6 @@ function setOf<T>(map: Map<number, Set<T>>, uid: number): Set<T> {
   return set;
 }
 
-/** A whole number from a request field; null when the field is missing or not a whole number. */
-export function wholeNumber(value: string | undefined): number | null {
-  if (value === undefined || !/^-?\d+$/.test(value.trim())) return null;
-  return Number(value);
-}
-
-export function likedBy(world: FeedWorld, user: SandboxUser | null, type: number, id: number): boolean {
-  return user ? (world.likes.get(user.uid)?.has(`${type}:${id}`) ?? false) : false;
-}
-
 function shareOf(state: SandboxState, post: SeedPost): Record<string, unknown> {
   return {
     title: post.title,
@@ -59,28 +30,6 @@ function shareOf(state: SandboxState, post: SeedPost): Record<string, unknown> {
     imageStr: post.pic?.u ?? '',
     linkUrl: '',
     pic: post.pic ?? null,
-  };
-}
-
-export function authorOf(state: SandboxState, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
-  return { ...liveAuthor(state, post.author), is_self: user && user.uid === post.author.uid ? 1 : 0, is_follow: 0 };
-}
-
-/** A post's comment count: every comment it holds. */
-export const replyCount = (state: SandboxState, post: SeedPost): number => commentsOf(state, post).length;
-
-/** What every list row of a post carries: the post, its author, its counters and the viewer's like. */
-export function postRowBase(state: SandboxState, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
-  const world = worldOf(state);
-  return {
-    post_id: post.post_id,
-    title: post.title,
-    pic: post.pic ?? null,
-    audio: { ...post.audio },
-    author: authorOf(state, post, user),
-    reply_num: replyCount(state, post),
-    like_num: post.like_num,
-    is_like: likedBy(world, user, 0, post.post_id) ? 1 : 0,
   };
 }
 
@@ -116,14 +65,6 @@ function recommend(request: ApiRequest) {
 /** Every third post gives its flags and counters as texts, as the real server does for some rows. */
 function asServerGives(post: SeedPost, value: number): number | string {
   return post.post_id % 3 === 0 ? String(value) : value;
-}
-
-/** A post's time as the app shows it, "MM-DD HH:mm" in Beijing time; empty for a time that is none. */
-export function displayTime(seconds: string): string {
-  const at = new Date((Number(seconds) + 8 * 3600) * 1000);
-  if (Number.isNaN(at.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
 }
 
 function postInfo(request: ApiRequest) {
@@ -166,15 +107,6 @@ function postInfo(request: ApiRequest) {
   // A post without comments carries no list at all.
   if (replyList.length > 0) result.reply_list = replyList;
   return ok(result);
-}
-
-/** A comment of any post, found by its id. */
-export function findComment(state: SandboxState, id: number): SeedComment | null {
-  for (const post of worldOf(state).byId.values()) {
-    const found = commentsOf(state, post).find((comment) => comment.id === id);
-    if (found) return found;
-  }
-  return null;
 }
 
 function addLike(request: ApiRequest) {
@@ -242,3 +174,5 @@ export function registerFeeds(table: EndpointTable): void {
   table.set('POST post/index/notLike', notLike);
   table.set('POST post/index/clickAudio', audioPlay);
 }
+
+export const feedsEndpoints = endpointPlugin(registerFeeds);

@@ -6,12 +6,11 @@
  * Administrator rights are the server's to check: `is_audit` marks rows only for an administrator,
  * and the audit endpoints refuse everybody else whatever the client sends.
  */
-import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
+import { endpointPlugin, ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import type { SandboxState, SandboxUser } from '../state';
 import { sandboxBaseUrl, type SeedAuthor, type SeedPost } from '../seed/posts';
 import { userRecord } from '../users';
 import { sanctionRefusal } from '../sanctions';
-import { addFollower, blockRefusal } from './social';
 import {
   fansOf,
   followSet,
@@ -22,8 +21,10 @@ import {
   type FollowWorld,
   type SeedTopic,
 } from '../seed/following';
-import { displayTime, postRowBase, wholeNumber, worldOf } from './feeds';
-import { latestPosts } from './publishing';
+import { wholeNumber } from '../fields';
+import { addFollower, blockRefusal } from '../world/notices';
+import { displayTime, postRowBase, worldOf } from '../world/posts';
+import { latestPosts } from '../world/published';
 
 const GROUP_LIMIT = 12;
 
@@ -220,3 +221,5 @@ export function registerFollowing(table: EndpointTable): void {
   table.set('POST post/audit/delPost', deletePost);
   table.set('POST post/audit/setHotPost', setHotPost);
 }
+
+export const followingEndpoints = endpointPlugin(registerFollowing);

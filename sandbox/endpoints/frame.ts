@@ -1,5 +1,5 @@
 /** The frame's endpoints: the sid check and the version check. */
-import { ok, refuse, type EndpointTable } from '../api';
+import { endpointPlugin, ok, refuse, type EndpointTable } from '../api';
 
 export function registerFrame(table: EndpointTable): void {
   // A live sid is answered with a fresh one of the same login; any other sid is refused. The old sid
@@ -15,3 +15,5 @@ export function registerFrame(table: EndpointTable): void {
     return ok({ ...request.state.version });
   });
 }
+
+export const frameEndpoints = endpointPlugin(registerFrame);

@@ -6,58 +6,12 @@
  * object belongs to the first user whose post names it); a city, when sent, as the JSON text of
  * {lon, lat, city}; pictures, when sent, as the JSON text of a list of at most one picture record.
  */
-import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
-import { keyOfAddress, storeOf } from '../objectStore';
+import { endpointPlugin, ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { type SeedPicture, type SeedPost } from '../seed/posts';
-import type { SandboxState } from '../state';
-import { worldOf } from './feeds';
 import { sanctionRefusal } from '../sanctions';
-
-interface PublishWorld {
-  /** The posts published since the reset, newest first. */
-  posts: SeedPost[];
-  /** Object key → uid of the user whose post named it first. */
-  owners: Map<string, number>;
-}
-
-const worlds = new WeakMap<SandboxState, PublishWorld>();
-
-function publishWorldOf(state: SandboxState): PublishWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = { posts: [], owners: new Map() };
-    worlds.set(state, world);
-  }
-  return world;
-}
-
-/** The latest feed's posts, newest first: the published ones that still exist, then the seeded ones. */
-export function latestPosts(state: SandboxState): SeedPost[] {
-  const feed = worldOf(state);
-  return [...publishWorldOf(state).posts.filter((post) => feed.byId.has(post.post_id)), ...feed.posts];
-}
-
-/**
- * The key of an address in this sandbox's object store that no other user has named yet (in a post or
- * a comment); else the reason to refuse. `takeObject` then makes the user its owner.
- */
-export function objectClaim(state: SandboxState, uid: number, address: unknown): string | { refused: string } {
-  const key = keyOfAddress(address);
-  if (key === null || !storeOf(state).has(key)) return { refused: '文件地址无效' };
-  const owner = publishWorldOf(state).owners.get(key);
-  if (owner !== undefined && owner !== uid) return { refused: '文件已被占用' };
-  return key;
-}
-
-/** Whether a post or a comment names the object. */
-export function isNamedObject(state: SandboxState, key: string): boolean {
-  return publishWorldOf(state).owners.has(key);
-}
-
-export function takeObject(state: SandboxState, uid: number, key: string): void {
-  const owners = publishWorldOf(state).owners;
-  if (!owners.has(key)) owners.set(key, uid);
-}
+import { isRecord } from '../fields';
+import { worldOf } from '../world/posts';
+import { objectClaim, publishWorldOf } from '../world/published';
 
 const MM_SS = /^(\d{2}):([0-5]\d)$/;
 const MAX_TITLE = 20;
@@ -70,8 +24,6 @@ function parseJson(text: string | undefined): unknown {
     return Symbol.for('bad');
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 function finiteNumber(value: unknown): number | null {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
@@ -152,3 +104,5 @@ function addPost(request: ApiRequest) {
 export function registerPublishing(table: EndpointTable): void {
   table.set('POST post/index/addPost', addPost);
 }
+
+export const publishingEndpoints = endpointPlugin(registerPublishing);

@@ -1,6 +1,6 @@
 import Settings from '../../core/Settings';
 import { registerEndpoints } from '../endpoints';
-import { storeOf } from '../objectStore';
+import { storeOf } from '../world/objects';
 import { SEEDED_SIDS } from '../state';
 import { endpointSandbox } from './endpointTestSupport';
 

@@ -5,7 +5,8 @@ import { type ApiAnswer } from '../api';
 import { followWorldOf } from '../seed/following';
 import { SEEDED_SIDS } from '../state';
 import { endpointSandbox } from './endpointTestSupport';
-import { registerSocial, socialWorldOf } from './social';
+import { socialWorldOf } from '../world/notices';
+import { registerSocial } from './social';
 
 const sandbox = endpointSandbox(registerSocial);
 const { call } = sandbox;

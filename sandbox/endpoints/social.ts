@@ -7,135 +7,23 @@
  * valid sid (code 1 without); sanctions need an administrator's; blocking and removal act on the
  * sid's own blacklist only, never on another user's; ids are whole numbers of known users.
  */
-import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
+import { endpointPlugin, ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { type SeedPost } from '../seed/posts';
 import { SEEDED_NOTICE_COMMENTS } from '../seed/comments';
 import { followSet, followWorldOf } from '../seed/following';
 import type { SandboxState, SandboxUser } from '../state';
 import { closeAccount, defaultNickname, DURATIONS_MS, LIFT, limit } from '../sanctions';
 import { userRecord, type LiveUserRecord } from '../users';
-import { profileOf } from './settings';
-import { displayTime, postRowBase, wholeNumber, worldOf } from './feeds';
-import { latestPosts } from './publishing';
+import { wholeNumber } from '../fields';
+import { newsOf, socialWorldOf, type NoticeEntry } from '../world/notices';
+import { postRowBase, worldOf } from '../world/posts';
+import { profileOf } from '../world/profiles';
+import { latestPosts } from '../world/published';
 
 /** The lists' page size: the follows, fans and blacklist lists send none. */
 const LIST_PAGE_SIZE = 10;
 
 const DURATION_CODES = [...Object.keys(DURATIONS_MS).map(Number), LIFT];
-
-export interface Sanction {
-  type: number;
-  status: number;
-  by: number;
-}
-
-/** A reply or like a user made, kept for its target and drawn with the users' live records when read. */
-export type NoticeEntry =
-  | {
-      kind: 'reply';
-      id: number;
-      /** 3 a reply to the target's post, 1 to the target's comment, 2 to another user's comment on the target's post. */
-      type: 1 | 2 | 3;
-      from: number;
-      toAuthor?: number;
-      comment: { id: number; content: string; dateline: string };
-      postId: number;
-      toComment?: string;
-      audio?: { address: string; audio_arr: string };
-    }
-  | {
-      kind: 'like';
-      id: number;
-      /** 3 a like of the target's post, 4 of the target's comment. */
-      type: 3 | 4;
-      from: number;
-      dateline: string;
-      postId: number;
-      comment: string;
-    };
-
-type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
-
-interface SystemNotice {
-  id: number;
-  title: string;
-  time: string;
-  content: string;
-}
-
-interface SocialWorld {
-  /** uid → uids on that user's blacklist. */
-  blacks: Map<number, Set<number>>;
-  /** uid → the sanctions taken against that user, oldest first. */
-  sanctions: Map<number, Sanction[]>;
-  /** uid → whether the user has unread notices, new fans, new follows. */
-  news: Map<number, { is_new: number; is_new_fans: number; is_new_follow: number }>;
-  /** uid → the replies and likes made for that user since the reset, newest first. */
-  notices: Map<number, NoticeEntry[]>;
-  /** uid → the system notices made for that user since the reset (new fans), newest first. */
-  system: Map<number, SystemNotice[]>;
-  nextNoticeId: number;
-}
-
-const worlds = new WeakMap<SandboxState, SocialWorld>();
-
-export function socialWorldOf(state: SandboxState): SocialWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = {
-      blacks: new Map(),
-      sanctions: new Map(),
-      news: new Map([[1001, { is_new: 1, is_new_fans: 1, is_new_follow: 0 }]]),
-      notices: new Map(),
-      system: new Map(),
-      nextNoticeId: 1000,
-    };
-    worlds.set(state, world);
-  }
-  return world;
-}
-
-function newsOf(state: SandboxState, uid: number) {
-  const news = socialWorldOf(state).news;
-  let flags = news.get(uid);
-  if (!flags) {
-    flags = { is_new: 0, is_new_fans: 0, is_new_follow: 0 };
-    news.set(uid, flags);
-  }
-  return flags;
-}
-
-// ---- what the other endpoints ask before they act, and tell after ----
-
-/** The refusal when `target` has `actor` on the blacklist: the blocked user cannot follow, reply to or like the blocker. */
-export function blockRefusal(state: SandboxState, actor: number, target: number, action: '关注' | '回复' | '喜欢'): string | null {
-  return socialWorldOf(state).blacks.get(target)?.has(actor) ? `对方已将你拉黑，无法${action}` : null;
-}
-
-/** Keeps a reply or like for its target and lights the target's notice dot; nothing for one's own. */
-export function addNotice(state: SandboxState, target: number, entry: WithoutId<NoticeEntry>): void {
-  if (target === entry.from || !state.users.has(target)) return;
-  const world = socialWorldOf(state);
-  world.nextNoticeId += 1;
-  const list = world.notices.get(target) ?? [];
-  list.unshift({ ...entry, id: world.nextNoticeId });
-  world.notices.set(target, list);
-  newsOf(state, target).is_new = 1;
-}
-
-/** Tells `target` of a new follower: a system notice, and the dots of the notices and of the fans. */
-export function addFollower(state: SandboxState, target: number, follower: number): void {
-  const world = socialWorldOf(state);
-  const name = userRecord(state, follower)?.nickname ?? '';
-  world.nextNoticeId += 1;
-  const list = world.system.get(target) ?? [];
-  list.unshift({ id: world.nextNoticeId, title: '新的粉丝', time: displayTime(String(Math.floor(Date.now() / 1000))), content: `${name}关注了你` });
-  world.system.set(target, list);
-  const news = newsOf(state, target);
-  news.is_new = 1;
-  // The fans entry of the user centre takes its dot from is_new_follow.
-  news.is_new_follow = 1;
-}
 
 // ---- the pages ----
 
@@ -429,3 +317,5 @@ export function registerSocial(table: EndpointTable): void {
   table.set('GET member/news/NewsList', newsList);
   table.set('GET member/news/noticeList', noticeList);
 }
+
+export const socialEndpoints = endpointPlugin(registerSocial);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   clientFaults,
@@ -6,6 +7,8 @@ import {
   fileCircleFaults,
   folderOf,
   layeringFaults,
+  sandboxFaults,
+  sandboxFiles,
   specifiersOf,
   type Edge,
 } from './importGraph';
@@ -155,4 +158,13 @@ test('a circle among the sandbox\'s modules is found, however far round it goes'
   };
   const graph = edgesOf(Object.keys(sources), 'phone', (file) => sources[file]);
   expect(fileCircleFaults(graph)).toEqual(['files in a circle: sandbox/endpoints/media.ts, sandbox/objectStore.ts, sandbox/server.ts']);
+});
+
+test("the sandbox's modules stand in layers: no circle among them, and nothing of the server's imports the server", () => {
+  const root = path.resolve(__dirname, '../..');
+  const files = sandboxFiles(root);
+  expect(files).toEqual(expect.arrayContaining(['sandbox/server.ts', 'sandbox/objectStore.ts', 'sandbox/endpoints/feeds.ts']));
+  expect(sandboxFaults(root)).toEqual([]);
+  const graph = edgesOf(files, 'phone', (file) => readFileSync(path.join(root, file), 'utf8'));
+  expect(graph.filter((edge) => edge.to === 'sandbox/server.ts')).toEqual([]);
 });

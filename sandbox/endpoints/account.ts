@@ -9,7 +9,7 @@
  * part, under /oauth/login) for that open id and platform; an unbinding only with a bound phone and
  * the account's own open id; a change of number only with the account's old number and a code
  * verified for it, and the first-number form only when none is bound. The profile save takes the
- * profile editor's fields too (their checks are with the settings endpoints); a birthday sent back
+ * profile editor's fields too (their checks are the profiles' own, in world/profiles.ts); a birthday sent back
  * unchanged passes as it is.
  */
 import { randomBytes, randomInt } from 'node:crypto';

@@ -224,6 +224,8 @@ const bursts: Burst[] = [
     path: 'member/setting/userInfo',
     async reach(openApp, page) {
       await openRoute(openApp, page, 'SetUp', { sid: READER });
+      // A save waits for the loaded profile: the taps come once its nickname shows.
+      await expect(page.getByTestId('setup-SETTING_NICK')).toHaveAttribute('placeholder', '听雨的猫');
       await page.getByTestId('setup-SETTING_SIGN').or(page.getByTestId('setup-SETTING_SIGUR')).fill('新的签名');
       return page.getByTestId('setup-save');
     },

@@ -508,11 +508,7 @@ for (const road of roads) {
     for (const { name, fault, tip, waits } of failures) {
       test(`${name}: the "提示" alert, nothing left busy, and a retry works`, async ({ openApp, sandbox, page, pageErrors }) => {
         if (waits) await presetRequestTimeout(page);
-        let armedAt = 0;
-        await road.send(openApp, page, sandbox, async () => {
-          await sandbox.fault(road.path, fault);
-          armedAt = Date.now();
-        });
+        await road.send(openApp, page, sandbox, () => sandbox.fault(road.path, fault));
         await expect(alertBox(page)).toContainText('提示', waits ? { timeout: CLIENT_WAIT_MS + 10_000 } : {});
         if (tip) await expect(alertBox(page)).toContainText(tip);
         if (waits) {
@@ -529,7 +525,7 @@ for (const road of roads) {
         await road.retried(page, sandbox);
         await expectIdle(page);
         // Past a late answer (the server has acted by then) the page is as the retry left it.
-        await pastLateAnswer(page, armedAt, fault);
+        await pastLateAnswer(sandbox, road.path, fault);
         await expect(alertBox(page)).toBeHidden();
         await expectIdle(page);
         expect(pageErrors).toEqual([]);

@@ -81,7 +81,6 @@ test.describe('POST_ADDPOST failing on the record page: what is seen, and the ne
       await typeTitle(page, 'record-title', '再试一次');
       await recordFiveSeconds(page);
       await sandbox.fault(ADD_POST, fault);
-      const armedAt = Date.now();
       await publish(page).click();
       if ('toast' in seen) await expect(toastText(page, seen.toast)).toBeVisible();
       else await closeAlert(page, seen.alert, outwaits(fault) ? CLIENT_WAIT_MS + 10_000 : undefined);
@@ -91,7 +90,7 @@ test.describe('POST_ADDPOST failing on the record page: what is seen, and the ne
       await publish(page).click();
       await expectPublished(page, sandbox, '再试一次');
       // The late answer of the first "发布" does nothing on the new home screen.
-      await pastLateAnswer(page, armedAt, fault);
+      await pastLateAnswer(sandbox, ADD_POST, fault);
       await expect(alertBox(page)).toHaveCount(0);
       await expect(page.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
       expect(pageErrors).toEqual([]);
@@ -241,7 +240,6 @@ test.describe('the post edit page', () => {
       await expect(page.getByTestId('post-edit-replay')).toBeVisible();
       await typeTitle(page, 'post-edit-title', '编辑后发');
       await sandbox.fault(ADD_POST, fault);
-      const armedAt = Date.now();
       await page.getByTestId('post-edit-publish').click();
       await closeAlert(page, POST_TIP, outwaits(fault) ? CLIENT_WAIT_MS + 10_000 : undefined);
       await expectIdle(page, 'post-edit-page');
@@ -249,7 +247,7 @@ test.describe('the post edit page', () => {
       await page.getByTestId('post-edit-publish').click();
       await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
       expect((await sandbox.log(ADD_POST)).map((entry) => entry.body.title)).toEqual(['编辑后发', '编辑后发']);
-      await pastLateAnswer(page, armedAt, fault);
+      await pastLateAnswer(sandbox, ADD_POST, fault);
       await expect(alertBox(page)).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });

@@ -4,7 +4,7 @@
  * come in time: the client's wait shortened for a test, a server that never answers, one that answers
  * after the client gave up, and the wait until such a late answer is past.
  */
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import type { Fault } from '../../sandbox/faults';
 import { expect, presetDevice, type SandboxControl } from './fixtures';
 
@@ -59,6 +59,37 @@ export const framesDrawn = (page: Page): Promise<void> =>
 export async function answerLanded(page: Page, sandbox: SandboxControl, apiPath: string): Promise<void> {
   await expectAnswered(sandbox, apiPath);
   await framesDrawn(page);
+}
+
+const isUpload = (request: Request) => request.method() === 'PUT' && request.url().includes('/oss/');
+
+/** The next upload of the page to the sandbox's object store that has ended: stored, refused or cancelled. */
+export const uploadSettled = (page: Page): Promise<void> => requestSettled(page, '/oss/', 'PUT');
+
+/** Counts the page's uploads to the object store that end (stored, refused or cancelled) from now on. */
+export function uploadsEnded(page: Page): () => number {
+  let ended = 0;
+  const count = (request: Request) => void (isUpload(request) && ended++);
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => ended;
+}
+
+/**
+ * The next request of the page (by `method`) to an address holding `part`, one the sandbox does not
+ * log, that has ended: answered, failed or cancelled. Take it before the input that sends it.
+ */
+export function requestSettled(page: Page, part: string, method = 'GET'): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (request.method() !== method || !request.url().includes(part)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 }
 
 /** Waits until `target` stays where it is over a few frames: a slide, a settle or a scroll has ended. */

@@ -22,3 +22,23 @@ export async function drum(page: Page, target: Locator, times = 20): Promise<voi
   await Promise.all(sent);
   await input.detach();
 }
+
+/**
+ * A drag from `from` to `to` whose finger then rests `restMs` before it lifts. The events carry their
+ * own times, so the rest is in the gesture the page reads (its speed at the lift is near nothing)
+ * without the test waiting for it.
+ */
+export async function dragThenRest(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, restMs: number, steps = 6): Promise<void> {
+  const input = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number, atMs: number) =>
+    input.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, timestamp: start + atMs / 1000 });
+  await send('mouseMoved', from.x, from.y, 0);
+  await send('mousePressed', from.x, from.y, 0);
+  for (let i = 1; i <= steps; i++) await send('mouseMoved', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, i * 16);
+  const rested = steps * 16 + restMs;
+  await send('mouseMoved', to.x, to.y + 1, rested);
+  await send('mouseMoved', to.x, to.y, rested + 16);
+  await send('mouseReleased', to.x, to.y, rested + 16);
+  await input.detach();
+}

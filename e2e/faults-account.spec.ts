@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, shot, type SandboxControl } from './harness/fixtures';
-import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, pastLateAnswer, presetRequestTimeout } from './harness/waits';
+import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, answerLanded, pastLateAnswer, presetRequestTimeout } from './harness/waits';
 import { ADMIN, NEWCOMER, READER, alertBox, type OpenApp } from './harness/screens';
 import {
   READER_MOBILE,
@@ -196,7 +196,7 @@ test.describe('answers with missing, null or mistyped fields', () => {
       await sandbox.fault(path, fault);
       await openRoute(openApp, page, route, { sid: READER });
       await expect.poll(async () => (await sandbox.log(path)).length).toBeGreaterThan(0);
-      await page.waitForTimeout(800);
+      await answerLanded(page, sandbox, path);
       await shot(page, `spoiled-${route}-${fault.kind}-${(fault.mutations ?? []).join('-')}`);
       await expect(page.getByText('页面出了点问题 请点击页面重试')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
@@ -541,7 +541,7 @@ test.describe('a refusal with code 1', () => {
       const { failed, retried } = road.silentRefusal ?? road;
       if (road.silentRefusal) {
         await expect.poll(async () => (await sandbox.log(road.path)).length).toBeGreaterThan(0);
-        await page.waitForTimeout(500);
+        await answerLanded(page, sandbox, road.path);
         await expect(page.getByText('请稍后再试一次')).toHaveCount(0);
       } else await expect(page.getByText('请稍后再试一次').first()).toBeVisible();
       await shot(page, `faults-account-refused-${road.path.replaceAll('/', '-')}`);
@@ -641,10 +641,12 @@ test.describe('the phone\'s own modules failing', () => {
   for (const screen of screens) {
     for (const { platform, label } of platforms) {
       test(`on ${screen.name}, a ${label} login the other app never answers holds nothing for good: nothing sent, nothing busy, and a later tap logs in`, async ({ openApp, sandbox, page, pageErrors }) => {
+        // The page's clock, so that the login's limit can pass at once.
+        await page.clock.install();
         await screen.open(openApp, page);
         await setLoginResult(page, platform, false);
         await screen.tap(page, label);
-        await page.waitForTimeout(NATIVE_LOGIN_LIMIT_MS + 300);
+        await page.clock.runFor(NATIVE_LOGIN_LIMIT_MS + 300);
         await expectIdle(page);
         await screen.failed(page, label);
         await shot(page, `faults-account-${platform}-login-unanswered-${screen.path.replaceAll('/', '-')}`);

@@ -43,6 +43,17 @@ export async function recordedFor(page: Page, seconds: number): Promise<void> {
   await expect.poll(() => labelSeconds(page), { message: `${seconds} s recorded`, timeout: (seconds + 5) * 1000 }).toBeGreaterThanOrEqual(seconds);
 }
 
+/** Waits while the reply input records until its control shows `seconds` ("3''") or more. */
+export async function replyRecordedFor(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(async () => Number(/(\d+)''/.exec((await page.getByTestId('comment-voice-panel').textContent()) ?? '')?.[1] ?? 0), {
+      message: `${seconds} s of the reply recorded`,
+      timeout: (seconds + 5) * 1000,
+      intervals: [50],
+    })
+    .toBeGreaterThanOrEqual(seconds);
+}
+
 /** Home for the reader, then the bottom bar's microphone: the record page, with the strip at rest on it. */
 export async function openRecordPage(openApp: OpenApp): Promise<Page> {
   const page = await openHome(openApp, READER);

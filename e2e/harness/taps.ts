@@ -1,5 +1,31 @@
-/** Quick input as a finger gives it: a burst of taps sent all at once. */
-import type { Locator, Page } from '@playwright/test';
+/** Input as a finger gives it: a burst of taps sent all at once, a drag that rests, a tap that comes apart. */
+import { expect, type Locator, type Page } from '@playwright/test';
+import { REPEAT_QUIET_MS } from '../../core/RepeatGate';
+
+/** Notes on the page, from its next load on, when the person last pressed anything (a pointer or a key). */
+export async function notePresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = () => {
+      (window as unknown as { __lastPressAt?: number }).__lastPressAt = Date.now();
+    };
+    window.addEventListener('pointerdown', note, true);
+    window.addEventListener('keydown', note, true);
+  });
+}
+
+/**
+ * Waits until the next tap is a tap of its own: the app takes taps on a control that come within
+ * `REPEAT_QUIET_MS` of the last one as part of the same burst, and a person who taps again after
+ * reading what happened comes later than that.
+ */
+export async function untilTapsApart(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => Date.now() - ((window as unknown as { __lastPressAt?: number }).__lastPressAt ?? 0)), {
+      message: 'the quiet time since the last press',
+      intervals: [50],
+    })
+    .toBeGreaterThanOrEqual(REPEAT_QUIET_MS);
+}
 
 /**
  * Twenty taps on the middle of a control, as fast as a finger drums. They are all sent at once, as a

@@ -139,3 +139,39 @@ export async function pastLateAnswer(sandbox: SandboxControl, apiPath: string, f
   if (fault.kind !== 'delay') return;
   await expectAnswered(sandbox, apiPath);
 }
+
+/**
+ * Waits until what shows at the middle of the screen has stopped moving: no page sliding in or out
+ * and no layer fading over it (a spinner's own turning aside).
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const look = () => {
+                const parts: string[] = [];
+                for (let node = document.elementFromPoint(innerWidth / 2, innerHeight / 2); node; node = node.parentElement) {
+                  if (node.getAnimations().length > 0) continue;
+                  const style = getComputedStyle(node);
+                  const box = node.getBoundingClientRect();
+                  parts.push(`${box.x},${box.y},${box.width},${box.height},${style.opacity},${style.transform}`);
+                }
+                return parts.join('|');
+              };
+              const before = look();
+              let frames = 0;
+              const next = () => {
+                if (look() !== before) resolve(false);
+                else if (++frames === 4) resolve(true);
+                else requestAnimationFrame(next);
+              };
+              requestAnimationFrame(next);
+            }),
+        ),
+      { message: 'the screen at rest', intervals: [50] },
+    )
+    .toBe(true);
+}

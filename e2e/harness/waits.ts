@@ -92,30 +92,6 @@ export function requestSettled(page: Page, part: string, method = 'GET'): Promis
   });
 }
 
-/** Waits until `target` stays where it is over a few frames: a slide, a settle or a scroll has ended. */
-export async function atRest(target: Locator): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        target.evaluate(
-          (element) =>
-            new Promise<boolean>((resolve) => {
-              const where = () => JSON.stringify(element.getBoundingClientRect());
-              const before = where();
-              let frames = 0;
-              const next = () => {
-                if (where() !== before) resolve(false);
-                else if (++frames === 4) resolve(true);
-                else requestAnimationFrame(next);
-              };
-              requestAnimationFrame(next);
-            }),
-        ),
-      { message: 'at rest', intervals: [50] },
-    )
-    .toBe(true);
-}
-
 /** How long the client waits for an answer in these tests (15 s in the build). */
 export const CLIENT_WAIT_MS = 2500;
 
@@ -141,37 +117,42 @@ export async function pastLateAnswer(sandbox: SandboxControl, apiPath: string, f
 }
 
 /**
+ * Whether `element` (or, without one, what shows at the middle of the screen with all it sits in)
+ * stays where it is, as it is, over four frames. A spinner's own turning is no movement.
+ */
+function stillOverFrames(element: Element | null): Promise<boolean> {
+  const look = () => {
+    const parts: string[] = [];
+    const first = element ?? document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    for (let node = first; node; node = element ? null : node.parentElement) {
+      if (!element && node.getAnimations().length > 0) continue;
+      const style = getComputedStyle(node);
+      const box = node.getBoundingClientRect();
+      parts.push(`${box.x},${box.y},${box.width},${box.height},${style.opacity},${style.transform}`);
+    }
+    return parts.join('|');
+  };
+  return new Promise((resolve) => {
+    const before = look();
+    let frames = 0;
+    const next = () => {
+      if (look() !== before) resolve(false);
+      else if (++frames === 4) resolve(true);
+      else requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+}
+
+/** Waits until `target` stays where it is over a few frames: a slide, a settle or a scroll has ended. */
+export async function atRest(target: Locator): Promise<void> {
+  await expect.poll(() => target.evaluate(stillOverFrames), { message: 'at rest', intervals: [50] }).toBe(true);
+}
+
+/**
  * Waits until what shows at the middle of the screen has stopped moving: no page sliding in or out
  * and no layer fading over it (a spinner's own turning aside).
  */
 export async function screenAtRest(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            new Promise<boolean>((resolve) => {
-              const look = () => {
-                const parts: string[] = [];
-                for (let node = document.elementFromPoint(innerWidth / 2, innerHeight / 2); node; node = node.parentElement) {
-                  if (node.getAnimations().length > 0) continue;
-                  const style = getComputedStyle(node);
-                  const box = node.getBoundingClientRect();
-                  parts.push(`${box.x},${box.y},${box.width},${box.height},${style.opacity},${style.transform}`);
-                }
-                return parts.join('|');
-              };
-              const before = look();
-              let frames = 0;
-              const next = () => {
-                if (look() !== before) resolve(false);
-                else if (++frames === 4) resolve(true);
-                else requestAnimationFrame(next);
-              };
-              requestAnimationFrame(next);
-            }),
-        ),
-      { message: 'the screen at rest', intervals: [50] },
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(stillOverFrames, null), { message: 'the screen at rest', intervals: [50] }).toBe(true);
 }

@@ -35,6 +35,7 @@ import { postBody, type KeptPlace } from './postBody';
 import { pictureCell, startPostRecorder, thumbnailLook } from './postRecorder';
 import { toastRefusal } from '../core/userActions';
 import PostTitleField from './PostTitleField';
+import PostReplay from './postReplay';
 import RecordBridge from './RecordBridge';
 import AddPictureTile from './AddPictureTile';
 import UploadImageItem, { UPLOAD_FAILED, type ImageRecord } from './UploadImageItem';
@@ -53,7 +54,6 @@ export interface PostEditPageProps {
 
 interface State {
   recordedTime: number;
-  playedTime: number;
   audioPath: string;
   audioData: unknown[];
   isPlaying: boolean;
@@ -110,6 +110,10 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   private subscriptions: Subscription[] = [];
   private titleInput: TextInput | null = null;
   private unmounting = false;
+  private replay = new PostReplay(this, {
+    isPlaying: () => this.state.isPlaying,
+    showPlaying: (playing) => this.setState({ isPlaying: playing }),
+  });
 
   constructor(props: PostEditPageProps) {
     super(props);
@@ -117,7 +121,6 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     const samples = AppConfig.getStepedAudioData(Array.isArray(data.audioData) ? data.audioData : []);
     this.state = {
       recordedTime: secondsOf(data.audioTime),
-      playedTime: 0,
       audioPath: '',
       audioData: samples,
       isPlaying: false,
@@ -163,12 +166,12 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   getPlayTime(seconds: number): void {
     if (this.unmounting) return;
     const { recordedTime } = this.state;
-    if (seconds >= 2 && Math.abs(seconds - recordedTime) <= this.FIXRANGE) this.setState({ playedTime: 0, isPlaying: false });
-    else this.setState({ playedTime: seconds });
+    if (seconds >= 2 && Math.abs(seconds - recordedTime) <= this.FIXRANGE) this.replay.ended();
+    else this.replay.playedTime = seconds;
   }
 
   audioPlayStop(): void {
-    if (!this.unmounting) this.setState({ isPlaying: false, playedTime: 0 });
+    if (!this.unmounting) this.replay.ended();
   }
 
   uploadAudioFinis(address: string): void {
@@ -190,16 +193,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   // ---- replay ----
 
   _playOrStopAudio(): void {
-    if (this.state.isPlaying) {
-      this.setState({ isPlaying: false });
-      this.pauseAudioCustom();
-    } else if (this.state.playedTime > 0) {
-      this.setState({ isPlaying: true });
-      this.resumePlayAudioCustom();
-    } else {
-      this.setState({ isPlaying: true });
-      this.playAudioCustom();
-    }
+    this.replay.press(this.replay.playedTime > 0);
   }
 
   // ---- pictures ----

@@ -36,6 +36,7 @@ import { postBody, type KeptPlace } from './postBody';
 import { pictureCell, startPostRecorder, thumbnailLook } from './postRecorder';
 import { toastRefusal } from '../core/userActions';
 import PostTitleField from './PostTitleField';
+import PostReplay from './postReplay';
 import RecordBridge from './RecordBridge';
 import RecordTimeLabel from './RecordTimeLabel';
 import AddPictureTile from './AddPictureTile';
@@ -84,7 +85,6 @@ const toast = (text: string) => EventBus.emit('toast', { text, isLong: false });
 export default class RecordMainPage extends RecordBridge<RecordMainPageProps, State> {
   // Page fields: they change without redrawing the page.
   recordedTime = 0;
-  playedTime = 0;
   audioData: unknown[] = [];
   isPosting = false;
   isPikingImage = false;
@@ -94,9 +94,12 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   latitude: unknown = '';
   longitude: unknown = '';
 
-  /** Whether a recording, and a replay (playing or paused), that this page started is under way (for the stops at unmount). */
+  /** Whether a recording that this page started is under way (for the stop at unmount). */
   private recordingNow = false;
-  private playingNow = false;
+  private replay = new PostReplay(this, {
+    isPlaying: () => this.state.isPlaying,
+    showPlaying: (playing) => this.setState({ isPlaying: playing }),
+  });
   private pictureUpload: PictureUpload | null = null;
   /** A publish that waits for the form's picture to be stored. */
   private waitingForPicture = false;
@@ -155,9 +158,8 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     if (this.circleTimer !== null) clearTimeout(this.circleTimer);
     // Only what this page started is stopped: another record page may be using the recorder.
-    if (this.playingNow) this.stopPlayAudioCustom();
+    this.replay.release();
     if (this.recordingNow) this.stopRecordCustom();
-    this.playingNow = false;
     this.recordingNow = false;
     super.componentWillUnmount();
   }
@@ -201,7 +203,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   _clearRecordData(done?: (() => void) | null, withTitleAndPicture = true): void {
     if (this.unmounting || this.isPikingImage) return;
     this.recordedTime = 0;
-    this.playedTime = 0;
+    this.replay.playedTime = 0;
     this.audioData = [];
     const cleared: Partial<State> = { audioPath: '', isRecording: false, recordFinished: false, posting: false, isPlaying: false };
     if (withTitleAndPicture) {
@@ -247,7 +249,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     if (!this.recordingNow) {
       // Every recording starts from nothing, so that its samples match its time.
       this.recordedTime = 0;
-      this.playedTime = 0;
+      this.replay.playedTime = 0;
       this.audioData = [];
       this.recordingNow = true;
       this.setState({ isRecording: true });
@@ -288,41 +290,26 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   }
 
   _playOrStopAudio(): void {
-    if (this.state.isPlaying) {
-      // A paused replay is still this page's: it is stopped at unmount.
-      this.setState({ isPlaying: false });
-      this.pauseAudioCustom();
-    } else if (this.playedTime > 0 && this.playedTime < this.recordedTime) {
-      this.playingNow = true;
-      this.setState({ isPlaying: true });
-      this.resumePlayAudioCustom();
-    } else {
-      this.playingNow = true;
-      this.setState({ isPlaying: true });
-      this.playAudioCustom();
-    }
+    const { playedTime } = this.replay;
+    this.replay.press(playedTime > 0 && playedTime < this.recordedTime);
   }
 
   getPlayTime(seconds: number): void {
     if (!this.state.recordFinished) return;
-    this.playedTime = seconds;
     if (seconds >= this.recordedTime) {
-      if (this.state.isPlaying) this.setState({ isPlaying: false });
-      this.playingNow = false;
-      this.stopPlayAudioCustom();
+      this.replay.reachedEnd(seconds);
       setTimeout(() => {
         if (!this.unmounting) this._refreshCentre();
       }, 0);
       return;
     }
+    this.replay.playedTime = seconds;
     this.timeLabel?.setNativeProps({ playedTime: seconds });
     this._setCircle(seconds / this.MAXTIME);
   }
 
   audioPlayStop(): void {
-    this.playingNow = false;
-    this.setState({ isPlaying: false });
-    this.playedTime = 0;
+    this.replay.ended();
     this._setCircle(0);
   }
 
@@ -330,7 +317,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     this.stopPlayAudioCustom();
     this.stopRecordCustom();
     this.recordingNow = false;
-    this.playingNow = false;
+    this.replay.forget();
     this.setState({ isRecording: false, isPlaying: false });
     this._clearRecordData(() => this.deleteRecordCustom(), withTitleAndPicture);
   }
@@ -683,7 +670,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
                 }}
                 maxTime={this.MAXTIME}
                 recordedTime={this.recordedTime}
-                playedTime={this.playedTime}
+                playedTime={this.replay.playedTime}
                 finished={recordFinished}
               />
             ) : null}

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { NavigatorHandle } from '../platform/Navigator';
 import { onDemand, type ScreenCode } from './onDemand';
 import { ROUTE_IDS, screenFor } from './routes';
 import SceneBoundary, { SCENE_FAILED_TEXT } from './SceneBoundary';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-const navigator = { push: jest.fn(), pop: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
+const navigator = navigatorOf();
 const LAUNCH_AND_HOME = ['firstContainer', 'Guide', 'appCover', 'AppUpVersionPage', 'HomeContainer'];
 
 function Page(props: { label?: string }) {

@@ -356,7 +356,8 @@ test.describe('the more sheet', () => {
     await expect(page.getByText('已处理')).toBeVisible();
     await expect(page.getByTestId('detail-route')).toHaveCount(0);
     await expect(recommendCard(page, 1)).toBeVisible();
-    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 2 });
+    // By then the post is on the recommend list, so the page sends its moderation state 4.
+    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 4 });
     expect(pageErrors).toEqual([]);
   });
 });

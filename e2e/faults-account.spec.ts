@@ -21,6 +21,7 @@ import {
   smsCodeOf,
 } from './harness/account';
 import type { Fault } from '../sandbox/faults';
+import { sampleObject } from './harness/objects';
 
 const BUCKET = 'orvane-sandbox';
 const KEY_ID = 'SANDBOXKEYID0000';
@@ -55,7 +56,7 @@ async function putAvatar(base: string, key: string): Promise<string> {
   const response = await fetch(`${base}oss/${BUCKET}/${key}`, {
     method: 'PUT',
     headers: { 'content-type': 'image/jpeg', 'x-oss-access-key-id': KEY_ID },
-    body: Buffer.from('0123456789'),
+    body: new Uint8Array(sampleObject(key)),
   });
   expect(response.status).toBe(200);
   return `${base}oss/${BUCKET}/${key}`;

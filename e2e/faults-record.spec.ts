@@ -12,6 +12,7 @@ import { test, expect, shot, directLaunch, type SandboxControl } from './harness
 import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, outwaits, pastLateAnswer, presetRequestTimeout } from './harness/waits';
 import { ADMIN, READER, alertBox, openRecordPage, recordCentre as centre, recordPage, recordPublish as publish, type OpenApp } from './harness/screens';
 import type { Fault } from '../sandbox/faults';
+import { sampleObject } from './harness/objects';
 
 const ADD_POST = 'post/index/addPost';
 const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
@@ -382,7 +383,7 @@ test.describe('the sandbox refuses what a real server must', () => {
   const KEY_ID = 'SANDBOXKEYID0000';
   const TOKEN = 'ab'.repeat(16);
   const put = (base: string, key: string) =>
-    fetch(`${base}oss/${BUCKET}/${key}`, { method: 'PUT', headers: { 'content-type': 'audio/webm', 'x-oss-access-key-id': KEY_ID }, body: Buffer.from('0123456789') });
+    fetch(`${base}oss/${BUCKET}/${key}`, { method: 'PUT', headers: { 'content-type': 'audio/webm', 'x-oss-access-key-id': KEY_ID }, body: new Uint8Array(sampleObject(key)) });
   const call = async (base: string, apiPath: string, fields: Record<string, unknown>) => {
     const response = await fetch(`${base}api/${apiPath}`, {
       method: 'POST',

@@ -9,6 +9,7 @@ import {
   fillPhoneLogin,
   issuedSids,
   loginButton,
+  loginNewNumber,
   loginPage,
   openRoute,
   phoneField,
@@ -140,12 +141,7 @@ test.describe('a phone login', () => {
   });
 
   test('a new number completes its profile: a picked date enables saving, which returns to the opener', async ({ openApp, sandbox, page, pageErrors }) => {
-    await openHome(openApp);
-    await tab(page, '我的').click();
-    await fillPhoneLogin(page, sandbox, '15012345678');
-    await loginButton(page).click();
-    const profile = page.getByTestId('complete-profile');
-    await expect(profile.getByText('完善资料')).toBeVisible();
+    const profile = await loginNewNumber(openApp, page, sandbox, '15012345678');
     await expect(profile.getByRole('radio', { name: '女' })).toBeChecked();
     await expect(profile.getByText('1990-01-01')).toBeVisible();
     await expectDisabled(profile.getByTestId('complete-save'));

@@ -8,10 +8,10 @@ import { pressBack } from '../platform/fakes/BackButton';
 import { hideKeyboard, keyboardListenerCount, showKeyboard } from '../platform/fakes/KeyboardNotices';
 import { answerLocation } from '../platform/fakes/LocationModule';
 import { recordCommands, resetRecordModule, sendRecordEvent } from '../platform/fakes/RecordModule';
-import type { NavigatorHandle } from '../platform/Navigator';
 import type { RecordEvent } from '../platform/recordTypes';
 import CustormInput from './CustormInput';
 import type { CommentPayload } from './commentReply';
+import { navigatorOf, type NavigatorDouble } from '../testing/navigatorDouble';
 
 const POST = { post_id: 11, title: '晚安' } as PostRecord;
 const OTHER_POST = { post_id: 12, title: '早安' } as PostRecord;
@@ -27,11 +27,9 @@ let payloads: CommentPayload[];
 const callback = (payload: CommentPayload) => payloads.push(payload);
 const toasts = () => events.filter(([name]) => name === 'toast').map(([, payload]) => (payload as { text: string }).text);
 
-function navigatorOf(top = 'PostDetailPage') {
-  const routes = [{ id: 'HomeContainer' }, { id: top }];
-  return { push: jest.fn(), pop: jest.fn(), getCurrentRoutes: jest.fn(() => routes), routes };
-}
-let navigator: ReturnType<typeof navigatorOf>;
+/** A navigator with this page on top of the home page. */
+const navigatorUnder = (top = 'PostDetailPage') => navigatorOf(['HomeContainer', top]);
+let navigator: NavigatorDouble;
 
 async function mount() {
   const view = await render(
@@ -54,7 +52,7 @@ const open = (
   { author = null as UserRecord | null, comment = null as typeof COMMENT | null, post = POST, mode = 2, page = 'PostDetailPage', nav = navigator } = {},
 ) =>
   run(() =>
-    input.showGlobalAudioJudge(page, author, comment, post, nav as unknown as NavigatorHandle, callback, mode),
+    input.showGlobalAudioJudge(page, author, comment, post, nav, callback, mode),
   );
 const flags = () => [input.state.isShowKeyBoard, input.state.isShowRecordBtns];
 const field = () => screen.getByTestId('comment-text');
@@ -80,7 +78,7 @@ beforeEach(() => {
   resetRecordModule();
   trackingCalls.length = 0;
   AppGlobals.user = { sid: 'sid-1' };
-  navigator = navigatorOf();
+  navigator = navigatorUnder();
   events = [];
   payloads = [];
   busSubscriptions = BUS_EVENTS.map((name) => EventBus.on(name, (payload) => events.push([name, payload])));
@@ -234,7 +232,7 @@ describe('tracking', () => {
     await mount();
     await open({ page: 'NoticePageComment' });
     await run(() => input.clickDismissView());
-    await open({ page: 'NoticePageComment', nav: navigatorOf('NoticePage'), mode: 1 });
+    await open({ page: 'NoticePageComment', nav: navigatorUnder('NoticePage'), mode: 1 });
     await typeText('好');
     await pressSend();
     const order = [
@@ -265,12 +263,12 @@ describe('submission', () => {
     ['PersonalPage', false],
   ])('with %s on top a typed reply is handed over: %p', async (top, handed) => {
     await mount();
-    await open({ mode: 1, nav: navigatorOf(top) });
+    await open({ mode: 1, nav: navigatorUnder(top) });
     await typeText('不错');
     await pressSend();
     expect(payloads).toHaveLength(handed ? 1 : 0);
     // The reply not sent stays for the next opening.
-    await open({ mode: 1, nav: navigatorOf(top) });
+    await open({ mode: 1, nav: navigatorUnder(top) });
     expect(field().props.value).toBe(handed ? '' : '不错');
   });
 
@@ -378,7 +376,7 @@ describe('submission', () => {
   test('a late upload answer after a reopening on another target goes to the reply it belongs to, and leaves the new one alone', async () => {
     await mount();
     const first: CommentPayload[] = [];
-    await run(() => input.showGlobalAudioJudge('PostDetailPage', AUTHOR, COMMENT, POST, navigator as unknown as NavigatorHandle, (p) => first.push(p)));
+    await run(() => input.showGlobalAudioJudge('PostDetailPage', AUTHOR, COMMENT, POST, navigator, (p) => first.push(p)));
     await record(4, { pieces: ['旧的'] });
     await send('translatedStopNotification');
     await pressSend();
@@ -413,7 +411,7 @@ describe('submission', () => {
     await run(() => input._onSubmitMessage('好'));
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ id: 'Login' }));
     AppGlobals.user = { sid: 'sid-1' };
-    await run(() => input.showGlobalAudioJudge('PostDetailPage', null, null, { title: '无号' }, navigator as unknown as NavigatorHandle, null, 1));
+    await run(() => input.showGlobalAudioJudge('PostDetailPage', null, null, { title: '无号' }, navigator, null, 1));
     await run(() => input._onSubmitMessage('好'));
     expect(payloads).toEqual([]);
   });
@@ -475,7 +473,7 @@ describe('a reply given back after its post failed', () => {
   test('a page that gives the reply back from within the hand-over (no network) keeps it in the box', async () => {
     await mount();
     await run(() =>
-      input.showGlobalAudioJudge('PostDetailPage', null, null, POST, navigator as unknown as NavigatorHandle, (payload) => input.restoreReply(payload), 1),
+      input.showGlobalAudioJudge('PostDetailPage', null, null, POST, navigator, (payload) => input.restoreReply(payload), 1),
     );
     await typeText('你好');
     await pressSend();

@@ -12,9 +12,11 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import PostEditPage, { postPictureKey } from './PostEditPage';
 import { publicAddress } from '../core/OssUploader';
 import RecordBridge from './RecordBridge';
-import { audioStored, http, navigatorOf, recordTestWorld, send } from './recordTestSupport';
+import { http } from '../testing/httpClientDouble';
+import { navigatorOf } from '../testing/navigatorDouble';
+import { audioStored, recordTestWorld, send } from './recordTestSupport';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const AUDIO = 'https://bucket.example/audio/9.webm';
 const picture = (name: string): PickedImage => ({ uri: `file:///cache/${name}.jpg`, w: 300, h: 200, isCompeleted: false });

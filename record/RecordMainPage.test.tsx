@@ -11,9 +11,11 @@ import { answerLocation } from '../platform/fakes/LocationModule';
 import { recordCommands } from '../platform/fakes/RecordModule';
 import type { NavigatorHandle } from '../platform/Navigator';
 import RecordMainPage from './RecordMainPage';
-import { audioStored, http, navigatorOf, recordTestWorld, send } from './recordTestSupport';
+import { http } from '../testing/httpClientDouble';
+import { navigatorOf } from '../testing/navigatorDouble';
+import { audioStored, recordTestWorld, send } from './recordTestSupport';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const AUDIO = 'https://bucket.example/audio/1.webm';
 const PICKED = { path: 'file:///data/a.jpg', width: 300, height: 300 };

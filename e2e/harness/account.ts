@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, directLaunch, presetDevice, shot, type OpenOptions, type SandboxControl } from './fixtures';
-import type { OpenApp } from './screens';
+import { openHome, tab, type OpenApp } from './screens';
 
 export const READER_MOBILE = '13800138000';
 
@@ -63,6 +63,17 @@ export async function fillPhoneLogin(page: Page, sandbox: SandboxControl, mobile
   await phoneField(page).fill(mobile);
   await codeButton(page).click();
   await codeField(page).fill(await smsCodeOf(sandbox, mobile));
+}
+
+/** A logged-out user logs in from "我的" with a number never seen: the complete-profile page, once it shows. */
+export async function loginNewNumber(openApp: OpenApp, page: Page, sandbox: SandboxControl, mobile: string): Promise<Locator> {
+  await openHome(openApp);
+  await tab(page, '我的').click();
+  await fillPhoneLogin(page, sandbox, mobile);
+  await loginButton(page).click();
+  const profile = page.getByTestId('complete-profile');
+  await expect(profile.getByText('完善资料')).toBeVisible();
+  return profile;
 }
 
 /** The sids the sandbox issued beyond its seeded ones. */

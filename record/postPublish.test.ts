@@ -1,8 +1,9 @@
 import ApiPaths from '../core/ApiPaths';
 import { PublishChain, type PublishPage } from './postPublish';
-import { http, recordTestWorld } from './recordTestSupport';
+import { http } from '../testing/httpClientDouble';
+import { recordTestWorld } from './recordTestSupport';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const toasts = recordTestWorld({ fakeTimers: false });
 const AUDIO = 'https://b.e/audio/1.webm';

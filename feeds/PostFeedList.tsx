@@ -111,6 +111,11 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   private readonly frames = new FrameTasks();
   /** How many of the rows are drawn: all but for the first frame of rows that came into an empty list. */
   private drawnRows = Infinity;
+  /**
+   * Set from that first frame until the rest of the rows are committed: a size report of the content
+   * until then (measured a turn after the browser's layout) does not tell the list's length.
+   */
+  private rowsToCome = false;
   /** The sheet action whose answer is awaited; further taps wait for it. */
   private sheetBusy = false;
   /** A burst of taps on one card's like is one request. */
@@ -195,7 +200,10 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     // Rows that come into an empty list are drawn first as far as the list's area shows; the rest
     // follow once that frame is on the screen.
     const staged = this.state.data.length === 0 && this.rows.length > firstDrawnRows();
-    if (staged) this.drawnRows = firstDrawnRows();
+    if (staged) {
+      this.drawnRows = firstDrawnRows();
+      this.rowsToCome = true;
+    }
     this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false, failed: null }, staged ? this._drawAllRows : this.listEnd.check);
   }
 
@@ -203,8 +211,10 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     this.frames.afterNextFrame(() => {
       if (this.unmounting) return;
       this.drawnRows = Infinity;
-      // The content grows by the rest of the rows: its size report looks for the list's end.
-      this.forceUpdate();
+      // The content grows by the rest of the rows: its next size report looks for the list's end.
+      this.forceUpdate(() => {
+        this.rowsToCome = false;
+      });
     });
   };
 
@@ -225,7 +235,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   /** The list's end asks for the next page; true when it was asked for. */
   _onEndReached(): boolean {
     // While only the first rows are drawn the content is not yet its length: no end to reach.
-    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running() || this.drawnRows !== Infinity) return false;
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running() || this.rowsToCome) return false;
     this.page += 1;
     this._loadData(this._address(this.page, this.max_id));
     return true;

@@ -4,6 +4,7 @@
  */
 export default class FrameTasks {
   private readonly waiting = new Set<number>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   next(run: () => void): void {
     const id = requestAnimationFrame(() => {
@@ -13,8 +14,21 @@ export default class FrameTasks {
     this.waiting.add(id);
   }
 
+  /** Runs `run` once the next frame has been drawn: work that must not hold that frame back. */
+  afterNextFrame(run: () => void): void {
+    this.next(() => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        run();
+      }, 0);
+      this.timers.add(timer);
+    });
+  }
+
   cancelAll(): void {
     for (const id of this.waiting) cancelAnimationFrame(id);
     this.waiting.clear();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }

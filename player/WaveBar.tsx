@@ -279,13 +279,10 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     const palette = pillPalette(this.props.color);
     const radius = this.props.borderRadius ?? height / 2;
     const glyph = this.state.isPlay ? PLAYING_GLYPH : IDLE_GLYPH;
-    const button = (
-      <View style={[styles.centre, { width: B, height: B, borderRadius: B / 2, backgroundColor: palette.accent, marginHorizontal: margin }]}>
-        <IconFont name={glyph} size={B / 2} color={Colors.white} />
-      </View>
-    );
-    const body = (
-      <View style={[common.f_r, common.a_c, { width: outer, height }]}>
+    const disc = [styles.centre, { width: B, height: B, borderRadius: B / 2, backgroundColor: palette.accent, marginHorizontal: margin }];
+    const icon = <IconFont name={glyph} size={B / 2} color={Colors.white} />;
+    const parts = (
+      <>
         <Svg width={outer} height={height} style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id={this.backdropId} x1="0" y1="0" x2="0" y2="1">
@@ -296,28 +293,36 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
           <Rect x={0} y={0} width={outer} height={height} rx={radius} ry={radius} fill={`url(#${this.backdropId})`} />
         </Svg>
         {fullScreen ? (
-          <TouchableOpacity
-            {...this.pressTarget()}
-          >
-            {button}
+          <TouchableOpacity {...this.pressTarget()} style={disc}>
+            {icon}
           </TouchableOpacity>
         ) : (
-          button
+          <View style={disc}>{icon}</View>
         )}
         <PillWave ref={this.setInnerWave} width={waveWidth} height={height} totleTime={this.curTimeStr} clild={this.samples} color={this.props.color} />
         <View style={[styles.centre, { width: Math.max(0, labelWidth), marginHorizontal: margin }]}>
           <WaveTimeLabel ref={this.setTimer} text={waveTimeText(this.curTimeStr)} style={[common.f12, { color: Colors.white }]} />
         </View>
-      </View>
+      </>
     );
-    if (fullScreen) return body;
+    const body = [common.f_r, common.a_c, { width: outer, height }];
+    // Filling its width, the bar's row is the pill itself; shrunk to its samples, the whole pill is
+    // the one touch target inside the row.
+    if (fullScreen) return this.renderRow(parts, [body, this.props.style]);
+    return this.renderRow(
+      <TouchableOpacity activeOpacity={0.9} {...this.pressTarget()} style={body}>
+        {parts}
+      </TouchableOpacity>,
+      this.props.style,
+    );
+  }
+
+  /** The bar's row, with the host's style appended. */
+  private renderRow(content: React.ReactNode, style: StyleProp<ViewStyle>): React.ReactNode {
     return (
-      <TouchableOpacity
-        activeOpacity={0.9}
-        {...this.pressTarget()}
-      >
-        {body}
-      </TouchableOpacity>
+      <View style={[common.f_r, style]} testID={this.props.testID}>
+        {content}
+      </View>
     );
   }
 
@@ -325,18 +330,17 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     const column = Math.round(scaleSize(150));
     const waveWidth = Math.max(0, width - Math.round(scaleSize(180)));
     const glyph = this.state.isPlay ? PLAYING_GLYPH : IDLE_GLYPH;
-    return (
-      <View style={[common.f_r, common.a_c]}>
+    return this.renderRow(
+      <>
         <View style={[styles.centre, { width: column }]}>
-          <TouchableOpacity
-            {...this.pressTarget()}
-          >
+          <TouchableOpacity {...this.pressTarget()}>
             <IconFont name={glyph} size={Math.round(scaleSize(90))} color={Colors.gray} />
           </TouchableOpacity>
           <WaveTimeLabel ref={this.setTimer} text={waveTimeText(this.curTimeStr)} style={[common.f10, { color: '#ddd' }]} />
         </View>
         <CarouselWave ref={this.setInnerWave} width={waveWidth} height={height} totleTime={this.curTimeStr} clild={this.samples} />
-      </View>
+      </>,
+      [common.a_c, this.props.style],
     );
   }
 
@@ -344,14 +348,9 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     const type = this.props.type ?? '1';
     const width = this.props.width ?? CommonStyles.screen_w - 20;
     const height = this.props.height ?? (CommonStyles.screen_w - 20) / 4;
-    let content: React.ReactNode = null;
-    if (this.samples.length > 0 && type === '2') content = this.renderPill(width, height);
-    else if (this.samples.length > 0 && type === '1') content = this.renderCarousel(width, height);
-    return (
-      <View style={[common.f_r, this.props.style]} testID={this.props.testID}>
-        {content}
-      </View>
-    );
+    if (this.samples.length > 0 && type === '2') return this.renderPill(width, height);
+    if (this.samples.length > 0 && type === '1') return this.renderCarousel(width, height);
+    return this.renderRow(null, this.props.style);
   }
 }
 

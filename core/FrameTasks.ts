@@ -4,8 +4,10 @@
  */
 export default class FrameTasks {
   private readonly waiting = new Set<number>();
+  private closed = false;
 
   next(run: () => void): void {
+    if (this.closed) return;
     const id = requestAnimationFrame(() => {
       this.waiting.delete(id);
       run();
@@ -16,5 +18,11 @@ export default class FrameTasks {
   cancelAll(): void {
     for (const id of this.waiting) cancelAnimationFrame(id);
     this.waiting.clear();
+  }
+
+  /** Cancels what is waiting and ignores every later `next`: the owner is gone for good. */
+  close(): void {
+    this.closed = true;
+    this.cancelAll();
   }
 }

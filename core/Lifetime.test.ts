@@ -109,7 +109,7 @@ describe('a timer slot', () => {
     timer.start(second, 100);
     jest.advanceTimersByTime(100);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
-    expect(timer.waiting).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('repeats until cancelled, and a start replaces the repeat', () => {
@@ -128,17 +128,9 @@ describe('a timer slot', () => {
     expect(tick).toHaveBeenCalledTimes(3);
     expect(jest.getTimerCount()).toBe(0);
   });
-
-  test('waits from a start until it runs or is cancelled', () => {
-    const timer = new Lifetime().timer();
-    timer.start(() => {}, 100);
-    expect(timer.waiting).toBe(true);
-    timer.cancel();
-    expect(timer.waiting).toBe(false);
-  });
 });
 
-test('timeouts that ran are forgotten; only the waiting one is cancelled at the end', () => {
+test('the end cancels only the timeouts still waiting', () => {
   const life = new Lifetime();
   const early = jest.fn();
   const late = jest.fn();

@@ -12,8 +12,7 @@ import FrameTasks from './FrameTasks';
  * while its lifetime is alive.
  */
 export class Timer {
-  private id: ReturnType<typeof setTimeout> | null = null;
-  private repeating = false;
+  private stop: (() => void) | null = null;
 
   constructor(private readonly alive: () => boolean) {}
 
@@ -21,31 +20,24 @@ export class Timer {
   start(run: () => void, ms: number): void {
     this.cancel();
     if (!this.alive()) return;
-    this.id = setTimeout(() => {
-      this.id = null;
+    const id = setTimeout(() => {
+      this.stop = null;
       run();
     }, ms);
+    this.stop = () => clearTimeout(id);
   }
 
   /** Runs `run` every `ms` until cancelled, in place of whatever this slot was waiting for. */
   repeat(run: () => void, ms: number): void {
     this.cancel();
     if (!this.alive()) return;
-    this.repeating = true;
-    this.id = setInterval(run, ms);
+    const id = setInterval(run, ms);
+    this.stop = () => clearInterval(id);
   }
 
   cancel(): void {
-    if (this.id !== null) {
-      if (this.repeating) clearInterval(this.id);
-      else clearTimeout(this.id);
-    }
-    this.id = null;
-    this.repeating = false;
-  }
-
-  get waiting(): boolean {
-    return this.id !== null;
+    this.stop?.();
+    this.stop = null;
   }
 }
 
@@ -54,8 +46,7 @@ export default class Lifetime {
   readonly frames = new FrameTasks();
   private over = false;
   private readonly subscriptions = new Set<Subscription>();
-  private readonly timers: Timer[] = [];
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<Timer>();
 
   get alive(): boolean {
     return !this.over;
@@ -87,18 +78,17 @@ export default class Lifetime {
   /** A timer slot that the end cancels. */
   timer(): Timer {
     const timer = new Timer(() => !this.over);
-    this.timers.push(timer);
+    this.timers.add(timer);
     return timer;
   }
 
   /** Runs `run` once after `ms` unless the end comes first. */
   timeout(run: () => void, ms: number): void {
-    if (this.over) return;
-    const id = setTimeout(() => {
-      this.timeouts.delete(id);
+    const timer = this.timer();
+    timer.start(() => {
+      this.timers.delete(timer);
       run();
     }, ms);
-    this.timeouts.add(id);
   }
 
   /** Called once from componentWillUnmount; a second call changes nothing. */
@@ -107,9 +97,7 @@ export default class Lifetime {
     this.over = true;
     for (const subscription of [...this.subscriptions]) subscription.remove();
     for (const timer of this.timers) timer.cancel();
-    this.timers.length = 0;
-    for (const id of this.timeouts) clearTimeout(id);
-    this.timeouts.clear();
+    this.timers.clear();
     this.frames.close();
   }
 }

@@ -223,7 +223,6 @@ export default class PlayerController extends React.Component<object> implements
   }
 
   private tick(): void {
-    if (this.life.ended) return;
     const playTime = this.getNowPlayTime();
     const duration = Number(this.playData?.duration);
     if (!Number.isFinite(duration) || playTime >= duration) {

@@ -97,6 +97,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
 
   componentDidMount(): void {
     if (!this.hasWave()) return;
+    // The player's events reach the handlers only while the bar is mounted: they need no check of it.
     this.life.on('playerStartNotification', () => this.onStart());
     this.life.on('playerPauseNotification', () => this.onPause());
     this.life.on('playerStopPlayNoti', (data) => this.onStop(data));
@@ -153,13 +154,12 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onProgress(payload: ProgressPayload): void {
-    if (this.life.ended || !this.playWaveObj || !this.isCurrent()) return;
+    if (!this.playWaveObj || !this.isCurrent()) return;
     this.playWaveObj._appendPointEvent(payload);
     this.showRemaining(Number(payload?.playTime));
   }
 
   private onStart(): void {
-    if (this.life.ended) return;
     if (this.innerWave) this.playWaveObj = this.innerWave;
     if (!this.isCurrent()) return;
     this.props.startPlayAudio?.();
@@ -169,12 +169,12 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onPause(): void {
-    if (this.life.ended || !this.playWaveObj || !this.isCurrent()) return;
+    if (!this.playWaveObj || !this.isCurrent()) return;
     this.setState({ isPlay: false });
   }
 
   private onStop(data: unknown): void {
-    if (this.life.ended || !this.playWaveObj) return;
+    if (!this.playWaveObj) return;
     const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
     if (url !== this.address() || this.address() === '') return;
     this.playWaveObj._restWave();
@@ -184,7 +184,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onRegistry(payload: unknown): void {
-    if (this.life.ended || !payload || typeof payload !== 'object') return;
+    if (!payload || typeof payload !== 'object') return;
     const { isRemoved, index } = payload as { isRemoved?: unknown; index?: unknown };
     if (index !== this.belongedRountIndex) return;
     if (isRemoved) {

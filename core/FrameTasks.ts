@@ -5,8 +5,10 @@
 export default class FrameTasks {
   private readonly waiting = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
 
   next(run: () => void): void {
+    if (this.closed) return;
     const id = requestAnimationFrame(() => {
       this.waiting.delete(id);
       run();
@@ -30,5 +32,11 @@ export default class FrameTasks {
     this.waiting.clear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  /** Cancels what is waiting and ignores every later `next`: the owner is gone for good. */
+  close(): void {
+    this.closed = true;
+    this.cancelAll();
   }
 }

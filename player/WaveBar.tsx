@@ -13,7 +13,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Analytics from '../core/Analytics';
-import EventBus, { type Subscription } from '../core/EventBus';
+import type { Subscription } from '../core/EventBus';
+import Lifetime from '../core/Lifetime';
 import { mediaAddress } from '../core/mediaAddress';
 import type { AudioInfo, PlayTrackingContext } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -78,11 +79,10 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   private playWaveObj: InnerWave | null = null;
   private innerWave: InnerWave | null = null;
   private waveTimer: WaveTimeLabel | null = null;
-  private subscriptions: Subscription[] = [];
   private progressSubscription: Subscription | null = null;
   /** The pill backdrop's gradient: its own, whatever other bar shows the same track. */
   private readonly backdropId = uniqueDrawingId('pill-bg');
-  private unmounting = false;
+  private readonly life = new Lifetime();
 
   constructor(props: WaveBarProps) {
     super(props);
@@ -97,22 +97,17 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
 
   componentDidMount(): void {
     if (!this.hasWave()) return;
-    this.subscriptions.push(
-      EventBus.on('playerStartNotification', () => this.onStart()),
-      EventBus.on('playerPauseNotification', () => this.onPause()),
-      EventBus.on('playerStopPlayNoti', (data) => this.onStop(data)),
-      EventBus.on('removedRegistedPlayerListeners', (payload) => this.onRegistry(payload)),
-    );
+    // The player's events reach the handlers only while the bar is mounted: they need no check of it.
+    this.life.on('playerStartNotification', () => this.onStart());
+    this.life.on('playerPauseNotification', () => this.onPause());
+    this.life.on('playerStopPlayNoti', (data) => this.onStop(data));
+    this.life.on('removedRegistedPlayerListeners', (payload) => this.onRegistry(payload));
     this._registerPlayerListeners();
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.playWaveObj = null;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    this.progressSubscription?.remove();
-    this.progressSubscription = null;
   }
 
   // ---- following the player ----
@@ -140,10 +135,10 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
 
   /** Syncs with a track already under way, then follows the progress ticks. */
   _registerPlayerListeners = (): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this._initWaveEvent();
     if (!this.progressSubscription) {
-      this.progressSubscription = EventBus.on('playProgress', (payload) => this.onProgress(payload as ProgressPayload));
+      this.progressSubscription = this.life.on('playProgress', (payload) => this.onProgress(payload as ProgressPayload));
     }
   };
 
@@ -159,13 +154,12 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onProgress(payload: ProgressPayload): void {
-    if (this.unmounting || !this.playWaveObj || !this.isCurrent()) return;
+    if (!this.playWaveObj || !this.isCurrent()) return;
     this.playWaveObj._appendPointEvent(payload);
     this.showRemaining(Number(payload?.playTime));
   }
 
   private onStart(): void {
-    if (this.unmounting) return;
     if (this.innerWave) this.playWaveObj = this.innerWave;
     if (!this.isCurrent()) return;
     this.props.startPlayAudio?.();
@@ -175,12 +169,12 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onPause(): void {
-    if (this.unmounting || !this.playWaveObj || !this.isCurrent()) return;
+    if (!this.playWaveObj || !this.isCurrent()) return;
     this.setState({ isPlay: false });
   }
 
   private onStop(data: unknown): void {
-    if (this.unmounting || !this.playWaveObj) return;
+    if (!this.playWaveObj) return;
     const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
     if (url !== this.address() || this.address() === '') return;
     this.playWaveObj._restWave();
@@ -190,7 +184,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onRegistry(payload: unknown): void {
-    if (this.unmounting || !payload || typeof payload !== 'object') return;
+    if (!payload || typeof payload !== 'object') return;
     const { isRemoved, index } = payload as { isRemoved?: unknown; index?: unknown };
     if (index !== this.belongedRountIndex) return;
     if (isRemoved) {
@@ -218,7 +212,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
    * starts this bar's recording.
    */
   _playContralButton = (auto = false): void => {
-    if (this.unmounting || !this.hasWave()) return;
+    if (this.life.ended || !this.hasWave()) return;
     const held = AppGlobals.nowPlayAudio;
     const current = this.isCurrent();
     if (held && !current) this.start(auto);

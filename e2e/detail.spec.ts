@@ -5,7 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, shot, directLaunch, type OpenOptions } from './harness/fixtures';
-import { ADMIN, READER, alertBox, openHome, openTab, postCard, recommendCard, sheet } from './harness/screens';
+import { ADMIN, READER, alertBox, openHome, openTab, postCard, recommendCard, replyRecordedFor, sheet } from './harness/screens';
+import { atRest, neverComes, sentCount } from './harness/waits';
 
 const POST_INFO = 'post/index/postInfo';
 const ADD_COMMENT = 'post/index/addComment';
@@ -332,7 +333,7 @@ test.describe('replies', () => {
     await detail(page).getByText('去发语音评论').click();
     await page.getByTestId('comment-record').click();
     await device(page, 'speak', '今天天气真好');
-    await page.waitForTimeout(3500);
+    await replyRecordedFor(page, 3);
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-text')).toHaveValue('今天天气真好');
     await shot(page, 'detail-voice-reply');
@@ -393,7 +394,8 @@ test.describe('the more sheet', () => {
     await expect(page.getByText('已处理')).toBeVisible();
     await expect(page.getByTestId('detail-route')).toHaveCount(0);
     await expect(recommendCard(page, 1)).toBeVisible();
-    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 2 });
+    // By then the post is on the recommend list, so the page sends its moderation state 4.
+    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 4 });
     expect(pageErrors).toEqual([]);
   });
 });
@@ -437,7 +439,7 @@ test.describe('the share sheet', () => {
     await detail(page).getByRole('button', { name: '分享' }).click();
     const shareSheet = page.getByTestId('share-sheet');
     for (const label of ['分享到第三方', 'QQ', '微信', '朋友圈', 'QQ空间', '取消']) await expect(shareSheet.getByText(label, { exact: true })).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(shareSheet.getByText('QQ', { exact: true }));
     await shot(page, 'detail-share-sheet');
     await device(page, 'setShareResult', 'fail');
     await shareSheet.getByText('微信', { exact: true }).click();
@@ -460,12 +462,11 @@ test.describe('the share sheet', () => {
     await expect(shareSheet.getByText('不感兴趣')).toBeVisible();
     await expect(shareSheet.getByText('举报')).toBeVisible();
     await expect(shareSheet.getByText('分享到第三方')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await atRest(shareSheet.getByText('QQ', { exact: true }));
     await shot(page, 'detail-recommend-share-sheet');
     await shareSheet.getByText('朋友圈', { exact: true }).click();
     await expect(page.getByText('分享成功')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await sandbox.log(ADD_SHARE)).toEqual([]);
+    await neverComes('a share logged from the recommend feed', async () => (await sentCount(sandbox, ADD_SHARE)) > 0, 300);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -2,10 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import LatestFeedList from './LatestFeedList';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const FEED = 'http://api.test/index/index/hotFeed';
 
@@ -41,8 +43,8 @@ const toasts = feedTestWorld();
 
 async function mount() {
   const ref = React.createRef<LatestFeedList>();
-  const push = jest.fn();
-  const view = await render(<LatestFeedList ref={ref} dataUrl={FEED} navigator={{ push } as never} />);
+  const { navigator, push } = navigatorOf();
+  const view = await render(<LatestFeedList ref={ref} dataUrl={FEED} navigator={navigator} />);
   await act(async () => ref.current?._getDataEventHandler());
   await tick();
   return { ref, push, view };

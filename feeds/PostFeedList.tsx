@@ -11,7 +11,7 @@
  * Props of both feeds: dataUrl (the feed endpoint's absolute address), navigator.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
@@ -22,6 +22,7 @@ import ListEnd from '../core/listEnd';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route, SceneConfig, UserRecord } from '../core/types';
 import { SceneConfigs, type NavigatorHandle } from '../platform/Navigator';
+import RefreshControl from '../platform/RefreshControl';
 import NowPlayingButton from '../player/NowPlayingButton';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize } from '../resources/CommonStyles';

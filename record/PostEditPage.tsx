@@ -37,7 +37,7 @@ import { toastRefusal } from '../core/userActions';
 import PostTitleField from './PostTitleField';
 import RecordBridge from './RecordBridge';
 import AddPictureTile from './AddPictureTile';
-import UploadImageItem, { type ImageRecord } from './UploadImageItem';
+import UploadImageItem, { UPLOAD_FAILED, type ImageRecord } from './UploadImageItem';
 
 export interface PostEditData {
   audioTime?: unknown;
@@ -240,14 +240,18 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
       return;
     }
     const key = postPictureKey(new Date(), position);
-    HttpClient._postImageUpload(() => {
-      if (chain !== this.chain || !this._isShown(picture)) return;
-      this._thumbnail(picture)?.setState({ progress: 0.9 });
-      OssUploader.upload(Config.oss.bucketName, key, uploadablePath(picture.uri)).then(
-        () => this._stored(pick, chain, picture, publicAddress(key)),
-        () => this._failed(chain, picture),
-      );
-    });
+    HttpClient._postImageUpload(
+      () => {
+        if (chain !== this.chain || !this._isShown(picture)) return;
+        this._thumbnail(picture)?.setState({ progress: 0.9 });
+        OssUploader.upload(Config.oss.bucketName, key, uploadablePath(picture.uri)).then(
+          () => this._stored(pick, chain, picture, publicAddress(key)),
+          () => this._failed(chain, picture),
+        );
+      },
+      // Kept back by the network gate, it fails as a refused upload does: it shows so, and the post goes without it.
+      () => this._failed(chain, picture),
+    );
   }
 
   private _thumbnail(picture: PickedImage): UploadImageItem | null {
@@ -272,7 +276,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     if (!this._isShown(picture)) return;
     this.uploadImages.push('-1');
     this.uploadOwners.push(picture);
-    this._thumbnail(picture)?.setState({ progress: -1, isCompeleted: true });
+    this._thumbnail(picture)?.setState(UPLOAD_FAILED);
     if (chain === this.chain) this.len = -1;
   }
 

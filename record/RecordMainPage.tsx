@@ -39,7 +39,7 @@ import PostTitleField from './PostTitleField';
 import RecordBridge from './RecordBridge';
 import RecordTimeLabel from './RecordTimeLabel';
 import AddPictureTile from './AddPictureTile';
-import UploadImageItem, { type ImageRecord } from './UploadImageItem';
+import UploadImageItem, { UPLOAD_FAILED, type ImageRecord } from './UploadImageItem';
 
 export interface RecordMainPageProps {
   navigator?: NavigatorHandle;
@@ -406,7 +406,10 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
         );
       },
       () => {
-        if (this._isFormPicture(record)) this.pictureUpload = 'refused';
+        // Kept back by the network gate: the thumbnail says so, instead of spinning at 0% for good.
+        if (!this._isFormPicture(record)) return;
+        this.pictureUpload = 'refused';
+        this.thumbnail?.setState(UPLOAD_FAILED);
       },
     );
   }

@@ -4,7 +4,7 @@
  * answer is still on its way and asks for page 1 after 1000 ms; the timer goes with the list.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
@@ -14,6 +14,7 @@ import { listOf, moreAfter, withWave } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
+import RefreshControl from '../platform/RefreshControl';
 import Colors from '../resources/Colors';
 import CommonStyles from '../resources/CommonStyles';
 import Strings from '../resources/Strings';

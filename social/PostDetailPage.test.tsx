@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import CustormInput from '../record/CustormInput';
 import PostDetailPage, { lastPage, type PostInfoResult } from './PostDetailPage';
 import { moderationState, recommendLabel } from './PostDetailSheet';
+import { navigatorOf, type NavigatorDouble } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 // The wave bars stand in as views that show what they were given: their track id and colour.
 jest.mock('../player/WaveBar', () => {
   const { View } = jest.requireActual('react-native');
@@ -59,9 +61,14 @@ async function loaded(result: PostInfoResult = info(), dataId: number | string =
   await answer(lastGet(), ok(result));
 }
 
-const push = jest.fn();
-const pop = jest.fn();
-const navigator = { push, pop, getCurrentRoutes: () => [{ id: 'HomeContainer' }] } as never;
+// A fresh stack under each test's page: the app-wide input reads which page is on top.
+let navigator: NavigatorDouble;
+let push: jest.Mock;
+let pop: jest.Mock;
+beforeEach(() => {
+  navigator = navigatorOf(['HomeContainer']);
+  ({ push, pop } = navigator);
+});
 
 beforeEach(() => {
   AppGlobals.custormInput = null;

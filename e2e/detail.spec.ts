@@ -193,6 +193,43 @@ test('a reply answered after the strip moved on to the next card is listed and c
   expect(pageErrors).toEqual([]);
 });
 
+test('a reply sent on the next post while the first still waits for its answer waits in the box, and "发送" sends it once the first is in', async ({ openApp, sandbox, pageErrors }) => {
+  const FIRST = '先发的回复';
+  const SECOND = '后写的回复';
+  const page = await openHome(openApp, READER);
+  const strip = page.getByTestId('detail-page');
+  const box = page.getByTestId('comment-text');
+  await toStripDetail(page, '雨夜里的一首老歌');
+  await sandbox.fault(ADD_COMMENT, { kind: 'delay', delayMs: 8000 });
+  await strip.getByRole('button', { name: '键盘' }).click();
+  await box.fill(FIRST);
+  await box.press('Enter');
+  await backToCarousel(page, 1);
+  await toCard(page, 2, 'next');
+  await toStripDetail(page, '清晨六点的菜市场');
+  await strip.getByRole('button', { name: '键盘' }).click();
+  await box.fill(SECOND);
+  await box.press('Enter');
+  await expect(box).toHaveCount(0);
+
+  // Not sent, and nothing said: the reply is back in the box at the next opening.
+  await strip.getByRole('button', { name: '键盘' }).click();
+  await expect(box).toHaveValue(SECOND);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect((await sandbox.log(ADD_COMMENT)).map((entry) => entry.body)).toEqual([expect.objectContaining({ desc: FIRST, post_id: 1 })]);
+  await shot(page, 'detail-reply-while-one-waits');
+
+  await expect(page.getByTestId('toast').getByText('评论发送成功')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(strip.getByTestId('comment-card').first()).toContainText(SECOND);
+  await expect(strip.getByTestId('detail-comment-count')).toHaveText('所有评论(18)');
+  expect((await sandbox.log(ADD_COMMENT)).map((entry) => entry.body)).toEqual([
+    expect.objectContaining({ desc: FIRST, post_id: 1 }),
+    expect.objectContaining({ desc: SECOND, post_id: 2 }),
+  ]);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('replies', () => {
   test('a typed reply is posted as the payload, listed first, counted, and "评论发送成功" shows', async ({ openApp, sandbox, pageErrors }) => {
     const page = await loadedDetail(openApp, 2, READER);

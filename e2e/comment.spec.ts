@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
-import { READER, type OpenApp } from './harness/screens';
+import { READER, replyRecordedFor, type OpenApp } from './harness/screens';
+import { framesDrawn, neverComes, uploadSettled } from './harness/waits';
 import { expectToast, loginPage } from './harness/account';
 
 const overlay = (page: Page) => page.getByTestId('comment-input');
@@ -108,7 +109,7 @@ test('a stop under 2 s keeps the typed text; a recognition error before any text
   await typeThenVoiceMode(page, '先打字');
   await recordButton(page).click();
   await expect(stateLabel(page, '结束录音')).toBeVisible();
-  await page.waitForTimeout(800);
+  await replyRecordedFor(page, 1);
   await recordButton(page).click();
   await expectToast(page, '录制时间不能少于2秒哦');
   await expect(stateLabel(page, '点击录音')).toBeVisible();
@@ -152,7 +153,7 @@ test.describe('recognition errors of the voice-comment input', () => {
         await expect(box(page)).toHaveValue('');
         await recordReply(page, '重来');
       } else {
-        await page.waitForTimeout(500);
+        await neverComes('the recognition error\'s toast', async () => (await page.getByText('翻译失败，请重试！').count()) > 0, 500);
         await expect(page.getByText('翻译失败，请重试！')).toHaveCount(0);
         await expect(stateLabel(page, '结束录音')).toBeVisible();
         await speak(page, '后半句');
@@ -206,7 +207,7 @@ test('typed replies: "不错" on the post, an inert "发送" and a return key on
   await page.keyboard.type('很好');
   await page.keyboard.press('Enter');
   await expect(payloads(page)).toHaveCount(2);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(payloads(page)).toHaveCount(2);
   expect(pageErrors).toEqual([]);
 });
@@ -276,9 +277,10 @@ test.describe('a voice reply whose upload is slow', () => {
     await page.getByTestId('open-comment').click();
     await recordReply(page, '一次');
     await sandbox.fault('oss/upload', { kind: 'http', status: 500 });
+    const refused = uploadSettled(page);
     await sendButton(page).click();
-    await page.waitForTimeout(1000);
-    await expect(payloads(page)).toHaveCount(0);
+    await refused;
+    await neverComes('a reply handed over without its recording', async () => (await payloads(page).count()) > 0, 500);
 
     // The refused reply is still there for another try, which is slow: a second press meanwhile.
     await page.getByTestId('open-comment').click();
@@ -289,7 +291,7 @@ test.describe('a voice reply whose upload is slow', () => {
     await page.getByTestId('open-comment').click();
     await sendButton(page).click();
     await expect(payloads(page)).toHaveCount(1, { timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await neverComes('a second reply handed over', async () => (await payloads(page).count()) > 1);
     await expect(payloads(page)).toHaveCount(1);
     expect((await handedPayloads(page))[0]).toMatchObject({ desc: '一次', comment_id: 31 });
   });

@@ -17,6 +17,7 @@ import {
   smsCodeOf,
   pageShot,
 } from './harness/account';
+import { answerLanded, expectSentOnce } from './harness/waits';
 
 const SMS = 'auth/sms/sendSmsValidCode';
 const LOGIN = 'member/login/index';
@@ -119,7 +120,7 @@ test.describe('a phone login', () => {
     await expect(loginPage(page)).toBeHidden();
     await expect.poll(async () => (await issuedSids(sandbox)).length).toBe(1);
     const [sid] = await issuedSids(sandbox);
-    await page.waitForTimeout(500);
+    await answerLanded(page, sandbox, LOGIN);
     // The home screen stays: nothing was popped on the late answer's behalf.
     await expect(page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first()).toBeVisible();
     await page.reload();
@@ -209,8 +210,7 @@ test.describe('WeChat and QQ', () => {
     await qq.click();
     await qq.click({ force: true }).catch(() => undefined);
     await expect(loginPage(page)).toBeHidden();
-    await page.waitForTimeout(500);
-    expect(await sandbox.log(AUTH)).toHaveLength(1);
+    await expectSentOnce(sandbox, AUTH, 1, 500);
     await expect(page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first()).toBeVisible();
   });
 });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
-import { READER, type OpenApp } from './harness/screens';
+import { READER, replyRecordedFor, type OpenApp } from './harness/screens';
+import { framesDrawn } from './harness/waits';
 
 const ADD_POST = 'post/index/addPost';
 const ADD_COMMENT = 'post/index/addComment';
@@ -205,7 +206,7 @@ test('recent photos set on the phone: the drawer shows them; with none, "选择"
   // Each opening of the drawer asks the phone again.
   await page.getByTestId('chooser-pictures').click();
   await expect(drawer(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page.getByTestId('camera-roll-photo')).toHaveCount(0);
   await page.getByTestId('chooser-select').click();
   await expect(drawer(page)).toBeVisible();
@@ -228,7 +229,7 @@ async function recordReply(page: Page, text: string): Promise<void> {
   await detail(page).getByText('去发语音评论').click();
   await page.getByTestId('comment-record').click();
   await speak(page, text);
-  await page.waitForTimeout(3500);
+  await replyRecordedFor(page, 3);
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-text')).toHaveValue(text);
 }

@@ -13,6 +13,7 @@ import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
+import Lifetime from '../core/Lifetime';
 import type { ShareRecord } from '../core/types';
 import { runAfterInteractions } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -88,8 +89,8 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   private handlers = new WeakMap<RecommendItem, CardHandlers>();
   private carousel: SnapCarousel<RecommendItem> | null = null;
   private firstLoadTask: { cancel(): void } | null = null;
-  private freshStartTimer: ReturnType<typeof setTimeout> | null = null;
-  private unmounting = false;
+  private readonly life = new Lifetime();
+  private readonly freshStartTimer = this.life.timer();
 
   constructor(props: RecommentsTableProps) {
     super(props);
@@ -124,15 +125,14 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     // The first page waits until the running animations and touches have finished.
     this.firstLoadTask = runAfterInteractions(() => {
       this.firstLoadTask = null;
-      if (!this.unmounting) this._loadData(1, this.maxId, 'append');
+      if (this.life.alive) this._loadData(1, this.maxId, 'append');
     });
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.loader.dispose();
     this.firstLoadTask?.cancel();
-    if (this.freshStartTimer) clearTimeout(this.freshStartTimer);
   }
 
   // ---- loading ----
@@ -154,10 +154,10 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     const generation = this.generation;
     return [
       (answer) => {
-        if (!this.unmounting && generation === this.generation) this._onPage(answer);
+        if (this.life.alive && generation === this.generation) this._onPage(answer);
       },
       () => {
-        if (!this.unmounting && generation === this.generation) this._onFailed();
+        if (this.life.alive && generation === this.generation) this._onFailed();
       },
     ];
   }
@@ -194,7 +194,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
         dataId,
         // The detail page may answer late: the first card starts only while it is still in focus.
         callback: () => {
-          if (this.unmounting || generation !== this.generation) return;
+          if (this.life.ended || generation !== this.generation) return;
           if (this.currentActiveCasoul !== 0 || this.dataSource[0] !== first) return;
           this._startCard(0);
         },
@@ -226,7 +226,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
    * starts and goes to the detail page. Otherwise the focus moves with the card the viewer looks at.
    */
   private _afterRowOnTop(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (this.currentActiveCasoul !== 0) {
       this.currentActiveCasoul += 1;
       this.carousel?.keepFocusAt(this.currentActiveCasoul);
@@ -240,7 +240,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   // ---- the carousel's notices ----
 
   _onEndReached(mode: LoadMode = 'append'): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     // Rows still in the buffer come first, also while the list marks its end, so that no row that was
     // loaded stays unseen; after them the list ends where the server said it does.
     if (this.unshiftArr.length > 0) {
@@ -269,7 +269,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   _onRefresh(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (this.unshiftArr.length > 0) {
       const onTop = this.unshiftArr.shift() as RecommendItem;
       this.dataSource = [onTop, ...this.dataSource];
@@ -301,11 +301,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     this.currentActiveCasoul = 0;
     this.currentPostId = null;
     this.setState({ data: [], loaded: false, noNet: false, nomore: true, lastPostId: 0, isRefresh: false, failed: null });
-    if (this.freshStartTimer) clearTimeout(this.freshStartTimer);
-    this.freshStartTimer = setTimeout(() => {
-      this.freshStartTimer = null;
-      if (!this.unmounting) this._loadData(1, this.maxId, 'append');
-    }, FRESH_START_DELAY_MS);
+    this.freshStartTimer.start(() => this._loadData(1, this.maxId, 'append'), FRESH_START_DELAY_MS);
   }
 
   /** The discover page's re-tap of 推荐: the buffer goes, the loading view shows, and the list starts afresh. */
@@ -315,7 +311,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   _onSnapToItem(index: number): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this._startCard(index);
     this._handOver(index);
     if (this.currentPostId === null) this.currentPostId = postIdOf(this.dataSource[0]) || null;

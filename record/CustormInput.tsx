@@ -35,6 +35,7 @@ import { asText } from '../widgets/asText';
 import RecordBridge from './RecordBridge';
 import SvgIcon from './SvgIcon';
 import { commentPayload, repliesTo, resampleLevels, withoutPieces, type CommentPayload, type LevelNotice } from './commentReply';
+import ReplyUploads from './replyUploads';
 
 export const SEND = '发送';
 export const RESTART = '重录';
@@ -148,11 +149,22 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
   private city = '';
   private latitude: unknown = '';
   private longitude: unknown = '';
-  /** Counts the unsent replies: each Clearing starts a new one. */
-  private version = 0;
-  /** The submitted reply whose upload is under way, and one submitted meanwhile. */
-  private uploading: Reply | null = null;
-  private queued: Reply | null = null;
+  /** The submitted voice replies; each Clearing starts a new unsent one. */
+  private uploads = new ReplyUploads<Reply>({
+    taken: (reply) => {
+      if (reply.take) reply.take.submitted = true;
+    },
+    upload: () => this.uploadFlyRecord(),
+    complete: (reply, address) => {
+      reply.audioPath = address;
+      if (this.uploads.isUnsent(reply)) this.audioPath = address;
+      this._notiFinalParams(reply);
+    },
+    // The reply is not sent; its recording stays for another submission.
+    freed: (reply) => {
+      if (reply.take) reply.take.submitted = false;
+    },
+  });
 
   constructor(props: Props) {
     super(props);
@@ -400,7 +412,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     this.endLayer();
     const hasRecording = this.audioDatas.length > 0;
     const reply: Reply = {
-      version: this.version,
+      version: this.uploads.version,
       text,
       post: this.lastPost,
       comment: this.lastComment,
@@ -413,44 +425,17 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
       this._notiFinalParams(reply);
       return;
     }
-    // A second submission of a reply already on its way is the same reply: it is not sent twice.
-    if (this.uploading?.version === reply.version || this.queued?.version === reply.version) return;
-    if (reply.take) reply.take.submitted = true;
-    if (this.uploading) {
-      this.queued = reply;
-      return;
-    }
-    this.startUpload(reply);
-  }
-
-  private startUpload(reply: Reply): void {
-    this.uploading = reply;
-    this.uploadFlyRecord();
-  }
-
-  private nextUpload(): void {
-    const next = this.queued;
-    this.queued = null;
-    if (next) this.startUpload(next);
+    this.uploads.submit(reply);
   }
 
   uploadAudioFlyFinis(address: string): void {
-    const reply = this.uploading;
-    if (!reply) return;
-    this.uploading = null;
-    reply.audioPath = address;
-    if (reply.version === this.version) this.audioPath = address;
-    this._notiFinalParams(reply);
-    this.nextUpload();
+    this.uploads.stored(address);
   }
 
   private uploadFlyRefused(payload: RecordPayload): void {
     const code = payload && typeof payload === 'object' ? payload.errorCode : undefined;
-    if (code === 200 || (typeof code === 'string' && code.trim() === '200') || !this.uploading) return;
-    // The reply is not sent; its recording stays for another submission.
-    if (this.uploading.take) this.uploading.take.submitted = false;
-    this.uploading = null;
-    this.nextUpload();
+    if (code === 200 || (typeof code === 'string' && code.trim() === '200')) return;
+    this.uploads.refused();
   }
 
   /** Completes a submitted reply and hands it to the opening's callback. */
@@ -479,7 +464,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     if (!payload) return;
     // Cleared before the hand-over: a page whose post fails at once (no network) gives the reply back
     // from within the callback, and that must not be wiped afterwards.
-    if (reply.version === this.version) {
+    if (this.uploads.isUnsent(reply)) {
       this.update({ height: MIN_BOX });
       this._clearAudioDatas();
     }
@@ -710,7 +695,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
 
   /** Discards the unsent reply: its text and its recording. Neither ends a recording nor stops a playback. */
   _clearAudioDatas(then?: () => void): void {
-    this.version += 1;
+    this.uploads.reset();
     if (this.take?.words === 'listening') this.take.words = 'done';
     this.update({ text: '' });
     this.clearRecording(then);

@@ -17,6 +17,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: Record<string, unknown>;
   at: number;
+  /** When the sandbox had answered it (or dropped it), its endpoint done: absent while it is held back. */
+  answeredAt?: number;
 }
 
 /** The header every request to the control surface must carry (any value but empty). */

@@ -132,14 +132,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const query = stringQuery(request.query);
     const body = asRecord(request.body);
     // The log holds a cut copy only: the request is not checked yet, and may be of any size.
-    log.push({
+    const entry: LoggedRequest = {
       method,
       path: apiPath,
       query: cutForLog(query) as Record<string, string>,
       body: cutForLog(body) as Record<string, unknown>,
       at: Date.now(),
-    });
+    };
+    log.push(entry);
+    try {
+      await answerApi(reply, method, apiPath, query, body, request.ip);
+    } finally {
+      entry.answeredAt = Date.now();
+    }
+  }
 
+  async function answerApi(
+    reply: FastifyReply,
+    method: 'GET' | 'POST',
+    apiPath: string,
+    query: Record<string, string>,
+    body: Record<string, unknown>,
+    address: string,
+  ): Promise<void> {
     const fault = faults.take(apiPath);
     const spoiling = fault && SPOILING_KINDS.has(fault.kind) ? fault : undefined;
     if (!spoiling && (await applyFault(fault, reply))) return;
@@ -160,7 +175,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       method,
       path: apiPath,
       fields,
-      address: request.ip,
+      address,
       body,
       state,
       user() {

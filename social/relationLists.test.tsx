@@ -97,10 +97,18 @@ describe('the paged list', () => {
   });
 
   test('an answer that comes after the list is gone changes nothing', async () => {
-    const view = await render(<PureListPage url={URL} />);
+    const said = jest.spyOn(console, 'error');
+    let list: PureListPage | null = null;
+    const view = await render(<PureListPage ref={(instance) => void (list = instance ?? list)} url={URL} />);
     await tick();
     await view.unmount();
     await act(async () => sentTo('FollowList')[0].answer(listPage([1])));
+    await tick();
+    // The gone list neither takes the late rows nor asks for anything more.
+    expect(list!.dataSource).toEqual([]);
+    expect(sentTo('FollowList')).toHaveLength(1);
+    expect(said).not.toHaveBeenCalled();
+    said.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, directLaunch, presetDevice, shot, type OpenOptions, type SandboxControl } from './fixtures';
 import { openHome, tab, type OpenApp } from './screens';
+import { screenAtRest } from './waits';
 
 export const READER_MOBILE = '13800138000';
 
@@ -83,6 +84,6 @@ export async function issuedSids(sandbox: SandboxControl): Promise<string[]> {
 
 /** A screenshot once the page's opening slide has ended. */
 export async function pageShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await shot(page, name);
 }

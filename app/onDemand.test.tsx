@@ -1,7 +1,8 @@
+import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigatorHandle } from '../platform/Navigator';
-import { onDemand, type ScreenCode } from './onDemand';
+import { onDemand, type ScreenCode } from '../widgets/onDemand';
 import { ROUTE_IDS, screenFor } from './routes';
 import SceneBoundary, { SCENE_FAILED_TEXT } from './SceneBoundary';
 
@@ -92,6 +93,51 @@ describe('a screen drawn on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await settle(() => loads[1].resolve());
     expect(screen.getByText('页面 二')).toBeTruthy();
+  });
+});
+
+describe('a screen asked for before it is drawn', () => {
+  test('a preload starts the one load that the drawing then takes, and a failed preload is not kept', async () => {
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    Screen.preload();
+    Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await settle(() => loads[0].reject(new Error('the chunk did not come')));
+
+    await render(<Screen label="一" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    Screen.preload();
+    await settle(() => loads[1].resolve());
+    expect(screen.getByText('页面 一')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a layer over a page draws nothing while its code loads or after a failed load, and loads again when drawn again', async () => {
+    const { load, loads } = code();
+    const Layer = onDemand(load, { overlay: true });
+    const view = await render(<Layer label="层" />);
+    expect(screen.toJSON()).toBeNull();
+    await settle(() => loads[0].reject(new Error('the chunk did not come')));
+    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
+
+    await view.rerender(<Layer label="层" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle(() => loads[1].resolve());
+    expect(screen.getByText('页面 层')).toBeTruthy();
+  });
+
+  test('the ref given to the screen reaches what its code draws', async () => {
+    class Page extends React.Component {
+      render() {
+        return <Text>页面</Text>;
+      }
+    }
+    const Screen = onDemand(() => Promise.resolve({ default: Page }));
+    const ref = React.createRef<Page>();
+    await render(<Screen ref={ref} />);
+    await waitFor(() => expect(ref.current).toBeInstanceOf(Page));
   });
 });
 

@@ -5,8 +5,8 @@
  * feed's post in focus to the detail page, and logs the stay on each page and the swipes away from the
  * middle page.
  *
- * The record page and the detail page are not part of the first screen's code: until the first screen
- * is drawn the strip shows the loading view in their place, then asks for both at once and builds each
+ * The record page and the detail page are not part of the first screen's code: the strip shows the
+ * loading view in their place, asks for both at once when the first screen is drawn, and builds each
  * the moment its code arrives. What the strip hands them meanwhile waits for them.
  */
 import React from 'react';
@@ -35,8 +35,9 @@ export interface HomeContainerProps {
 interface State {
   tabIndex: number;
   tabbodyLoked: boolean;
-  /** The first screen is drawn: the record and detail pages are built (or their code is on its way). */
-  laterPages: boolean;
+  /** The record page's code has come (or failed to: the page then loads it itself, with a retry). */
+  recordDue: boolean;
+  detailDue: boolean;
 }
 
 /** When the strip asks for its other pages even though the first screen has not said it is drawn. */
@@ -102,7 +103,8 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
     this.state = {
       tabIndex: this.initialPage,
       tabbodyLoked: startsLocked(props.tabIndex, props.commentTabPage),
-      laterPages: false,
+      recordDue: false,
+      detailDue: false,
     };
     this._toggleTabbody = this._toggleTabbody.bind(this);
     this._showPage = this._showPage.bind(this);
@@ -118,9 +120,12 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
   componentDidMount(): void {
     this.stopWaiting = afterFirstScreen(() => {
       this.stopWaiting = null;
-      RecordPage.preload();
-      DetailPage.preload();
-      if (!this.unmounting) this.setState({ laterPages: true });
+      void RecordPage.preload().then(() => {
+        if (!this.unmounting) this.setState({ recordDue: true });
+      });
+      void DetailPage.preload().then(() => {
+        if (!this.unmounting) this.setState({ detailDue: true });
+      });
     });
     // Opened on another page than the middle one, the strip's first screen is that page itself.
     if (this.initialPage !== 1) firstScreenDrawn();
@@ -270,7 +275,7 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
           locked={this.state.tabbodyLoked}
           onPageSelected={this._onPageSelected}
         >
-          {this.state.laterPages ? (
+          {this.state.recordDue ? (
             <RecordPage ref={this._recordPageRef} navigator={navigator} returnCallBack={this._returnCallBack} toggleTabbody={this._showPage} />
           ) : (
             <CodeLoadingView />
@@ -281,7 +286,7 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
             callbackChangeDetail={this._onChangePostDetail}
             toggleTabbody={this._showPage}
           />
-          {this.state.laterPages ? (
+          {this.state.detailDue ? (
             <DetailPage ref={this._detailPageRef} isDiscoverPage navigator={navigator} toggleTabbody={this._showPage} />
           ) : (
             <CodeLoadingView />

@@ -2,7 +2,8 @@
  * The middle page of the home strip: one body at a time above the bottom bar (the discover page under
  * "发现", the user centre under "我的"), and the share sheet that the recommend feed opens, whose
  * "不感兴趣" and "举报" this page carries out. The sheet's code is not part of the first screen: it
- * is asked for once the first screen is drawn, and a sheet opened before it arrives opens when it does.
+ * is asked for once the first screen is drawn, and a sheet opened before it arrives opens when it does
+ * (a sheet opened after its code failed to come asks for it again).
  */
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,7 +28,7 @@ import { isFlagSet } from '../feeds/feedRows';
 /** The user centre loads its code the first time "我的" is chosen, so the first screen stays small. */
 const MePage = React.lazy(() => import('../social/MePage'));
 
-const ShareSheet = onDemand(() => import('../social/ShareModalView'), { overlay: true });
+const ShareSheet = onDemand(() => import('../social/ShareModalView'));
 
 type ShowArguments = Parameters<ShareModalView['show']>;
 
@@ -42,7 +43,7 @@ export interface MainTabProps {
 
 interface State {
   show: string;
-  /** The share sheet is built (or its code is on its way). */
+  /** The share sheet's code has come: the sheet is built. */
   sheetDue: boolean;
 }
 
@@ -74,8 +75,7 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
   componentDidMount(): void {
     this.stopWaiting = afterFirstScreen(() => {
       this.stopWaiting = null;
-      ShareSheet.preload();
-      if (!this.unmounting) this.setState({ sheetDue: true });
+      this._loadSheet();
     });
   }
 
@@ -93,8 +93,18 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
   _showShareModel(record: ShareRecord | null | undefined, pageName: string, postId: unknown): void {
     if (this.unmounting) return;
     this.is_self = record && typeof record === 'object' ? (record as { is_self?: unknown }).is_self : undefined;
-    if (this.shareSheet) this.shareSheet.show(record, pageName, postId);
-    else this.pendingShow = [record, pageName, postId];
+    if (this.shareSheet) {
+      this.shareSheet.show(record, pageName, postId);
+      return;
+    }
+    this.pendingShow = [record, pageName, postId];
+    if (!this.stopWaiting) this._loadSheet();
+  }
+
+  private _loadSheet(): void {
+    void ShareSheet.preload().then((here) => {
+      if (here && !this.unmounting) this.setState({ sheetDue: true });
+    });
   }
 
   private _sheetRef(sheet: ShareModalView | null): void {

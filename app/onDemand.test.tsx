@@ -100,32 +100,30 @@ describe('a screen asked for before it is drawn', () => {
   test('a preload starts the one load that the drawing then takes, and a failed preload is not kept', async () => {
     const { load, loads } = code();
     const Screen = onDemand(load);
-    Screen.preload();
-    Screen.preload();
+    const first = Screen.preload();
+    void Screen.preload();
     expect(load).toHaveBeenCalledTimes(1);
-    await settle(() => loads[0].reject(new Error('the chunk did not come')));
+    loads[0].reject(new Error('the chunk did not come'));
+    expect(await first).toBe(false);
 
     await render(<Screen label="一" />);
     expect(load).toHaveBeenCalledTimes(2);
-    Screen.preload();
+    const second = Screen.preload();
     await settle(() => loads[1].resolve());
+    expect(await second).toBe(true);
     expect(screen.getByText('页面 一')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  test('a layer over a page draws nothing while its code loads or after a failed load, and loads again when drawn again', async () => {
+  test('a screen whose code came before it is drawn is drawn at once, without the loading view', async () => {
     const { load, loads } = code();
-    const Layer = onDemand(load, { overlay: true });
-    const view = await render(<Layer label="层" />);
-    expect(screen.toJSON()).toBeNull();
-    await settle(() => loads[0].reject(new Error('the chunk did not come')));
-    expect(screen.toJSON()).toBeNull();
-    expect(screen.queryByText(SCENE_FAILED_TEXT)).toBeNull();
-
-    await view.rerender(<Layer label="层" />);
-    expect(load).toHaveBeenCalledTimes(2);
-    await settle(() => loads[1].resolve());
-    expect(screen.getByText('页面 层')).toBeTruthy();
+    const Screen = onDemand(load);
+    const here = Screen.preload();
+    loads[0].resolve();
+    await here;
+    await render(<Screen label="一" />);
+    expect(screen.getByText('页面 一')).toBeTruthy();
+    expect(screen.queryByTestId('screen-code-loading')).toBeNull();
   });
 
   test('the ref given to the screen reaches what its code draws', async () => {

@@ -5,10 +5,11 @@
  * rather than an error thrown into the drawing, so that nothing is reported on the console for a
  * connection that dropped.
  *
- * A layer drawn over a page (an `overlay`) shows nothing while its code loads or after a failed load.
- * The screen passes its `ref` on to what its code draws.
+ * The screen is drawn the moment its code is here (no suspense boundary, which would hold a screen
+ * back after its loading view had shown), and once here the code is drawn at once. The screen passes
+ * its `ref` on to what its code draws.
  */
-import React, { Suspense, useCallback, useContext, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 import Colors from '../resources/Colors';
 import { LoadingView } from './EmptyStates';
@@ -18,19 +19,9 @@ type Screen = React.ComponentType<any>;
 export type ScreenCode = () => Promise<{ default: Screen }>;
 
 export type OnDemandScreen = React.FunctionComponent<any> & {
-  /** Starts loading the code now, without drawing anything. */
-  preload(): void;
+  /** Starts loading the code now, without drawing anything; answers whether the code is here. */
+  preload(): Promise<boolean>;
 };
-
-const Retry = React.createContext<() => void>(() => undefined);
-
-function NotLoaded(): React.ReactElement {
-  return <SceneFailedView onRetry={useContext(Retry)} />;
-}
-
-function Nothing(): null {
-  return null;
-}
 
 /** What a screen shows while its code is on its way. */
 export function CodeLoadingView(): React.ReactElement {
@@ -41,34 +32,43 @@ export function CodeLoadingView(): React.ReactElement {
   );
 }
 
-export function onDemand(load: ScreenCode, options: { overlay?: boolean } = {}): OnDemandScreen {
-  let loading: ReturnType<ScreenCode> | null = null;
-  const start = (): ReturnType<ScreenCode> => {
-    loading ??= load().catch(() => {
-      loading = null;
-      loaded = fresh();
-      return { default: options.overlay ? Nothing : NotLoaded };
-    });
+export function onDemand(load: ScreenCode): OnDemandScreen {
+  let arrived: Screen | null = null;
+  let loading: Promise<boolean> | null = null;
+  const start = (): Promise<boolean> => {
+    loading ??= load().then(
+      (code) => {
+        arrived = code.default;
+        return true;
+      },
+      () => {
+        loading = null;
+        return false;
+      },
+    );
     return loading;
   };
-  const fresh = (): Screen => React.lazy(start);
-  let loaded = fresh();
-  const fallback = options.overlay ? null : <CodeLoadingView />;
   const OnDemand = (props: object) => {
-    const [, setAttempt] = useState(0);
-    // Drawn again, the scene takes the fresh load that a failure left in place.
-    const retry = useCallback(() => setAttempt((attempt) => attempt + 1), []);
-    const Loaded = loaded;
-    return (
-      <Retry.Provider value={retry}>
-        <Suspense fallback={fallback}>
-          <Loaded {...props} />
-        </Suspense>
-      </Retry.Provider>
-    );
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (arrived || failed) return undefined;
+      let live = true;
+      void start().then((here) => {
+        if (!live) return;
+        if (here) redraw();
+        else setFailed(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (arrived) {
+      const Loaded = arrived;
+      return <Loaded {...props} />;
+    }
+    return failed ? <SceneFailedView onRetry={() => setFailed(false)} /> : <CodeLoadingView />;
   };
-  OnDemand.preload = () => {
-    void start();
-  };
+  OnDemand.preload = start;
   return OnDemand;
 }

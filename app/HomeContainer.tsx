@@ -35,7 +35,7 @@ export interface HomeContainerProps {
 interface State {
   tabIndex: number;
   tabbodyLoked: boolean;
-  /** The record page's code has come (or failed to: the page then loads it itself, with a retry). */
+  /** The page's code has come (or failed to: the page then loads it itself, with a retry). */
   recordDue: boolean;
   detailDue: boolean;
 }
@@ -91,6 +91,7 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
   private pendingDetail: DetailRequest | null = null;
   /** The record page was reached before its code arrived: it owes what reaching it asks. */
   private recordPageOwed = false;
+  private recordCodeHere = false;
   private stopWaiting: (() => void) | null = null;
   private lastMoment: ReturnType<typeof setTimeout> | null = null;
 
@@ -120,11 +121,13 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
   componentDidMount(): void {
     this.stopWaiting = afterFirstScreen(() => {
       this.stopWaiting = null;
+      // Both load at once; the detail page, which the first card's sound waits for, is built first.
       void RecordPage.preload().then(() => {
-        if (!this.unmounting) this.setState({ recordDue: true });
+        this.recordCodeHere = true;
+        this._buildRecordPage();
       });
       void DetailPage.preload().then(() => {
-        if (!this.unmounting) this.setState({ detailDue: true });
+        if (!this.unmounting) this.setState({ detailDue: true }, () => this._buildRecordPage());
       });
     });
     // Opened on another page than the middle one, the strip's first screen is that page itself.
@@ -158,6 +161,7 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
     this.currentPage = i;
     this.setState({ tabIndex: i, tabbodyLoked: i === 0 });
     this.recordPageOwed = i === 0 && !this.recordPage;
+    if (i === 0) this._buildRecordPage();
 
     if (i === 0) {
       const record = this.recordPage;
@@ -176,6 +180,12 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
     if (before === 1) {
       Analytics.setEventLog('Recomments', before > i ? Analytics.to_the_right : Analytics.to_the_left, { site: 's_all' });
     }
+  }
+
+  /** Once its code is here, after the detail page, or at once when the viewer is on it. */
+  private _buildRecordPage(): void {
+    if (this.unmounting || this.state.recordDue || !this.recordCodeHere) return;
+    if (this.state.detailDue || this.currentPage === 0) this.setState({ recordDue: true });
   }
 
   private _enterRecordPage(record: RecordPageOps | null): void {

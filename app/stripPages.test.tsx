@@ -138,6 +138,16 @@ describe('the side pages of the strip', () => {
     expect(screen.queryByTestId('screen-code-loading')).toBeNull();
   });
 
+  test('a record page whose code comes first is built after the detail page, which the first sound waits for', async () => {
+    await render(<HomeContainer navigator={navigator} tabIndex={1} />);
+    await drawFirstScreen();
+    await arrive(record);
+    expect(built.record).toBeUndefined();
+    await arrive(detail);
+    expect(built.detail).toBeDefined();
+    expect(built.record).toBeDefined();
+  });
+
   test('the posts handed over before the detail page exists: the last one reaches it, and its operation runs on the middle page only', async () => {
     await render(<HomeContainer navigator={navigator} tabIndex={1} />);
     const first = jest.fn();
@@ -177,6 +187,7 @@ describe('the side pages of the strip', () => {
     await drawFirstScreen();
     await act(async () => seenPager.props.onPageSelected(0));
     await act(async () => seenPager.props.onPageSelected(1));
+    await arrive(detail);
     await arrive(record);
     expect(built.record._goToPage).not.toHaveBeenCalled();
     await view.unmount();

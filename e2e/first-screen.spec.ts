@@ -77,7 +77,8 @@ test('a swipe to the detail page before its code arrived shows the loading view,
   await openApp({ storage: directLaunch() });
   await expect(recommendCard(page, 1)).toBeVisible();
   await swipeToDetail(page);
-  const loading = page.getByTestId('screen-code-loading');
+  // The last of the strip's loading views is the detail page's (the record page waits for it too).
+  const loading = page.getByTestId('screen-code-loading').last();
   // The strip at rest on the detail page, which still waits for its code.
   await expect.poll(async () => Math.round((await loading.boundingBox())?.x ?? -1)).toBe(0);
   await shot(page, 'first-screen-detail-loading');

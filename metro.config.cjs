@@ -3,7 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
 const root = __dirname;
-const notTheApp = ['dist', 'e2e', 'test-results', 'sandbox', 'scripts', 'web'].map(
+const notTheApp = ['dist', 'e2e', 'test-results', 'sandbox', 'scripts', 'testing', 'web'].map(
   (folder) => new RegExp(`^${escape(path.join(root, folder))}\\/.*`),
 );
 
@@ -12,6 +12,6 @@ function escape(text) {
 }
 
 module.exports = mergeConfig(getDefaultConfig(root), {
-  // The browser's build, the sandbox and the tests are no part of the phone's bundle.
+  // The browser's build, the sandbox, the tests and their doubles are no part of the phone's bundle.
   resolver: { blockList: notTheApp },
 });

@@ -70,6 +70,6 @@ export default defineConfig(({ mode }) => ({
   server: {
     port: 5173,
     // The control surface answers only its own origin, so it is not forwarded.
-    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/oauth': 'http://127.0.0.1:8080', '/oss': 'http://127.0.0.1:8080' },
+    proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080', '/oauth': 'http://127.0.0.1:8080', '/oss': 'http://127.0.0.1:8080', '/share': 'http://127.0.0.1:8080' },
   },
 }));

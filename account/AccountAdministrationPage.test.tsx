@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { failLogin, loginCalls, pendingLogins, resetSharePlatform, settleLogin } from '../platform/fakes/SharePlatformModule';
-import { gets, posts, resetHttp } from '../feeds/httpTestDouble';
+import { gets, posts, resetHttp } from '../testing/httpClientDouble';
 import AccountAdministrationPage, { POSTING_LIMIT_MS } from './AccountAdministrationPage';
 import { NATIVE_LOGIN_LIMIT_MS } from './NativeLoginRun';
 import { effectLog, settle, stackNavigator } from './accountTestSupport';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../feeds/httpTestDouble').httpClientDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 interface Dialog {
   text: string;

@@ -8,8 +8,9 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
 import AppGlobals from '../core/AppGlobals';
-import EventBus, { type Subscription } from '../core/EventBus';
+import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import type { Route } from '../core/types';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -81,28 +82,25 @@ const dialog = (): Dialog | null => {
 export default class AccountAdministrationPage extends React.Component<AccountAdministrationPageProps, AccountState> {
   state: AccountState = { mobile: '', qq: '', weixin: '', weibo: '', loaded: true, noNet: false, failed: false, posting: false };
 
-  private unmounting = false;
-  private refresh: Subscription | null = null;
+  private readonly life = new Lifetime();
   private opening: InteractionTask | null = null;
-  private postingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly postingTimer = this.life.timer();
   /** The binding under way, from the other app's login to the server's answer. */
   private binding = new NativeLoginRun();
 
   componentDidMount(): void {
     this.opening = runAfterInteractions(() => this._getUrlAndLoadData());
-    this.refresh = EventBus.on('RefreshBindAcount', () => this._getUrlAndLoadData());
+    this.life.on('RefreshBindAcount', () => this._getUrlAndLoadData());
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.opening?.cancel();
-    this.refresh?.remove();
     this.binding.stop();
-    if (this.postingTimer !== null) clearTimeout(this.postingTimer);
   }
 
   private update(change: Partial<AccountState>): void {
-    if (!this.unmounting) this.setState(change as AccountState);
+    if (this.life.alive) this.setState(change as AccountState);
   }
 
   private sid(): string | null {
@@ -113,10 +111,9 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
   _getUrlAndLoadData = (): void => {
     const sid = this.sid();
     if (sid === null) return;
-    requestAnimationFrame(() => {
-      if (this.unmounting) return;
+    this.life.frames.next(() => {
       HttpClient.get(`${AppConfig.domain}${ApiPaths.ACCOUNT_MANAGE}?sid=${encodeURIComponent(sid)}`, (answer) => {
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         if (answer.code === 0) {
           const list = (answer.result && typeof answer.result === 'object' ? answer.result : {}) as AccountList;
           this.update({ mobile: text(list.mobile), qq: text(list.qq), weixin: text(list.weixin), weibo: text(list.weibo), loaded: true, noNet: false, failed: false });
@@ -124,15 +121,13 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
           this.update({ loaded: true, noNet: true, failed: false });
         }
       }, () => {
-        if (!this.unmounting) this.update({ loaded: true, noNet: false, failed: true });
+        if (this.life.alive) this.update({ loaded: true, noNet: false, failed: true });
       });
     });
   };
 
   private push(route: Route): void {
-    requestAnimationFrame(() => {
-      if (!this.unmounting) this.props.navigator?.push(route);
-    });
+    this.life.frames.next(() => this.props.navigator?.push(route));
   }
 
   private bindFirstNumber = (): void => {
@@ -173,8 +168,7 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
   /** The binding is over: its indicator goes and a row's "确定" starts a new one. */
   private endBinding(): void {
     this.binding.end();
-    if (this.postingTimer !== null) clearTimeout(this.postingTimer);
-    this.postingTimer = null;
+    this.postingTimer.cancel();
     this.update({ posting: false });
   }
 
@@ -191,13 +185,9 @@ export default class AccountAdministrationPage extends React.Component<AccountAd
           failed();
           return;
         }
-        if (!this.unmounting) {
+        if (this.life.alive) {
           this.update({ posting: true });
-          if (this.postingTimer !== null) clearTimeout(this.postingTimer);
-          this.postingTimer = setTimeout(() => {
-            this.postingTimer = null;
-            this.update({ posting: false });
-          }, POSTING_LIMIT_MS);
+          this.postingTimer.start(() => this.update({ posting: false }), POSTING_LIMIT_MS);
         }
         record.type = account.bindType;
         record.sid = AppGlobals.user?.sid ?? '';

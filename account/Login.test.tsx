@@ -8,12 +8,12 @@ import { setInstalledApps } from '../platform/fakes/ActionModule';
 import { hideKeyboard, showKeyboard } from '../platform/fakes/KeyboardNotices';
 import { failLogin, loginCalls, resetSharePlatform, settleLogin } from '../platform/fakes/SharePlatformModule';
 import { NATIVE_LOGIN_LIMIT_MS } from './NativeLoginRun';
-import { gets, posts, resetHttp } from '../feeds/httpTestDouble';
+import { gets, posts, resetHttp } from '../testing/httpClientDouble';
 import { effectLog, settle, stackNavigator } from './accountTestSupport';
 import Login from './Login';
 import LoginForm from './LoginForm';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../feeds/httpTestDouble').httpClientDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const FULL_LOGIN = 'open_id=OID}auth_token=TOK}nickname=n}avator=}sex=1}open_name=o}sign=}birth=1990-1-1}city=北京-<';
 let effects: ReturnType<typeof effectLog>;

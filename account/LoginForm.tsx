@@ -7,8 +7,8 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
-import EventBus, { type Subscription } from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import type { ApiResponse } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
@@ -36,8 +36,7 @@ interface LoginFormState {
 export default class LoginForm extends React.Component<LoginFormProps, LoginFormState> {
   state: LoginFormState = { phonenum: '', codenum: '', codebtn: false, countdown: 0, loginbtn: false, isAgreeMent: true };
 
-  private unmounting = false;
-  private posterror: Subscription | null = null;
+  private readonly life = new Lifetime();
   private phoneField: TextInput | null = null;
   private codeField: TextInput | null = null;
   private readonly countdown = new SmsCountdown(
@@ -51,7 +50,7 @@ export default class LoginForm extends React.Component<LoginFormProps, LoginForm
   }
 
   componentDidMount(): void {
-    this.posterror = EventBus.on('posterror', () => {
+    this.life.on('posterror', () => {
       if (this.state.loginbtn) this.update({ loginbtn: false });
     });
   }
@@ -59,12 +58,11 @@ export default class LoginForm extends React.Component<LoginFormProps, LoginForm
   componentWillUnmount(): void {
     this.countdown.stop();
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    this.unmounting = true;
-    this.posterror?.remove();
+    this.life.end();
   }
 
   private update(change: Partial<LoginFormState>): void {
-    if (!this.unmounting) this.setState(change as LoginFormState);
+    if (this.life.alive) this.setState(change as LoginFormState);
   }
 
   blurFocus = (): void => {
@@ -126,7 +124,7 @@ export default class LoginForm extends React.Component<LoginFormProps, LoginForm
     dealSuccessLogic(answer.result, 'phone', {
       navigator,
       callbackEvt: this.props.callbackEvt,
-      left: () => this.unmounting,
+      left: () => this.life.ended,
       giveBack: () => this.update({ loginbtn: false }),
     });
   };

@@ -92,7 +92,7 @@ export default class NewMobileForm extends SmsCodeForm<NewMobileFormProps, NewMo
         this.update({ isPosting: false });
         if (answer.code === 0) {
           EventBus.emit('RefreshBindAcount', '');
-          if (this.unmounting) return;
+          if (this.life.ended) return;
           if (this.firstNumber) this.props.navigator?.pop();
           else AppConfig.popToDoubleRoute(this.props.navigator, 2);
           return;

@@ -68,10 +68,9 @@ export default class OldMobileCodeForm extends SmsCodeForm<OldMobileCodeFormProp
       url,
       (answer) => {
         this.update({ isPosting: false });
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         if (answer.code === 0) {
-          requestAnimationFrame(() => {
-            if (this.unmounting) return;
+          this.life.frames.next(() => {
             this.props.navigator?.push({
               id: 'AddOrBindNewMobile',
               title: Strings.bind_mobile,

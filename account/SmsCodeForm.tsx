@@ -8,8 +8,8 @@ import React from 'react';
 import type { TextInput } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
-import EventBus, { type Subscription } from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import Strings from '../resources/Strings';
@@ -32,10 +32,8 @@ export interface SmsCodeFormState {
 }
 
 export default abstract class SmsCodeForm<P extends SmsCodeFormProps, S extends SmsCodeFormState> extends React.Component<P, S> {
-  protected unmounting = false;
+  protected readonly life = new Lifetime();
   protected codeField: TextInput | null = null;
-  private posterror: Subscription | null = null;
-  private guard: ReturnType<typeof setTimeout> | null = null;
   /** A code request is on its way. */
   private smsPending = false;
   private readonly countdown = new SmsCountdown(
@@ -49,21 +47,19 @@ export default abstract class SmsCodeForm<P extends SmsCodeFormProps, S extends 
   }
 
   componentDidMount(): void {
-    this.posterror = EventBus.on('posterror', () => {
+    this.life.on('posterror', () => {
       if (this.state.loginbtn) this.update({ loginbtn: false } as Partial<S>);
     });
   }
 
   componentWillUnmount(): void {
     this.countdown.stop();
-    if (this.guard !== null) clearTimeout(this.guard);
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    this.unmounting = true;
-    this.posterror?.remove();
+    this.life.end();
   }
 
   protected update(change: Partial<S>): void {
-    if (!this.unmounting) this.setState(change as S);
+    if (this.life.alive) this.setState(change as S);
   }
 
   /** The number a code goes to, once it has passed the form's test; null stops the sending. */
@@ -86,8 +82,7 @@ export default abstract class SmsCodeForm<P extends SmsCodeFormProps, S extends 
     this._setCountDown();
     this.smsPending = true;
     this.setState({ isPosting: true } as S);
-    this.guard = setTimeout(() => {
-      this.guard = null;
+    this.life.timeout(() => {
       if (!this.state.isPosting) return;
       this.countdown.stop();
       this.update({ codebtn: false, isPosting: false } as Partial<S>);
@@ -97,7 +92,7 @@ export default abstract class SmsCodeForm<P extends SmsCodeFormProps, S extends 
       (answer) => {
         this.smsPending = false;
         this.update({ isPosting: false } as Partial<S>);
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         if (answer.code === 0) {
           if (!this.countdown.running) this._setCountDown();
           toast(Strings.send_veriy_code_success);

@@ -25,4 +25,4 @@ export function effectLog(): { log: string[]; toasts: string[]; stop(): void; ca
 }
 
 // The account pages' tests know the log navigator by this name.
-export { logNavigator as stackNavigator, settle } from '../core/navigatorTestSupport';
+export { logNavigator as stackNavigator, settle } from '../testing/navigatorDouble';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { dismissPicker, failPicker, pickDate, pickerOpens, resetPicker } from '../platform/fakes/DatePicker';
-import { posts, resetHttp } from '../feeds/httpTestDouble';
+import { posts, resetHttp } from '../testing/httpClientDouble';
 import { effectLog, settle, stackNavigator } from './accountTestSupport';
 import CompleteProfile, { EARLIEST_BIRTH } from './completeProfile';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../feeds/httpTestDouble').httpClientDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 let effects: ReturnType<typeof effectLog>;
 beforeEach(() => {

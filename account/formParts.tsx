@@ -25,7 +25,7 @@ export function FieldRow({ glyph, inputRef, right, style, ...input }: FieldRowPr
         underlineColorAndroid="transparent"
         placeholderTextColor={Colors.gray}
         selectionColor={Colors.yellow}
-        style={[cs.f15, styles.input, style]}
+        style={[cs.f15, cs.no_outline, styles.input, style]}
         {...input}
       />
       {right}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import { gets, posts, resetHttp } from '../feeds/httpTestDouble';
+import { gets, posts, resetHttp } from '../testing/httpClientDouble';
 import { effectLog, settle, stackNavigator } from './accountTestSupport';
 import AddOrBindNewMobile from './AddOrBindNewMobile';
 import ValiedPhoneCodePage from './ValiedPhoneCodePage';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../feeds/httpTestDouble').httpClientDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const OLD = '13800138000';
 let effects: ReturnType<typeof effectLog>;

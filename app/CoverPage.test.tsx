@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import CoverPage, { stayInTenths } from './CoverPage';
-import { fakeNavigator } from './launchTestSupport';
+import { navigatorOf } from '../testing/navigatorDouble';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 
 const advance = async (ms: number) => {
@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe('the cover route after the guide', () => {
   test('shows 3, 2, 1 a second apart and opens home on tab 1 three seconds after it appeared', async () => {
-    const { navigator, resets } = fakeNavigator('appCover');
+    const { navigator, resets } = navigatorOf(['appCover']);
     await render(<CoverPage navigator={navigator} />);
     for (const label of [' 3', ' 2', ' 1']) {
       expect(skip()).toHaveTextContent(label, { exact: true });
@@ -37,7 +37,7 @@ describe('the cover route after the guide', () => {
   });
 
   test('a tap opens home at once', async () => {
-    const { navigator, resets } = fakeNavigator('appCover');
+    const { navigator, resets } = navigatorOf(['appCover']);
     await render(<CoverPage navigator={navigator} />);
     await advance(1000);
     await fireEvent.press(skip());
@@ -45,7 +45,7 @@ describe('the cover route after the guide', () => {
   });
 
   test('a tap in the same moment as the last tick opens home once', async () => {
-    const { navigator, resets } = fakeNavigator('appCover');
+    const { navigator, resets } = navigatorOf(['appCover']);
     await render(<CoverPage navigator={navigator} />);
     await advance(3000);
     await fireEvent.press(skip());
@@ -56,7 +56,7 @@ describe('the cover route after the guide', () => {
 describe('the cover with a callback', () => {
   test('a tap at 2 runs it at once and the countdown runs it again at 0; later taps run it too', async () => {
     const callback = jest.fn();
-    const { navigator, resets } = fakeNavigator('appCover');
+    const { navigator, resets } = navigatorOf(['appCover']);
     await render(<CoverPage navigator={navigator} callback={callback} />);
     await advance(1000);
     await fireEvent.press(skip());
@@ -71,7 +71,7 @@ describe('the cover with a callback', () => {
   test('a cover removed before 0 runs nothing afterwards', async () => {
     const callback = jest.fn();
     const view = await render(
-      <CoverPage navigator={fakeNavigator('appCover').navigator} callback={callback} />,
+      <CoverPage navigator={navigatorOf(['appCover']).navigator} callback={callback} />,
     );
     await advance(1000);
     await view.unmount();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FirstContainer, { chooseLaunchPath } from './FirstContainer';
 import { refreshFirstContainer } from './launchValues';
-import { fakeNavigator } from './launchTestSupport';
+import { navigatorOf } from '../testing/navigatorDouble';
 import HttpClient from '../core/HttpClient';
 import { fakeDevice } from '../platform/fakes/DeviceInfo';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
@@ -29,7 +29,7 @@ const fetchMock = jest.fn((_url: string) => {
 });
 
 async function showFirstScreen() {
-  const { navigator, resets } = fakeNavigator('firstContainer');
+  const { navigator, resets } = navigatorOf(['firstContainer']);
   await render(
     <FirstContainer
       id="firstContainer"

@@ -4,8 +4,8 @@ import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { firstScreenDrawn } from '../core/firstScreen';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
-import type { NavigatorHandle } from '../platform/Navigator';
 import HomeContainer from './HomeContainer';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 /** The strip's pages and pager, reduced to what the strip calls and gives them. */
 const seen: { pager?: any; middle?: any; record?: any; detail?: any } = {};
@@ -52,7 +52,7 @@ jest.mock('../social/PostDetailPage', () => {
   };
 });
 
-const navigator = { getCurrentRoutes: () => [{ id: 'HomeContainer' }] } as unknown as NavigatorHandle;
+const navigator = navigatorOf(['HomeContainer']);
 
 async function mount(route: Record<string, unknown> = { tabIndex: 1 }) {
   seen.record = undefined;

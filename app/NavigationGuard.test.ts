@@ -1,12 +1,12 @@
 import { NavigationGuard } from './NavigationGuard';
 import type { Route } from '../core/types';
-import type { NavigatorHandle } from '../platform/Navigator';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 function setup() {
   let now = 0;
-  const stack: Route[] = [{ id: 'firstContainer' }];
-  const nav = { getCurrentRoutes: () => stack } as unknown as NavigatorHandle;
+  const nav = navigatorOf(['firstContainer']);
+  const stack: Route[] = nav.routes;
   const guard = new NavigationGuard(() => now);
   return {
     guard,

@@ -1,12 +1,25 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { NavigatorHandle } from '../platform/Navigator';
 import { onDemand, type ScreenCode } from '../widgets/onDemand';
 import { ROUTE_IDS, screenFor } from './routes';
 import SceneBoundary, { SCENE_FAILED_TEXT } from './SceneBoundary';
+import { navigatorOf } from '../testing/navigatorDouble';
+import { requests } from '../testing/httpClientDouble';
 
-const navigator = { push: jest.fn(), pop: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
+// The screens ask for their data as they are drawn: the requests go to the client's test double, and
+// anything that would still reach for the network fails here instead of reaching whatever listens.
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
+const fetchMock = jest.fn(() => Promise.reject(new Error('a unit test reaches no network')));
+beforeAll(() => {
+  (global as unknown as { fetch: unknown }).fetch = fetchMock;
+});
+beforeEach(() => {
+  requests.length = 0;
+});
+afterEach(() => expect(fetchMock).not.toHaveBeenCalled());
+
+const navigator = navigatorOf();
 const LAUNCH_AND_HOME = ['firstContainer', 'Guide', 'appCover', 'AppUpVersionPage', 'HomeContainer'];
 
 function Page(props: { label?: string }) {

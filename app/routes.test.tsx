@@ -2,9 +2,9 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { screenFor } from './routes';
 import type { Route } from '../core/types';
-import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles from '../resources/CommonStyles';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 // The built screens are stood in for by stubs that show their name and record what they were given,
 // so that the table is tested whether a screen is loaded with the table or on demand.
@@ -41,7 +41,7 @@ jest.mock('../social/PersonalPage', () => ({ __esModule: true, default: mockStub
 jest.mock('../social/PostDetailPage', () => ({ __esModule: true, default: mockStub('PostDetailPage') }));
 jest.mock('../social/Report', () => ({ __esModule: true, default: mockStub('Report') }));
 
-const navigator = { push: jest.fn(), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
+const navigator = navigatorOf();
 
 const BUILT: Record<string, string> = {
   firstContainer: 'FirstContainer',

@@ -5,11 +5,12 @@ import AppGlobals from '../core/AppGlobals';
 import { glyphOf } from '../resources/IconFont';
 import AuthorCard from './AuthorCard';
 import CardFactory from './CardFactory';
-import { requests } from './cardTestSupport';
+import { requests } from '../testing/httpClientDouble';
 import type { Done } from './PostCard';
 import TopicCard from './TopicCard';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 /** The style of the nearest drawn box around a node that sets `key`. */
 type Node = ReturnType<typeof screen.getByText> | null;
@@ -199,9 +200,9 @@ describe('CommentCard', () => {
 
   test('a tap on the text replies when logged in, else opens the login page', async () => {
     const clickCard = jest.fn();
-    const push = jest.fn();
+    const { navigator, push } = navigatorOf();
     jest.useFakeTimers();
-    await render(<CardFactory type_id={4} {...reply} clickCard={clickCard} navigator={{ push }} />);
+    await render(<CardFactory type_id={4} {...reply} clickCard={clickCard} navigator={navigator} />);
     await fireEvent.press(screen.getByText('说得好'));
     expect(clickCard).toHaveBeenCalledWith(reply.author, reply.comment);
     AppGlobals.user = null;

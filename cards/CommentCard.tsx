@@ -127,31 +127,31 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
     const comment = this.comment();
     const R = Math.round(scaleSize(108));
     const author = asRecord<UserRecord>(this.props.author);
+    const box = [cs.mt5, { minHeight: R }];
+    // The bar's own row is the wave area; without the bar the area keeps its place.
+    if (!this.state.isShowWave) return <View style={box} />;
     return (
-      <View style={[cs.mt5, { minHeight: R }]}>
-        {this.state.isShowWave ? (
-          <WaveBar
-            type="2"
-            width={0.69 * CommonStyles.screen_w}
-            height={R}
-            borderRadius={R / 2}
-            clild={samples}
-            maxLen={samples.length}
-            cutTime={waveTime}
-            audio={audio}
-            post={asRecord<PostRecord>(post)}
-            comment_id={idOf(comment.id)}
-            waveRefPrefix={`detailconmmentCard_${textOf(comment.reply_id)}`}
-            maiName={maiName}
-            superPageName={superPageName}
-            navigator={navigator}
-            isPlay={false}
-            isFullScreen={false}
-            color={sexLook(author?.sex).wave}
-            startPlayAudio={this._startPlayAudio}
-          />
-        ) : null}
-      </View>
+      <WaveBar
+        type="2"
+        width={0.69 * CommonStyles.screen_w}
+        height={R}
+        borderRadius={R / 2}
+        clild={samples}
+        maxLen={samples.length}
+        cutTime={waveTime}
+        audio={audio}
+        post={asRecord<PostRecord>(post)}
+        comment_id={idOf(comment.id)}
+        waveRefPrefix={`detailconmmentCard_${textOf(comment.reply_id)}`}
+        maiName={maiName}
+        superPageName={superPageName}
+        navigator={navigator}
+        isPlay={false}
+        isFullScreen={false}
+        color={sexLook(author?.sex).wave}
+        startPlayAudio={this._startPlayAudio}
+        style={box}
+      />
     );
   }
 

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { glyphOf } from '../resources/IconFont';
-import { loggedOutPressTests, refusalEndings, requests } from './cardTestSupport';
+import { loggedOutPressTests, refusalEndings } from '../testing/feedTestWorld';
+import { requests } from '../testing/httpClientDouble';
 import LikeButton from './LikeButton';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const heartColour = () => StyleSheet.flatten(screen.getByText(glyphOf('icon-xihuan')).props.style).color;
 const press = () => fireEvent.press(screen.getByTestId('like-button'));

@@ -166,15 +166,16 @@ export default class PostCard extends React.Component<PostCardProps, PostCardSta
           />
         </TouchableOpacity>
         {_onDelPress ? (
-          <View testID="post-more" accessibilityRole="button" accessibilityLabel="更多">
-            <IconButton
-              icon="icon-xiangxiazhankai"
-              iconsize={setSpText(36)}
-              color={Colors.gray}
-              style={styles.more}
-              _onPress={() => _onDelPress({ dataId: idOf(post_id), index: dataIndex })}
-            />
-          </View>
+          <IconButton
+            icon="icon-xiangxiazhankai"
+            iconsize={setSpText(36)}
+            color={Colors.gray}
+            style={styles.more}
+            testID="post-more"
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            _onPress={() => _onDelPress({ dataId: idOf(post_id), index: dataIndex })}
+          />
         ) : null}
       </View>
     );
@@ -184,30 +185,29 @@ export default class PostCard extends React.Component<PostCardProps, PostCardSta
     const { audio, waveArr, waveTime, refName = 'postcard_', post_id, maiName, superPageName, navigator } = this.props;
     const samples = Array.isArray(waveArr) ? waveArr : [];
     if (!audio || typeof audio !== 'object' || !(Number(waveTime) > 0) || samples.length === 0) return null;
+    // Without its bar the wave area still keeps its height; the bar itself is exactly that box.
+    if (!this.state.isShowWave) return <View style={{ width: W, height }} />;
     return (
-      <View style={{ width: W, height }}>
-        {this.state.isShowWave ? (
-          <WaveBar
-            type="2"
-            width={W}
-            height={height}
-            clild={samples}
-            maxLen={samples.length}
-            cutTime={waveTime}
-            borderRadius={Math.round(scaleSize(12))}
-            audio={audio}
-            post={{ post_id: idOf(post_id) }}
-            waveRefPrefix={`${refName}${textOf(post_id)}`}
-            maiName={maiName}
-            superPageName={superPageName}
-            navigator={navigator}
-            isPlay={this.state.isAutoPlay}
-            color={sexLook(this.author()?.sex).wave}
-            startPlayAudio={this._startPlayAudio}
-            testID="post-wave"
-          />
-        ) : null}
-      </View>
+      <WaveBar
+        type="2"
+        width={W}
+        height={height}
+        clild={samples}
+        maxLen={samples.length}
+        cutTime={waveTime}
+        borderRadius={Math.round(scaleSize(12))}
+        audio={audio}
+        post={{ post_id: idOf(post_id) }}
+        waveRefPrefix={`${refName}${textOf(post_id)}`}
+        maiName={maiName}
+        superPageName={superPageName}
+        navigator={navigator}
+        isPlay={this.state.isAutoPlay}
+        color={sexLook(this.author()?.sex).wave}
+        startPlayAudio={this._startPlayAudio}
+        style={{ width: W, height }}
+        testID="post-wave"
+      />
     );
   }
 
@@ -232,19 +232,27 @@ export default class PostCard extends React.Component<PostCardProps, PostCardSta
             />
           ) : null}
           <View style={styles.texts}>
-            <View style={{ height: 2 * setSpText(76) }}>
-              <TitleText title={textOf(title)} size={setSpText(48)} lines={2} />
-            </View>
+            <TitleText title={textOf(title)} size={setSpText(48)} lines={2} style={{ height: 2 * setSpText(76) }} />
             <View style={styles.counters}>
               <Text numberOfLines={1} style={[cs.f12, cs.grey, styles.grow]}>
                 {textOf(add_time)}
               </Text>
-              <View testID="post-like" accessibilityRole="button" accessibilityLabel={this.state.isLike ? '取消喜欢' : '喜欢'}>
-                <CountButton iconName="icon-xihuan" isChanged={this.state.isLike} num={this.state.like} _onPressCallback={this._likePress} />
-              </View>
-              <View testID="post-comments" style={cs.ml15}>
-                <CountButton iconName="icon-pinglun" num={this.state.reply} _onPressCallback={_onPress ? () => this._onPress() : undefined} />
-              </View>
+              <CountButton
+                iconName="icon-xihuan"
+                isChanged={this.state.isLike}
+                num={this.state.like}
+                _onPressCallback={this._likePress}
+                testID="post-like"
+                accessibilityRole="button"
+                accessibilityLabel={this.state.isLike ? '取消喜欢' : '喜欢'}
+              />
+              <CountButton
+                iconName="icon-pinglun"
+                num={this.state.reply}
+                _onPressCallback={_onPress ? () => this._onPress() : undefined}
+                style={cs.ml15}
+                testID="post-comments"
+              />
             </View>
           </View>
         </View>

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import HeartBurstButton from './HeartBurstButton';
 import { CountButton, TitleText, type CountUpdate } from './SmallCardWidgets';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 describe('the small card widgets', () => {
   test('a title cuts to its lines and reacts to presses only when given a press callback', async () => {
@@ -89,9 +90,9 @@ describe('HeartBurstButton', () => {
   });
 
   test('with isNeedLogin and nobody logged in a press opens the login page and releases nothing', async () => {
-    const push = jest.fn();
+    const { navigator, push } = navigatorOf();
     const callback = jest.fn();
-    const { ref, press } = await mount({ isNeedLogin: true, callback, navigator: { push } as never });
+    const { ref, press } = await mount({ isNeedLogin: true, callback, navigator });
     await press();
     expect(push).toHaveBeenCalledWith({ id: 'Login', title: '登录/注册', color: 'white' });
     expect(ref.current?.renderHearts()).toHaveLength(0);

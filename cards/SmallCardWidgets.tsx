@@ -9,17 +9,30 @@ import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, setSpText, styles as cs } from '../resources/CommonStyles';
 import IconFont from '../resources/IconFont';
 
-interface PressableBoxProps {
+/** What a host may put on a widget's own box, so that it needs no box of its own around it. */
+export interface BoxNaming {
+  testID?: string;
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+}
+
+interface PressableBoxProps extends BoxNaming {
   _onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
 /** A box that is touchable (opacity 0.9 while pressed) only when `_onPress` is given. */
-function PressableBox({ _onPress, style, children }: PressableBoxProps): React.ReactElement {
-  if (!_onPress) return <View style={style}>{children}</View>;
+function PressableBox({ _onPress, style, children, ...naming }: PressableBoxProps): React.ReactElement {
+  if (!_onPress) {
+    return (
+      <View style={style} {...naming}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <Pressable onPress={() => _onPress()} style={({ pressed }) => [style, pressed ? styles.pressed : null]}>
+    <Pressable onPress={() => _onPress()} style={({ pressed }) => [style, pressed ? styles.pressed : null]} {...naming}>
       {children}
     </Pressable>
   );
@@ -37,9 +50,18 @@ export interface TitleTextProps {
 export class TitleText extends React.PureComponent<TitleTextProps> {
   render(): React.ReactNode {
     const { title = '', size = setSpText(42), color = Colors.white, lines = 2, _onPress, style } = this.props;
+    const look = [cs.lh22, { fontSize: size, color }];
+    // A text that cannot be pressed is its own box: the host's style goes on the text itself.
+    if (!_onPress) {
+      return (
+        <Text numberOfLines={lines} ellipsizeMode="tail" style={[styles.textBox, style, look]}>
+          {title}
+        </Text>
+      );
+    }
     return (
       <PressableBox _onPress={_onPress} style={style}>
-        <Text numberOfLines={lines} ellipsizeMode="tail" style={[cs.lh22, { fontSize: size, color }]}>
+        <Text numberOfLines={lines} ellipsizeMode="tail" style={look}>
           {title}
         </Text>
       </PressableBox>
@@ -74,7 +96,7 @@ export class RoundIconBadge extends React.PureComponent<RoundIconBadgeProps> {
   }
 }
 
-export interface IconButtonProps {
+export interface IconButtonProps extends BoxNaming {
   color?: string;
   icon?: string;
   iconsize?: number;
@@ -84,9 +106,9 @@ export interface IconButtonProps {
 
 export class IconButton extends React.PureComponent<IconButtonProps> {
   render(): React.ReactNode {
-    const { color = Colors.gray, icon = '', iconsize = Math.round(setSpText(36)), _onPress, style } = this.props;
+    const { color = Colors.gray, icon = '', iconsize = Math.round(setSpText(36)), _onPress, style, testID, accessibilityRole, accessibilityLabel } = this.props;
     return (
-      <PressableBox _onPress={_onPress} style={style}>
+      <PressableBox _onPress={_onPress} style={style} testID={testID} accessibilityRole={accessibilityRole} accessibilityLabel={accessibilityLabel}>
         <IconFont name={icon} size={iconsize} color={color} />
       </PressableBox>
     );
@@ -102,7 +124,7 @@ export interface CountValues {
 /** The update a press hands the owner: with ok true the given values replace the shown ones. */
 export type CountUpdate = (ok: boolean, values?: CountValues) => void;
 
-export interface CountButtonProps {
+export interface CountButtonProps extends BoxNaming {
   iconName: string;
   num?: number | string;
   isChanged?: boolean;
@@ -142,10 +164,10 @@ export class CountButton extends React.Component<CountButtonProps, CountState> {
   }
 
   render(): React.ReactNode {
-    const { iconName, _onPressCallback, style, textStyle } = this.props;
+    const { iconName, _onPressCallback, style, textStyle, testID, accessibilityRole, accessibilityLabel } = this.props;
     const onPress = _onPressCallback ? () => _onPressCallback(this._update) : undefined;
     return (
-      <PressableBox _onPress={onPress} style={[styles.row, style]}>
+      <PressableBox _onPress={onPress} style={[styles.row, style]} testID={testID} accessibilityRole={accessibilityRole} accessibilityLabel={accessibilityLabel}>
         <IconFont name={iconName} size={20 * CommonStyles.ratio_num_6} color={this.state.color} />
         <Text style={[cs.f12, cs.white, cs.ml5, textStyle]}>{String(this.state.num)}</Text>
       </PressableBox>
@@ -155,6 +177,8 @@ export class CountButton extends React.Component<CountButtonProps, CountState> {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.9 },
+  // A text in a row keeps its own width, as the box it used to sit in did.
+  textBox: { flexShrink: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import AppConfig from './AppConfig';
 import AppGlobals from './AppGlobals';
 import EventBus from './EventBus';
-import type { Route } from './types';
-import type { NavigatorHandle } from '../platform/Navigator';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -116,29 +115,6 @@ describe('goToLogin', () => {
   });
 });
 
-/** A navigator that only keeps its stack, for the stack helpers. */
-function fakeNavigator(ids: string[]): NavigatorHandle & { stack: Route[]; resets: Route[][] } {
-  const nav = {
-    stack: ids.map((id) => ({ id })),
-    resets: [] as Route[][],
-    getCurrentRoutes: () => nav.stack,
-    popToRoute: (route: Route) => {
-      nav.stack = nav.stack.slice(0, nav.stack.indexOf(route) + 1);
-    },
-    immediatelyResetRouteStack: (routes: Route[]) => {
-      nav.resets.push(routes);
-      nav.stack = routes;
-    },
-    push: jest.fn(),
-    pop: jest.fn(),
-    popN: jest.fn(),
-    popToTop: jest.fn(),
-    replace: jest.fn(),
-    resetTo: jest.fn(),
-  };
-  return nav;
-}
-
 describe('page registry and stack helpers', () => {
   let events: unknown[];
   let touches: number;
@@ -155,7 +131,7 @@ describe('page registry and stack helpers', () => {
   afterEach(() => subs.splice(0).forEach((s) => s.remove()));
 
   test('registering pages stops the bars of every page below the top two', () => {
-    const nav = fakeNavigator(['HomeContainer']);
+    const nav = navigatorOf(['HomeContainer']);
     AppConfig.setRouteCompontent(nav, { name: 'home' });
     AppConfig.setRouteCompontent(nav, { name: 'second' });
     expect(events).toEqual([]);
@@ -170,15 +146,15 @@ describe('page registry and stack helpers', () => {
   });
 
   test('unregistering drops the top position and resumes the page that becomes second', () => {
-    const nav = fakeNavigator(['a', 'b', 'c']);
+    const nav = navigatorOf(['a', 'b', 'c']);
     for (const name of ['a', 'b', 'c']) AppConfig.setRouteCompontent(nav, { name });
     events = [];
-    nav.stack = nav.stack.slice(0, 2);
+    nav.routes.splice(2);
     AppConfig.setRouteCompontent(nav, { name: 'c' }, true);
     expect(events).toEqual([{ isRemoved: false, index: 1 }]);
     expect([...AppConfig.routeRefComponts.keys()]).toEqual([0, 1]);
     expect(AppConfig.routeComponteLen).toBe(2);
-    nav.stack = nav.stack.slice(0, 1);
+    nav.routes.splice(1);
     AppConfig.setRouteCompontent(nav, { name: 'b' }, true);
     expect(events).toHaveLength(1);
   });
@@ -188,9 +164,9 @@ describe('page registry and stack helpers', () => {
     [['a', 'b', 'c'], ['a']],
     [['a', 'b'], ['a']],
   ])('popToDoubleRoute on %p keeps %p and opens the guard', (ids, kept) => {
-    const nav = fakeNavigator(ids);
+    const nav = navigatorOf(ids);
     AppConfig.popToDoubleRoute(nav);
-    expect(nav.stack.map((r) => r.id)).toEqual(kept);
+    expect(nav.routes.map((r) => r.id)).toEqual(kept);
     expect(touches).toBe(1);
   });
 
@@ -198,15 +174,15 @@ describe('page registry and stack helpers', () => {
     [['firstContainer'], ['firstContainer'], ['HomeContainer'], 0],
     [['HomeContainer', 'PostEditPage'], ['PostEditPage'], ['HomeContainer', 'HomeContainer'], 1],
   ])('immediatelyResetRouteStacks on %p dropping %p gives %p with %p guard openings', (ids, drop, result, opened) => {
-    const nav = fakeNavigator(ids);
+    const nav = navigatorOf(ids);
     AppConfig.immediatelyResetRouteStacks(nav, drop, { id: 'HomeContainer' });
-    expect(nav.stack.map((r) => r.id)).toEqual(result);
+    expect(nav.routes.map((r) => r.id)).toEqual(result);
     expect(touches).toBe(opened);
   });
 
   test('immediatelyResetRouteStacks without a navigator or a stack does nothing', () => {
     expect(() => AppConfig.immediatelyResetRouteStacks(null, [], { id: 'x' })).not.toThrow();
-    const nav = fakeNavigator([]);
+    const nav = navigatorOf([]);
     AppConfig.immediatelyResetRouteStacks(nav, [], { id: 'x' });
     expect(nav.resets).toEqual([]);
   });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import HttpClient, { withQuery } from './HttpClient';
 import EventBus from './EventBus';
 import Settings from './Settings';
-import { unhandledRejections } from './rejectionTestSupport';
+import { unhandledRejections } from '../testing/rejections';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 
 const flush = async () => {

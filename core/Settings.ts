@@ -56,6 +56,11 @@ function defaultApiBase(): string {
   return 'http://127.0.0.1:8080/api/';
 }
 
+/** In a browser the introduction page is on the page's own origin, under "share/". */
+function defaultShareBase(): string {
+  return `${defaultApiBase().replace(/api\/$/, '')}share/`;
+}
+
 const ossBucket = pick('ORVANE_OSS_BUCKET', 'orvane-sandbox');
 
 /**
@@ -73,7 +78,7 @@ const Settings = {
   /** The API base address; the relative endpoint paths are appended to it as they stand. */
   apiBase: withTrailingSlash(pick('ORVANE_API_BASE', defaultApiBase())),
   /** The web host of the public introduction page that sharing links to. */
-  shareBase: withTrailingSlash(pick('ORVANE_SHARE_BASE', 'http://127.0.0.1:8080/share/')),
+  shareBase: withTrailingSlash(pick('ORVANE_SHARE_BASE', defaultShareBase())),
   oss: {
     endpoint: pick('ORVANE_OSS_ENDPOINT', 'localhost:8443'),
     bucketName: ossBucket,

@@ -97,6 +97,16 @@ describe('the end of a paged list', () => {
     expect(list.asked).toBe(2);
   });
 
+  test('a scroll event that carries only its offset keeps the sizes reported before', async () => {
+    const { list, end, layout, content } = pagedList();
+    layout(800);
+    content(3000);
+    end.scrolled({ contentOffset: { x: 0, y: 100 } });
+    expect(list.asked).toBe(0);
+    end.scrolled({ contentOffset: { x: 0, y: 1800 } });
+    expect(list.asked).toBe(1);
+  });
+
   const half = { distance: (visible: number) => visible / 2 };
   test.each([
     ['500 points', 1300, true, undefined],

@@ -63,11 +63,11 @@ export default class ListEnd {
     },
   };
 
-  /** A scroll of the list. */
-  scrolled({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): void {
-    this.offset = contentOffset.y;
-    this.contentHeight = contentSize.height;
-    this.visibleHeight = layoutMeasurement.height;
+  /** A scroll of the list; a measure the event lacks stays as last reported. */
+  scrolled({ contentOffset, contentSize, layoutMeasurement }: Partial<NativeScrollEvent>): void {
+    this.offset = contentOffset?.y ?? this.offset;
+    this.contentHeight = contentSize?.height ?? this.contentHeight;
+    this.visibleHeight = layoutMeasurement?.height ?? this.visibleHeight;
     this.look(this.everyScroll);
   }
 

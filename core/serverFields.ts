@@ -72,8 +72,8 @@ export function listOf<T extends object>(result: unknown): T[] {
 /**
  * How a list reads `has_more`. The feeds, the user centre, the personal page and the notice lists go
  * on only while it is a number (or numeric text) above 0, so an absent one ends (`above-zero`); the
- * follows, fans and blacklist lists end only on 0 or "0", so an absent one leaves more to ask for
- * (`zero-ends`).
+ * follows, fans and blacklist lists and the comments of the detail page end only on 0 or "0", so an
+ * absent one leaves more to ask for (`zero-ends`).
  */
 export type HasMoreRule = 'above-zero' | 'zero-ends';
 

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './harness/fixtures';
 import { READER, alertBox, expectPlaying, openHome, openTab, playback, postCard, recommendCard, sheet } from './harness/screens';
+import { atRest, framesDrawn, neverComes } from './harness/waits';
 
 const pressBack = (page: Page) => page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
 const exited = (page: Page) => page.evaluate(() => Boolean(window.orvaneDevice.exited));
@@ -19,7 +20,7 @@ test('an alert over an open sheet takes the back button; then the sheet closes, 
   await expect(alertBox(page)).toContainText('亲, 先登录才能操作哦~');
   await page.keyboard.press('Escape');
   await pressBack(page);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(alertBox(page)).toHaveCount(1);
   await expect(alertBox(page)).toContainText('亲, 先登录才能操作哦~');
   await expect(sheet(page)).toBeVisible();
@@ -30,16 +31,16 @@ test('an alert over an open sheet takes the back button; then the sheet closes, 
 
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toBeHidden();
-  await page.waitForTimeout(600);
+  await framesDrawn(page);
   await expect(alertBox(page)).toBeHidden();
   await expect(postCard(page, '清晨六点的菜市场')).toBeVisible();
 
   await page.keyboard.press('Escape');
   await expect(alertBox(page)).toContainText('是否要退出应用?');
-  await page.waitForTimeout(600);
+  await atRest(alertBox(page));
   await page.keyboard.press('Escape');
   await pressBack(page);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(alertBox(page)).toHaveCount(1);
   expect(await exited(page)).toBe(false);
   await alertBox(page).getByRole('button', { name: '取消' }).click();
@@ -55,7 +56,7 @@ test('an open share sheet closes on the back button, without the exit question',
   await shot(page, 'back-share-sheet');
   await page.keyboard.press('Escape');
   await expect(shareSheet(page)).toBeHidden();
-  await page.waitForTimeout(600);
+  await framesDrawn(page);
   await expect(alertBox(page)).toBeHidden();
   await expect(recommendCard(page, 1)).toBeVisible();
   expect(pageErrors).toEqual([]);
@@ -71,7 +72,7 @@ test('the toast takes every touch while it shows: back does nothing, a tap hides
   const toast = page.getByText('不能对自己不感兴趣~');
   await expect(toast).toBeVisible();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(200);
+  await framesDrawn(page);
   await expect(alertBox(page)).toBeHidden();
   await expect(toast).toBeVisible();
   await shot(page, 'back-modal-toast');
@@ -82,9 +83,8 @@ test('the toast takes every touch while it shows: back does nothing, a tap hides
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.click(at.x, at.y);
   await expect(toast).toBeHidden({ timeout: 300 });
-  await page.waitForTimeout(800);
-  const feedOnTop = await page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="post-feed"]')), at);
-  expect(feedOnTop).toBe(true);
+  const feedOnTop = () => page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="post-feed"]')), at);
+  await neverComes('the tap reaching the card under the toast', async () => !(await feedOnTop()), 800);
 
   // Back works again once it is gone.
   await page.keyboard.press('Escape');
@@ -101,7 +101,6 @@ test('leaving through the exit question stops the sound', async ({ openApp, page
   // Soon, long before the post's sound would have ended by itself.
   await expect.poll(async () => (await playback(page)).state, { timeout: 1000 }).not.toBe('playing');
   const stoppedAt = (await playback(page)).position;
-  await page.waitForTimeout(500);
-  expect((await playback(page)).position).toBe(stoppedAt);
+  await neverComes('the sound going on', async () => (await playback(page)).position !== stoppedAt, 500);
   expect(pageErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
-import { READER, type OpenApp } from './harness/screens';
+import { READER, replyRecordedFor, type OpenApp } from './harness/screens';
+import { framesDrawn, neverComes, uploadSettled } from './harness/waits';
 import { expectToast, loginPage } from './harness/account';
 
 const overlay = (page: Page) => page.getByTestId('comment-input');
@@ -25,6 +26,14 @@ async function handedPayloads(page: Page): Promise<Record<string, unknown>[]> {
 const speak = (page: Page, text: string) => page.evaluate((piece) => (window as unknown as { orvaneDevice: { speak(t: string): void } }).orvaneDevice.speak(piece), text);
 const speechError = (page: Page, code: number) =>
   page.evaluate((value) => (window as unknown as { orvaneDevice: { speechError(c: number): void } }).orvaneDevice.speechError(value), code);
+
+/** Types into the box (its focus raises the keyboard mode), then goes back to the voice panel. */
+async function typeThenVoiceMode(page: Page, text: string): Promise<void> {
+  await box(page).click();
+  await box(page).fill(text);
+  await page.getByTestId('comment-mode').click();
+  await expect(stateLabel(page, '点击录音')).toBeVisible();
+}
 
 /** The whole seconds the record control shows ("3''" gives 3; 0 when it shows none). */
 async function shownSeconds(page: Page): Promise<number> {
@@ -97,13 +106,10 @@ test('a recording with two recognised pieces fills the box, and "发送" hands o
 test('a stop under 2 s keeps the typed text; a recognition error before any text discards the recording', async ({ openApp, pageErrors }) => {
   const page = await openTestPage(openApp);
   await page.getByTestId('open-post-voice').click();
-  await box(page).click();
-  await box(page).fill('先打字');
-  await page.getByTestId('comment-mode').click();
-  await expect(stateLabel(page, '点击录音')).toBeVisible();
+  await typeThenVoiceMode(page, '先打字');
   await recordButton(page).click();
   await expect(stateLabel(page, '结束录音')).toBeVisible();
-  await page.waitForTimeout(800);
+  await replyRecordedFor(page, 1);
   await recordButton(page).click();
   await expectToast(page, '录制时间不能少于2秒哦');
   await expect(stateLabel(page, '点击录音')).toBeVisible();
@@ -147,7 +153,7 @@ test.describe('recognition errors of the voice-comment input', () => {
         await expect(box(page)).toHaveValue('');
         await recordReply(page, '重来');
       } else {
-        await page.waitForTimeout(500);
+        await neverComes('the recognition error\'s toast', async () => (await page.getByText('翻译失败，请重试！').count()) > 0, 500);
         await expect(page.getByText('翻译失败，请重试！')).toHaveCount(0);
         await expect(stateLabel(page, '结束录音')).toBeVisible();
         await speak(page, '后半句');
@@ -201,7 +207,7 @@ test('typed replies: "不错" on the post, an inert "发送" and a return key on
   await page.keyboard.type('很好');
   await page.keyboard.press('Enter');
   await expect(payloads(page)).toHaveCount(2);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(payloads(page)).toHaveCount(2);
   expect(pageErrors).toEqual([]);
 });
@@ -271,9 +277,10 @@ test.describe('a voice reply whose upload is slow', () => {
     await page.getByTestId('open-comment').click();
     await recordReply(page, '一次');
     await sandbox.fault('oss/upload', { kind: 'http', status: 500 });
+    const refused = uploadSettled(page);
     await sendButton(page).click();
-    await page.waitForTimeout(1000);
-    await expect(payloads(page)).toHaveCount(0);
+    await refused;
+    await neverComes('a reply handed over without its recording', async () => (await payloads(page).count()) > 0, 500);
 
     // The refused reply is still there for another try, which is slow: a second press meanwhile.
     await page.getByTestId('open-comment').click();
@@ -284,8 +291,95 @@ test.describe('a voice reply whose upload is slow', () => {
     await page.getByTestId('open-comment').click();
     await sendButton(page).click();
     await expect(payloads(page)).toHaveCount(1, { timeout: 10_000 });
-    await page.waitForTimeout(1500);
+    await neverComes('a second reply handed over', async () => (await payloads(page).count()) > 1);
     await expect(payloads(page)).toHaveCount(1);
     expect((await handedPayloads(page))[0]).toMatchObject({ desc: '一次', comment_id: 31 });
   });
+});
+
+test.describe('a voice reply dropped as too short', () => {
+  /** How the recording ends: stopped before 2 s (told), or between 2 and 3 s and dropped when its transcription ends (silently). */
+  const cases: [string, { atSeconds: number; told: boolean }][] = [
+    ['stopped before 2 s', { atSeconds: 0, told: true }],
+    ['stopped between 2 and 3 s, dropped by the end of its transcription', { atSeconds: 2, told: false }],
+  ];
+  for (const [name, { atSeconds, told }] of cases) {
+    test(`${name}: what the recogniser wrote goes with it, the typed text stays and "发送" sends only that`, async ({ openApp, pageErrors }) => {
+      const page = await openTestPage(openApp);
+      await page.getByTestId('open-post-voice').click();
+      await typeThenVoiceMode(page, '先打字');
+      await recordButton(page).click();
+      await expect(stateLabel(page, '结束录音')).toBeVisible();
+      await speak(page, '听到的话');
+      await expect(box(page)).toHaveValue('先打字听到的话');
+      if (atSeconds > 0) {
+        // Checked on every frame, so that the stop comes well before the third second.
+        await page.waitForFunction((seconds) => document.querySelector('[data-testid="comment-voice-panel"]')?.textContent?.includes(`${seconds}''`), atSeconds, { polling: 'raf' });
+      }
+      await recordButton(page).click();
+      if (told) await expectToast(page, '录制时间不能少于2秒哦');
+      await expect(stateLabel(page, '点击录音')).toBeVisible();
+      await expect(box(page)).toHaveValue('先打字');
+      await shot(page, `comment-too-short-${atSeconds > 0 ? 'silent' : 'told'}`);
+      await sendButton(page).click();
+      await expect(payloads(page)).toHaveCount(1);
+      expect((await handedPayloads(page))[0]).toEqual({ sid: '当前登录', desc: '先打字', post_id: 1, content: '' });
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('with only recognised text, the box is empty again and "发送" stays inert', async ({ openApp }) => {
+    const page = await openTestPage(openApp);
+    await page.getByTestId('open-comment').click();
+    await recordButton(page).click();
+    await expect(stateLabel(page, '结束录音')).toBeVisible();
+    await speak(page, '太短了');
+    await expect(box(page)).toHaveValue('太短了');
+    await recordButton(page).click();
+    await expectToast(page, '录制时间不能少于2秒哦');
+    await expect(box(page)).toHaveValue('');
+    await expect(box(page)).toHaveAttribute('placeholder', '回复 张三 : 好听');
+    await sendButton(page).click();
+    await expect(overlay(page)).toBeVisible();
+    await expect(payloads(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a tap on the dimmed area', () => {
+  const tracking = (page: Page) => page.evaluate(() => (window.orvaneDevice.tracking as () => { op: string; args: unknown[] }[])());
+  for (const mode of ['voice', 'keyboard'] as const) {
+    test(`in ${mode} mode closes the layer, which stops listening and keeps the unsent reply`, async ({ openApp, pageErrors }) => {
+      const page = await openTestPage(openApp);
+      await page.getByTestId(`open-post-${mode}`).click();
+      if (mode === 'voice') {
+        await typeThenVoiceMode(page, '没写完');
+      } else {
+        await expect(box(page)).toBeFocused();
+        await page.keyboard.type('没写完');
+      }
+      const before = (await tracking(page)).length;
+      await page.getByTestId('comment-dismiss').click();
+      await expect(overlay(page)).toHaveCount(0);
+      await shot(page, `comment-dismissed-${mode}`);
+      // The layer's stay ends and the page's begins again.
+      await expect
+        .poll(async () => (await tracking(page)).slice(before).filter((call) => call.op === 'enterPage').map((call) => call.args[0]))
+        .toEqual(['p_detail']);
+      // It no longer listens: a text field elsewhere raises no reply input.
+      await page.evaluate(() => {
+        const field = document.createElement('input');
+        field.id = 'elsewhere';
+        document.body.appendChild(field);
+        field.focus();
+      });
+      await expect(page.locator('#elsewhere')).toBeFocused();
+      // A listening input opens on the frame after the focus: a few frames on, it has not.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
+      await expect(overlay(page)).toHaveCount(0);
+      // Reopened on the same target, the text is still there.
+      await page.getByTestId('open-post-keyboard').click();
+      await expect(box(page)).toHaveValue('没写完');
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -5,7 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, shot, directLaunch, type OpenOptions } from './harness/fixtures';
-import { ADMIN, READER, alertBox, openHome, openTab, postCard, recommendCard, sheet } from './harness/screens';
+import { ADMIN, READER, alertBox, openHome, openTab, postCard, recommendCard, replyRecordedFor, sheet } from './harness/screens';
+import { atRest, neverComes, sentCount } from './harness/waits';
 
 const POST_INFO = 'post/index/postInfo';
 const ADD_COMMENT = 'post/index/addComment';
@@ -192,6 +193,43 @@ test('a reply answered after the strip moved on to the next card is listed and c
   expect(pageErrors).toEqual([]);
 });
 
+test('a reply sent on the next post while the first still waits for its answer waits in the box, and "发送" sends it once the first is in', async ({ openApp, sandbox, pageErrors }) => {
+  const FIRST = '先发的回复';
+  const SECOND = '后写的回复';
+  const page = await openHome(openApp, READER);
+  const strip = page.getByTestId('detail-page');
+  const box = page.getByTestId('comment-text');
+  await toStripDetail(page, '雨夜里的一首老歌');
+  await sandbox.fault(ADD_COMMENT, { kind: 'delay', delayMs: 8000 });
+  await strip.getByRole('button', { name: '键盘' }).click();
+  await box.fill(FIRST);
+  await box.press('Enter');
+  await backToCarousel(page, 1);
+  await toCard(page, 2, 'next');
+  await toStripDetail(page, '清晨六点的菜市场');
+  await strip.getByRole('button', { name: '键盘' }).click();
+  await box.fill(SECOND);
+  await box.press('Enter');
+  await expect(box).toHaveCount(0);
+
+  // Not sent, and nothing said: the reply is back in the box at the next opening.
+  await strip.getByRole('button', { name: '键盘' }).click();
+  await expect(box).toHaveValue(SECOND);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect((await sandbox.log(ADD_COMMENT)).map((entry) => entry.body)).toEqual([expect.objectContaining({ desc: FIRST, post_id: 1 })]);
+  await shot(page, 'detail-reply-while-one-waits');
+
+  await expect(page.getByTestId('toast').getByText('评论发送成功')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('comment-send').click();
+  await expect(strip.getByTestId('comment-card').first()).toContainText(SECOND);
+  await expect(strip.getByTestId('detail-comment-count')).toHaveText('所有评论(18)');
+  expect((await sandbox.log(ADD_COMMENT)).map((entry) => entry.body)).toEqual([
+    expect.objectContaining({ desc: FIRST, post_id: 1 }),
+    expect.objectContaining({ desc: SECOND, post_id: 2 }),
+  ]);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('replies', () => {
   test('a typed reply is posted as the payload, listed first, counted, and "评论发送成功" shows', async ({ openApp, sandbox, pageErrors }) => {
     const page = await loadedDetail(openApp, 2, READER);
@@ -295,7 +333,7 @@ test.describe('replies', () => {
     await detail(page).getByText('去发语音评论').click();
     await page.getByTestId('comment-record').click();
     await device(page, 'speak', '今天天气真好');
-    await page.waitForTimeout(3500);
+    await replyRecordedFor(page, 3);
     await page.getByTestId('comment-record').click();
     await expect(page.getByTestId('comment-text')).toHaveValue('今天天气真好');
     await shot(page, 'detail-voice-reply');
@@ -356,7 +394,8 @@ test.describe('the more sheet', () => {
     await expect(page.getByText('已处理')).toBeVisible();
     await expect(page.getByTestId('detail-route')).toHaveCount(0);
     await expect(recommendCard(page, 1)).toBeVisible();
-    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 2 });
+    // By then the post is on the recommend list, so the page sends its moderation state 4.
+    expect((await sandbox.log('post/audit/delPost'))[0].body).toMatchObject({ sid: LIVE_SID, post_id: 2, state: 4 });
     expect(pageErrors).toEqual([]);
   });
 });
@@ -400,7 +439,7 @@ test.describe('the share sheet', () => {
     await detail(page).getByRole('button', { name: '分享' }).click();
     const shareSheet = page.getByTestId('share-sheet');
     for (const label of ['分享到第三方', 'QQ', '微信', '朋友圈', 'QQ空间', '取消']) await expect(shareSheet.getByText(label, { exact: true })).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(shareSheet.getByText('QQ', { exact: true }));
     await shot(page, 'detail-share-sheet');
     await device(page, 'setShareResult', 'fail');
     await shareSheet.getByText('微信', { exact: true }).click();
@@ -423,12 +462,11 @@ test.describe('the share sheet', () => {
     await expect(shareSheet.getByText('不感兴趣')).toBeVisible();
     await expect(shareSheet.getByText('举报')).toBeVisible();
     await expect(shareSheet.getByText('分享到第三方')).toHaveCount(0);
-    await page.waitForTimeout(600);
+    await atRest(shareSheet.getByText('QQ', { exact: true }));
     await shot(page, 'detail-recommend-share-sheet');
     await shareSheet.getByText('朋友圈', { exact: true }).click();
     await expect(page.getByText('分享成功')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await sandbox.log(ADD_SHARE)).toEqual([]);
+    await neverComes('a share logged from the recommend feed', async () => (await sentCount(sandbox, ADD_SHARE)) > 0, 300);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -4,9 +4,10 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
-import { NEWCOMER, READER, alertBox, openHome, tab, type OpenApp } from './harness/screens';
+import { NEWCOMER, READER, alertBox, openHome, recordedFor, tab, type OpenApp } from './harness/screens';
 import { READER_MOBILE, appDialog, codeButton, codeField, loginButton, openRoute, phoneField, smsCodeOf } from './harness/account';
 import { drum } from './harness/taps';
+import { answerLanded, atRest, expectSentOnce, framesDrawn, neverComes } from './harness/waits';
 
 const alertButton = (page: Page, name: string) => alertBox(page).getByRole('button', { name, exact: true });
 const sheetItem = (page: Page, title: string) => page.getByTestId('action-sheet').getByText(title, { exact: true });
@@ -181,7 +182,7 @@ const bursts: Burst[] = [
     async reach(openApp, page) {
       const detail = await openDetail(openApp, page);
       await detail.getByRole('button', { name: '分享' }).click();
-      await page.waitForTimeout(600);
+      await atRest(page.getByTestId('share-sheet').getByText('QQ', { exact: true }));
       return page.getByTestId('share-sheet').getByText('QQ', { exact: true });
     },
   },
@@ -224,6 +225,8 @@ const bursts: Burst[] = [
     path: 'member/setting/userInfo',
     async reach(openApp, page) {
       await openRoute(openApp, page, 'SetUp', { sid: READER });
+      // A save waits for the loaded profile: the taps come once its nickname shows.
+      await expect(page.getByTestId('setup-SETTING_NICK')).toHaveAttribute('placeholder', '听雨的猫');
       await page.getByTestId('setup-SETTING_SIGN').or(page.getByTestId('setup-SETTING_SIGUR')).fill('新的签名');
       return page.getByTestId('setup-save');
     },
@@ -308,7 +311,7 @@ const bursts: Burst[] = [
       await page.keyboard.type('清晨的鸟鸣');
       await page.getByTestId('record-centre').click();
       await expect(recordPage.getByText('结束录音', { exact: true })).toBeVisible();
-      await page.waitForTimeout(6000);
+      await recordedFor(page, 6);
       await page.getByTestId('record-centre').click();
       await expect(page.getByTestId('record-publish')).toBeEnabled();
       return page.getByTestId('record-publish');
@@ -338,8 +341,7 @@ test.describe('20 quick taps send once', () => {
       const shown = control.page();
       const before = burst.sentOnOpening ? 0 : (await sandbox.log(burst.path)).length;
       await (burst.send ? burst.send(shown, control) : drum(shown, control));
-      await shown.waitForTimeout(2000);
-      expect((await sandbox.log(burst.path)).length - before).toBe(1);
+      await expectSentOnce(sandbox, burst.path, before + 1, 2000);
       await shot(shown, `fast-pages-burst-${index}`);
       expect(pageErrors).toEqual([]);
     });
@@ -360,6 +362,8 @@ interface LateAnswer {
   path: string;
   /** Opens the page and sends the request, its answer held back. */
   send(openApp: OpenApp, page: Page, sandbox: SandboxControl): Promise<void>;
+  /** The toast of the sender's own outcome, which the app shows over whatever screen is on top by then. */
+  ownToast?: string;
 }
 
 const delayed = (sandbox: SandboxControl, path: string) => sandbox.fault(path, { kind: 'delay', delayMs: 1500 });
@@ -426,6 +430,7 @@ const lateAnswers: LateAnswer[] = [
       await delayed(sandbox, 'member/index/report');
       await page.getByTestId('report-page').getByText('完成').click();
     },
+    ownToast: '举报成功',
   },
   {
     name: 'the old number\'s check',
@@ -527,6 +532,7 @@ const lateAnswers: LateAnswer[] = [
       await delayed(sandbox, 'post/index/addComment');
       await field.press('Enter');
     },
+    ownToast: '评论发送成功',
   },
   {
     name: 'a new number\'s profile',
@@ -550,10 +556,13 @@ test.describe('an answer after a pop does nothing: no toast, no push, no change 
         await pressBack(page);
         await expect.poll(() => stacked(page), { timeout: 700 }).not.toEqual(before);
       }).toPass({ timeout: 5000 });
-      await page.waitForTimeout(400);
+      await framesDrawn(page);
       const shown = await stacked(page);
-      await page.waitForTimeout(2500);
-      await expect(toasts(page)).toHaveCount(0);
+      const otherToasts = late.ownToast ? toasts(page).filter({ hasNotText: late.ownToast }) : toasts(page);
+      await answerLanded(page, sandbox, late.path);
+      await neverComes('a toast, an alert, a dialog or a push from the late answer', async () =>
+        (await otherToasts.count()) + (await appDialog(page).count()) > 0 || (await alertBox(page).isVisible()) || JSON.stringify(await stacked(page)) !== JSON.stringify(shown), 1000);
+      await expect(otherToasts).toHaveCount(0);
       await expect(alertBox(page)).toBeHidden();
       await expect(appDialog(page)).toHaveCount(0);
       expect(await stacked(page)).toEqual(shown);
@@ -574,7 +583,7 @@ test.describe('an answer after a snap or a tab switch fills only what it was ask
       await page.mouse.down();
       await page.mouse.move(120, to, { steps: 6 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await atRest(page.getByTestId('recommend-card-2'));
     }
     await page.mouse.move(380, 450);
     await page.mouse.down();
@@ -582,7 +591,7 @@ test.describe('an answer after a snap or a tab switch fills only what it was ask
     await page.mouse.up();
     const title = page.getByTestId('detail-page').getByTestId('detail-title');
     await expect(title).toHaveText('雨夜里的一首老歌');
-    await page.waitForTimeout(3000);
+    await answerLanded(page, sandbox, 'post/index/postInfo');
     await expect(title).toHaveText('雨夜里的一首老歌');
     // The snapped-away card's post was asked for, and answered last.
     expect((await sandbox.log('post/index/postInfo')).map((entry) => entry.query.post_id)).toEqual(['1', '2', '1']);
@@ -596,7 +605,7 @@ test.describe('an answer after a snap or a tab switch fills only what it was ask
     const notices = page.getByTestId('notice-page');
     await notices.getByText('通知', { exact: true }).click();
     await expect(notices.getByText('欢迎来到Orvane，快去发布你的第一段声音吧！')).toBeInViewport();
-    await page.waitForTimeout(2500);
+    await answerLanded(page, sandbox, 'member/news/NewsList');
     await expect(notices.getByText('欢迎来到Orvane，快去发布你的第一段声音吧！')).toBeInViewport();
     await expect(notices.getByText('这段声音真好听，循环了好几遍')).not.toBeInViewport();
     await notices.getByText('评论', { exact: true }).click();
@@ -615,7 +624,7 @@ test('a personal page: the likes\' late page does not fill the sounds tab switch
   await personalPage(page).getByText('喜欢', { exact: true }).click();
   await personalPage(page).getByText('声音', { exact: true }).click();
   await expect.poll(() => cards.allInnerTexts()).toEqual(sounds);
-  await page.waitForTimeout(2500);
+  await answerLanded(page, sandbox, 'member/index/userHome');
   expect((await sandbox.log('member/index/userHome')).map((entry) => entry.query.type)).toEqual(['1', '2', '1']);
   expect(await cards.allInnerTexts()).toEqual(sounds);
   await shot(page, 'fast-pages-late-personal-tab');

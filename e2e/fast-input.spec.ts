@@ -4,6 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { drum } from './harness/taps';
+import { answerLanded, expectSentOnce, neverComes } from './harness/waits';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
 import { READER, NEWCOMER, feed, openHome, postCard, recommendCard, tab, type OpenApp } from './harness/screens';
 
@@ -34,7 +35,7 @@ test.describe('20 quick taps act once', () => {
     const before = (await tracking(page)).length;
     await drum(page, tab(page, '最新'));
     await expect(postCard(page, '雨夜里的一首老歌')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await expectSentOnce(sandbox, TREND);
     expect((await sandbox.log(TREND)).map((entry) => [entry.query.page, entry.query.max_id])).toEqual([['1', '0']]);
     const entered = (await tracking(page)).slice(before).filter((call) => call.op === 'enterPage');
     expect(entered.map((call) => call.args[0])).toEqual(['p_feed_new']);
@@ -49,7 +50,7 @@ test.describe('20 quick taps act once', () => {
     await expect(like).toHaveText(/16$/);
     await drum(page, like);
     await expect(like).toHaveText(/17$/);
-    await page.waitForTimeout(1200);
+    await expectSentOnce(sandbox, ADD_LIKE);
     expect((await sandbox.log(ADD_LIKE)).map((entry) => [entry.body.like_id, entry.body.oper_type])).toEqual([[2, 0]]);
     await expect(like).toHaveText(/17$/);
     await shot(page, 'fast-input-like');
@@ -61,7 +62,7 @@ test.describe('20 quick taps act once', () => {
     await expect(recommendCard(page, 1).getByText('169')).toBeVisible();
     await drum(page, recommendCard(page, 1).getByText('雨夜里的一首老歌'));
     await expect(recommendCard(page, 1).getByText('170')).toBeVisible();
-    await page.waitForTimeout(1200);
+    await expectSentOnce(sandbox, ADD_LIKE);
     expect((await sandbox.log(ADD_LIKE)).map((entry) => [entry.body.like_id, entry.body.oper_type])).toEqual([[1, 0]]);
     expect(pageErrors).toEqual([]);
   });
@@ -72,13 +73,11 @@ test.describe('20 quick taps act once', () => {
     const box = await title.boundingBox();
     if (!box) throw new Error('the card is not on screen');
     await drum(page, title);
-    await page.waitForTimeout(1200);
     await expect.poll(() => feedOnTop(page, box)).toBe(false);
     await shot(page, 'fast-input-card');
     await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
     await expect.poll(() => feedOnTop(page, box)).toBe(true);
-    await page.waitForTimeout(800);
-    expect(await feedOnTop(page, box)).toBe(true);
+    await neverComes('a second page over the feed', async () => !(await feedOnTop(page, box)));
     await expect(page.getByTestId('platform-alert')).toBeHidden();
     expect(pageErrors).toEqual([]);
   });
@@ -92,7 +91,7 @@ test.describe('a late answer does not act on a screen that is gone', () => {
     await expect(page.getByTestId('loading-view')).toBeVisible();
     await tab(page, '关注').click();
     await expect(postCard(page, '给十年后的自己')).toBeVisible();
-    await page.waitForTimeout(2000);
+    await answerLanded(page, sandbox, TREND);
     await expect(postCard(page, '清晨六点的菜市场')).toHaveCount(0);
     expect(await sandbox.log(FOLLOW)).toHaveLength(1);
     await shot(page, 'fast-input-tab-during-load');
@@ -107,10 +106,10 @@ test.describe('a late answer does not act on a screen that is gone', () => {
       await page.mouse.down();
       await page.mouse.move(120, 420, { steps: 6 });
       await page.mouse.up();
-      await page.waitForTimeout(200);
+      await expect(recommendCard(page, n)).toBeInViewport({ ratio: 0.9 });
     }
     await expect(recommendCard(page, 11)).toBeAttached({ timeout: 8000 });
-    await page.waitForTimeout(1500);
+    await expectSentOnce(sandbox, RECOMMEND, 2);
     const pages = (await sandbox.log(RECOMMEND)).map((entry) => entry.query.page);
     expect(pages).toEqual(['1', '2']);
     await expect(page.locator('[data-testid="recommend-card-11"]')).toHaveCount(1);
@@ -123,7 +122,7 @@ test.describe('a late answer does not act on a screen that is gone', () => {
     await postCard(page, '清晨六点的菜市场').getByTestId('post-like').click();
     await tab(page, '推荐').click();
     await expect(recommendCard(page, 1)).toBeVisible();
-    await page.waitForTimeout(1800);
+    await answerLanded(page, sandbox, ADD_LIKE);
     expect(await sandbox.log(ADD_LIKE)).toHaveLength(1);
     await expect(page.getByTestId('platform-alert')).toBeHidden();
     await expect(page.getByText('页面出了点问题 请点击页面重试')).toHaveCount(0);
@@ -184,8 +183,7 @@ test.describe('a double tap sends once', () => {
       const page = control.page();
       const before = (await sandbox.log(sender.path)).length;
       await drum(page, control, 2);
-      await page.waitForTimeout(2000);
-      expect((await sandbox.log(sender.path)).length - before).toBe(1);
+      await expectSentOnce(sandbox, sender.path, before + 1);
       expect(pageErrors).toEqual([]);
     });
   }
@@ -196,9 +194,9 @@ test.describe('a double tap sends once', () => {
     await expect.poll(async () => (await sandbox.sessions()).filter((sid) => sid !== READER && !sid.endsWith('-0001')).length).toBe(1);
     const before = (await tracking(page)).length;
     await drum(page, tab(page, '我的'), 2);
-    await page.waitForTimeout(800);
-    const entered = (await tracking(page)).slice(before).filter((call) => call.op === 'enterPage');
-    expect(entered.map((call) => call.args[0])).toEqual(['p_user_center']);
+    const entered = async () => (await tracking(page)).slice(before).filter((call) => call.op === 'enterPage').map((call) => call.args[0]);
+    await expect.poll(entered).toEqual(['p_user_center']);
+    await neverComes('a second switch', async () => (await entered()).length > 1);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, shot, type SandboxControl } from './harness/fixtures';
-import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, pastLateAnswer, presetRequestTimeout } from './harness/waits';
+import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, answerLanded, pastLateAnswer, presetRequestTimeout } from './harness/waits';
 import { ADMIN, NEWCOMER, READER, alertBox, type OpenApp } from './harness/screens';
 import {
   READER_MOBILE,
@@ -21,6 +21,7 @@ import {
   smsCodeOf,
 } from './harness/account';
 import type { Fault } from '../sandbox/faults';
+import { sampleObject } from './harness/objects';
 
 const BUCKET = 'orvane-sandbox';
 const KEY_ID = 'SANDBOXKEYID0000';
@@ -55,7 +56,7 @@ async function putAvatar(base: string, key: string): Promise<string> {
   const response = await fetch(`${base}oss/${BUCKET}/${key}`, {
     method: 'PUT',
     headers: { 'content-type': 'image/jpeg', 'x-oss-access-key-id': KEY_ID },
-    body: Buffer.from('0123456789'),
+    body: new Uint8Array(sampleObject(key)),
   });
   expect(response.status).toBe(200);
   return `${base}oss/${BUCKET}/${key}`;
@@ -196,7 +197,7 @@ test.describe('answers with missing, null or mistyped fields', () => {
       await sandbox.fault(path, fault);
       await openRoute(openApp, page, route, { sid: READER });
       await expect.poll(async () => (await sandbox.log(path)).length).toBeGreaterThan(0);
-      await page.waitForTimeout(800);
+      await answerLanded(page, sandbox, path);
       await shot(page, `spoiled-${route}-${fault.kind}-${(fault.mutations ?? []).join('-')}`);
       await expect(page.getByText('页面出了点问题 请点击页面重试')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
@@ -505,11 +506,7 @@ for (const road of roads) {
     for (const { name, fault, tip, waits } of failures) {
       test(`${name}: the "提示" alert, nothing left busy, and a retry works`, async ({ openApp, sandbox, page, pageErrors }) => {
         if (waits) await presetRequestTimeout(page);
-        let armedAt = 0;
-        await road.send(openApp, page, sandbox, async () => {
-          await sandbox.fault(road.path, fault);
-          armedAt = Date.now();
-        });
+        await road.send(openApp, page, sandbox, () => sandbox.fault(road.path, fault));
         await expect(alertBox(page)).toContainText('提示', waits ? { timeout: CLIENT_WAIT_MS + 10_000 } : {});
         if (tip) await expect(alertBox(page)).toContainText(tip);
         if (waits) {
@@ -526,7 +523,7 @@ for (const road of roads) {
         await road.retried(page, sandbox);
         await expectIdle(page);
         // Past a late answer (the server has acted by then) the page is as the retry left it.
-        await pastLateAnswer(page, armedAt, fault);
+        await pastLateAnswer(sandbox, road.path, fault);
         await expect(alertBox(page)).toBeHidden();
         await expectIdle(page);
         expect(pageErrors).toEqual([]);
@@ -542,7 +539,7 @@ test.describe('a refusal with code 1', () => {
       const { failed, retried } = road.silentRefusal ?? road;
       if (road.silentRefusal) {
         await expect.poll(async () => (await sandbox.log(road.path)).length).toBeGreaterThan(0);
-        await page.waitForTimeout(500);
+        await answerLanded(page, sandbox, road.path);
         await expect(page.getByText('请稍后再试一次')).toHaveCount(0);
       } else await expect(page.getByText('请稍后再试一次').first()).toBeVisible();
       await shot(page, `faults-account-refused-${road.path.replaceAll('/', '-')}`);
@@ -642,10 +639,12 @@ test.describe('the phone\'s own modules failing', () => {
   for (const screen of screens) {
     for (const { platform, label } of platforms) {
       test(`on ${screen.name}, a ${label} login the other app never answers holds nothing for good: nothing sent, nothing busy, and a later tap logs in`, async ({ openApp, sandbox, page, pageErrors }) => {
+        // The page's clock, so that the login's limit can pass at once.
+        await page.clock.install();
         await screen.open(openApp, page);
         await setLoginResult(page, platform, false);
         await screen.tap(page, label);
-        await page.waitForTimeout(NATIVE_LOGIN_LIMIT_MS + 300);
+        await page.clock.runFor(NATIVE_LOGIN_LIMIT_MS + 300);
         await expectIdle(page);
         await screen.failed(page, label);
         await shot(page, `faults-account-${platform}-login-unanswered-${screen.path.replaceAll('/', '-')}`);

@@ -9,9 +9,10 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
-import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, outwaits, pastLateAnswer, presetRequestTimeout } from './harness/waits';
-import { ADMIN, READER, alertBox, openRecordPage, recordCentre as centre, recordPage, recordPublish as publish, type OpenApp } from './harness/screens';
+import { CLIENT_WAIT_MS, LATE_ANSWER, NO_ANSWER, neverComes, outwaits, pastLateAnswer, presetRequestTimeout, sentCount, uploadSettled, uploadsEnded } from './harness/waits';
+import { ADMIN, READER, alertBox, openRecordPage, recordCentre as centre, recordPage, recordPublish as publish, recordedFor, type OpenApp } from './harness/screens';
 import type { Fault } from '../sandbox/faults';
+import { sampleObject } from './harness/objects';
 
 const ADD_POST = 'post/index/addPost';
 const POST_TIP = '数据处于异常状态,Orvanites们联系工作人员~~';
@@ -25,7 +26,7 @@ const toastText = (page: Page, text: string) => page.getByText(text, { exact: tr
 async function recordFiveSeconds(page: Page): Promise<void> {
   await centre(page).click();
   await expect(recordPage(page).getByText('结束录音', { exact: true })).toBeVisible();
-  await page.waitForTimeout(5600);
+  await recordedFor(page, 5);
   await centre(page).click();
   await expect(recordPage(page).getByText('播放录音', { exact: true })).toBeVisible();
 }
@@ -81,7 +82,6 @@ test.describe('POST_ADDPOST failing on the record page: what is seen, and the ne
       await typeTitle(page, 'record-title', '再试一次');
       await recordFiveSeconds(page);
       await sandbox.fault(ADD_POST, fault);
-      const armedAt = Date.now();
       await publish(page).click();
       if ('toast' in seen) await expect(toastText(page, seen.toast)).toBeVisible();
       else await closeAlert(page, seen.alert, outwaits(fault) ? CLIENT_WAIT_MS + 10_000 : undefined);
@@ -91,7 +91,7 @@ test.describe('POST_ADDPOST failing on the record page: what is seen, and the ne
       await publish(page).click();
       await expectPublished(page, sandbox, '再试一次');
       // The late answer of the first "发布" does nothing on the new home screen.
-      await pastLateAnswer(page, armedAt, fault);
+      await pastLateAnswer(sandbox, ADD_POST, fault);
       await expect(alertBox(page)).toHaveCount(0);
       await expect(page.getByRole('tab', { name: '最新', selected: true })).toBeVisible();
       expect(pageErrors).toEqual([]);
@@ -150,8 +150,7 @@ test.describe('uploads failing on the record page', () => {
     await typeTitle(page, 'record-title', '等不到图');
     await recordFiveSeconds(page);
     await publish(page).click();
-    await page.waitForTimeout(1500);
-    expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+    await neverComes('a post without its picture', async () => (await sentCount(sandbox, ADD_POST)) > 0);
     await page.getByTestId('upload-image-delete').click();
     await expectPublished(page, sandbox, '等不到图');
     expect((await sandbox.log(ADD_POST))[0].body.pic).toBeUndefined();
@@ -187,8 +186,7 @@ test.describe('uploads failing on the record page', () => {
       await publish(page).click();
       await expect(toastText(page, PUBLISHING)).toBeVisible();
       await shot(page, `faults-record-unanswered-${name.startsWith('the picture') ? 'picture' : 'recording'}`);
-      await page.waitForTimeout(1500);
-      expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+      await neverComes('a post before its uploads', async () => (await sentCount(sandbox, ADD_POST)) > 0);
 
       await page.getByLabel('返回').first().click();
       await expect(page.getByTestId('bottom-mic')).toBeInViewport();
@@ -241,7 +239,6 @@ test.describe('the post edit page', () => {
       await expect(page.getByTestId('post-edit-replay')).toBeVisible();
       await typeTitle(page, 'post-edit-title', '编辑后发');
       await sandbox.fault(ADD_POST, fault);
-      const armedAt = Date.now();
       await page.getByTestId('post-edit-publish').click();
       await closeAlert(page, POST_TIP, outwaits(fault) ? CLIENT_WAIT_MS + 10_000 : undefined);
       await expectIdle(page, 'post-edit-page');
@@ -249,7 +246,7 @@ test.describe('the post edit page', () => {
       await page.getByTestId('post-edit-publish').click();
       await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
       expect((await sandbox.log(ADD_POST)).map((entry) => entry.body.title)).toEqual(['编辑后发', '编辑后发']);
-      await pastLateAnswer(page, armedAt, fault);
+      await pastLateAnswer(sandbox, ADD_POST, fault);
       await expect(alertBox(page)).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
@@ -263,6 +260,7 @@ test.describe('the post edit page', () => {
   for (const [name, fault, { toast, uploaded }] of recorderUploads) {
     test(`${name}: ${uploaded ? 'the replay row comes and the post publishes' : '"发布" says the recording is still uploading and sends nothing; the page opened again publishes'}`, async ({ openApp, sandbox, page, pageErrors }) => {
       await sandbox.fault('oss/upload', fault);
+      const ended = uploadsEnded(page);
       await openAfterRecording(openApp);
       if (toast) await expect(toastText(page, EDIT_UPLOAD_ERROR)).toBeVisible();
       await typeTitle(page, 'post-edit-title', '录音上传');
@@ -270,7 +268,7 @@ test.describe('the post edit page', () => {
         await expect(page.getByTestId('post-edit-replay')).toBeVisible();
       } else {
         // Its one retry used up (or the upload hanging), the page can only be left.
-        await page.waitForTimeout(1500);
+        await expect.poll(ended).toBe(fault.count ?? 0);
         await page.getByTestId('post-edit-publish').click();
         await expect(toastText(page, STILL_UPLOADING)).toBeVisible();
         await shot(page, `faults-record-edit-recording-${fault.kind}${fault.count ? `-${fault.count}` : ''}`);
@@ -319,11 +317,12 @@ test.describe('the post edit page', () => {
 
   test('uploads answered after the page was left do nothing: no post, no toast, no error', async ({ openApp, sandbox, page, pageErrors }) => {
     await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 2500, count: 3 });
+    const ended = uploadsEnded(page);
     await openAfterRecording(openApp);
     await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
     await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
-    await page.waitForTimeout(3500);
-    expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+    await expect.poll(ended).toBeGreaterThan(0);
+    await neverComes('a post from the page that was left', async () => (await sentCount(sandbox, ADD_POST)) > 0);
     await expect(alertBox(page)).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -332,12 +331,12 @@ test.describe('the post edit page', () => {
 test('a picture answered after the record page was left: the page comes back empty, and the next post goes without it', async ({ openApp, sandbox, pageErrors }) => {
   const page = await openRecordPage(openApp);
   await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 2000 });
+  const upload = uploadSettled(page);
   await pickPicture(page);
   await page.getByLabel('返回').first().click();
   await expect(page.getByTestId('bottom-mic')).toBeInViewport();
-  await page.waitForTimeout(2500);
-  await expect(toastText(page, '上传图片错误，请重新上传')).toHaveCount(0);
-  expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+  await upload;
+  await neverComes('a toast or a post from the page that was left', async () => (await toastText(page, '上传图片错误，请重新上传').count()) > 0 || (await sentCount(sandbox, ADD_POST)) > 0);
   // The stored picture, answered late, does not come back onto the cleared form.
   await page.getByTestId('bottom-mic').click();
   await expect(page.getByTestId('record-add-picture')).toBeInViewport();
@@ -359,6 +358,7 @@ test('a recording\'s upload answered after the page was left and a new recording
   // The first upload answers long after it was given up; the second one a while after it started.
   await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 12_000 });
   await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 6000 });
+  const ended = uploadsEnded(page);
   await publish(page).click();
   await page.getByLabel('返回').first().click();
   await page.getByTestId('bottom-mic').click();
@@ -368,7 +368,9 @@ test('a recording\'s upload answered after the page was left and a new recording
   const secondPublish = Date.now();
   await publish(page).click();
   await expectPublished(page, sandbox, '新的');
-  await page.waitForTimeout(1000);
+  // Past the first upload's late answer, no second post.
+  await expect.poll(ended, { timeout: 20_000 }).toBe(2);
+  await neverComes('a second post', async () => (await sentCount(sandbox, ADD_POST)) > 1, 1000);
   const posts = await sandbox.log(ADD_POST);
   expect(posts.map((entry) => entry.body.title)).toEqual(['新的']);
   // The stored recording's name is the time its upload started: the second one's.
@@ -382,7 +384,7 @@ test.describe('the sandbox refuses what a real server must', () => {
   const KEY_ID = 'SANDBOXKEYID0000';
   const TOKEN = 'ab'.repeat(16);
   const put = (base: string, key: string) =>
-    fetch(`${base}oss/${BUCKET}/${key}`, { method: 'PUT', headers: { 'content-type': 'audio/webm', 'x-oss-access-key-id': KEY_ID }, body: Buffer.from('0123456789') });
+    fetch(`${base}oss/${BUCKET}/${key}`, { method: 'PUT', headers: { 'content-type': 'audio/webm', 'x-oss-access-key-id': KEY_ID }, body: new Uint8Array(sampleObject(key)) });
   const call = async (base: string, apiPath: string, fields: Record<string, unknown>) => {
     const response = await fetch(`${base}api/${apiPath}`, {
       method: 'POST',

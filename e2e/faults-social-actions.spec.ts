@@ -11,7 +11,8 @@ import { test, expect, shot, type SandboxControl } from './harness/fixtures';
 import { ADMIN, READER, alertBox, sheet, type OpenApp } from './harness/screens';
 import { openRoute, toastBox } from './harness/account';
 import type { Fault } from '../sandbox/faults';
-import { REPEAT_QUIET_MS } from '../core/RepeatGate';
+import { untilTapsApart } from './harness/taps';
+import { answerLanded, atRest, neverComes, sentCount } from './harness/waits';
 
 const POST_INFO = 'post/index/postInfo';
 const ADD_SHARE = 'share/share/addShare';
@@ -43,7 +44,7 @@ async function expectIdle(page: Page): Promise<void> {
  * A second tap on a control within half a second of the first is the same tap (as is a second return
  * key in a reply box): a person who has read what went wrong taps again later than that.
  */
-const asAPersonTapsAgain = (page: Page) => page.waitForTimeout(REPEAT_QUIET_MS);
+const asAPersonTapsAgain = (page: Page) => untilTapsApart(page);
 
 /** A follow toggle reads "已关注" or, beside its glyph, "关注". */
 async function expectFollowing(toggle: Locator, following: boolean): Promise<void> {
@@ -88,7 +89,7 @@ async function openShareSheet(page: Page, button: Locator): Promise<void> {
   await button.click();
   await expect(shareSheet(page).getByText('QQ', { exact: true })).toBeVisible();
   // The sheet's slide in.
-  await page.waitForTimeout(600);
+  await atRest(shareSheet(page).getByText('QQ', { exact: true }));
 }
 
 /** One action of these screens: how a person starts it, what stays after it failed, how they do it again. */
@@ -461,7 +462,7 @@ for (const road of roads) {
       else if (refusal) {
         await expect(alertBox(page)).toContainText(refusal.alert);
       } else {
-        await page.waitForTimeout(600);
+        await answerLanded(page, sandbox, road.path);
         await expect(page.getByText(REFUSAL)).toHaveCount(0);
         await expect(alertBox(page)).toBeHidden();
       }
@@ -491,15 +492,14 @@ test.describe('the phone\'s share failing', () => {
       await expect(toast(page, '分享失败')).toBeVisible();
       await shot(page, `faults-social-share-failed-${hosts.indexOf(host)}`);
       await expect(shareSheet(page).getByText('QQ', { exact: true })).toBeVisible();
-      await page.waitForTimeout(500);
-      expect(await sandbox.log(ADD_SHARE)).toEqual([]);
+      await neverComes('a failed share logged', async () => (await sentCount(sandbox, ADD_SHARE)) > 0, 500);
       // The cells answer again at once: the failed share holds nothing up.
       await device(page, 'setShareResult', true);
       await shareSheet(page).getByText('QQ', { exact: true }).click();
       await expect(toast(page, '分享成功')).toBeVisible();
       await expect(shareSheet(page)).toHaveCount(0);
-      await page.waitForTimeout(500);
-      expect((await sandbox.log(ADD_SHARE)).map((entry) => entry.body)).toEqual(host.logs);
+      await expect.poll(async () => (await sandbox.log(ADD_SHARE)).map((entry) => entry.body)).toEqual(host.logs);
+      await neverComes('another share logged', async () => (await sentCount(sandbox, ADD_SHARE)) > host.logs.length, 500);
       expect(((await device(page, 'shares')) as { platform: string }[]).map((call) => call.platform)).toEqual(['weixin', 'qq']);
       await expectIdle(page);
       expect(pageErrors).toEqual([]);

@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './harness/fixtures';
 import { ADMIN, READER, openHome, tab, type OpenApp } from './harness/screens';
 import { openRoute, pageShot } from './harness/account';
+import { answerLanded, atRest, framesDrawn } from './harness/waits';
 
 const TOKEN = { device: 'e2e', token: '0'.repeat(32) };
 const SCENE_FAILED = '页面出了点问题 请点击页面重试';
@@ -158,7 +159,7 @@ async function shareAsIs(page: Page, button: Locator): Promise<void> {
   await button.click();
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet.getByText('QQ', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
+  await atRest(sheet.getByText('QQ', { exact: true }));
   await expect(page.locator('.hostile, img[src="x"]')).toHaveCount(0);
   await sheet.getByText('QQ', { exact: true }).click();
   await expect(page.getByTestId('toast').getByText('分享成功')).toBeVisible();
@@ -196,7 +197,7 @@ test.describe('answers with missing, null or mistyped fields', () => {
       else await expect(shown.or(page.getByText(SCENE_FAILED))).toBeVisible();
       // Markup in a text is drawn as its characters, never made into elements.
       await expect(page.locator('.hostile, img[src="x"]')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await answerLanded(page, sandbox, c.screen.path);
       await pageShot(page, `spoiled-${c.screen.route}-${spoiled.indexOf(c)}`);
       await c.then?.(page);
       await expect(page.locator('.hostile, img[src="x"]')).toHaveCount(0);
@@ -330,7 +331,7 @@ async function closeAlerts(page: Page): Promise<void> {
   const alert = page.getByTestId('platform-alert');
   for (let i = 0; i < 5 && (await alert.isVisible()); i++) {
     await alert.getByRole('button', { name: '确定' }).click();
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
   }
   await expect(alert).toBeHidden();
 }
@@ -409,7 +410,7 @@ test.describe('a personal page whose user did not come can be left by its back g
         await personal.getByText(stuck.retry).first().click();
       } else {
         // The late answer has come and gone; a new opening loads the user.
-        await page.waitForTimeout(3000);
+        await answerLanded(page, sandbox, HOME);
         await expect(personal).toHaveCount(0);
         await row.click();
       }

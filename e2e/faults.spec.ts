@@ -20,6 +20,8 @@ import {
   sheet,
   type OpenApp,
 } from './harness/screens';
+import { untilTapsApart } from './harness/taps';
+import { answerLanded } from './harness/waits';
 import type { Fault } from '../sandbox/faults';
 
 const GET_TIP = '数据处于异常状态,Orvanites们赶快联系工作人员~~';
@@ -38,7 +40,7 @@ async function expectNotLoaded(page: Page, text = NOT_LOADED): Promise<void> {
 
 async function doubleTap(page: Page, postId: number): Promise<void> {
   // Apart from any earlier tap, as a person's next double tap is.
-  await page.waitForTimeout(600);
+  await untilTapsApart(page);
   const title = recommendCard(page, postId).getByText('雨夜里的一首老歌');
   await title.click();
   await title.click();
@@ -73,7 +75,7 @@ async function changeGroupUntilAsked(page: Page, sandbox: SandboxControl, kind: 
   for (let i = 0; i < 10 && (await sandbox.log(path)).length === before; i++) {
     await page.getByTestId(`focus-change-${kind}`).click();
     // Apart, as separate taps: a second tap within half a second is part of a double tap.
-    await page.waitForTimeout(600);
+    await untilTapsApart(page);
   }
   // A dropped request is sent again by the browser itself, so it may be logged more than once.
   expect((await sandbox.log(path)).length).toBeGreaterThan(before);
@@ -233,7 +235,7 @@ const roads: Road[] = [
     },
     async retried(page) {
       // A new tap, apart from the first (taps within half a second count as one).
-      await page.waitForTimeout(600);
+      await untilTapsApart(page);
       await postCard(page, '清晨六点的菜市场').getByTestId('post-like').click();
       await expect(postCard(page, '清晨六点的菜市场').getByTestId('post-like')).toHaveText(/17$/);
     },
@@ -482,7 +484,7 @@ for (const list of feeds) {
         const page = await list.open(openApp, () => sandbox.fault(list.path, fault));
         const empty = list.empty(page);
         await expect(list.rows(page).first().or(empty).or(page.getByText(SCENE_FAILED)).or(alertBox(page)).first()).toBeVisible();
-        await page.waitForTimeout(500);
+        await answerLanded(page, sandbox, list.path);
         await shot(page, `faults-${list.id}-${fault.mutations?.[0] ?? fault.kind}`);
         await expect(page.getByText(SCENE_FAILED)).toHaveCount(0);
         await expect(alertBox(page)).toBeHidden();

@@ -5,6 +5,7 @@
  */
 import { test, expect, shot, directLaunch } from './harness/fixtures';
 import { expectPlaying, playback, recommendCard } from './harness/screens';
+import { neverComes } from './harness/waits';
 
 const POST_INFO = 'post/index/postInfo';
 
@@ -17,7 +18,7 @@ test('a first post that loads after the viewer swiped to the detail page starts 
   await page.mouse.move(60, 450, { steps: 10 });
   await page.mouse.up();
   await expect(page.getByTestId('detail-title')).toHaveText('雨夜里的一首老歌', { timeout: 8000 });
-  await page.waitForTimeout(1500);
+  await neverComes('the first card\'s sound starting', async () => (await playback(page)).url !== '');
   expect(await playback(page)).toMatchObject({ url: '' });
   await shot(page, 'first-card-detail-first');
 

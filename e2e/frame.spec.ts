@@ -1,5 +1,6 @@
 import { test, expect, shot, directLaunch } from './harness/fixtures';
 import type { Page } from '@playwright/test';
+import { neverComes, sentCount } from './harness/waits';
 
 const VERIFY = 'auth/verifySid/home';
 const READER = 'sid-reader-0001';
@@ -23,7 +24,8 @@ test('a stored sid is checked with the server and replaced by its answer', async
   const seeded = ['sid-reader-0001', 'sid-admin-0001', 'sid-newcomer-0001'];
   await expect.poll(async () => (await sandbox.sessions()).filter((sid) => !seeded.includes(sid)).length).toBe(1);
   const issued = (await sandbox.sessions()).filter((sid) => !seeded.includes(sid));
-  await page.waitForTimeout(300);
+  // Kept on the phone before the next start reads it.
+  await page.waitForFunction((sid) => localStorage.getItem('sid') === sid, issued[0]);
   const next = await context.newPage();
   await next.goto(sandbox.url);
   await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(2);
@@ -47,17 +49,15 @@ test('every request carries the same device id and a fresh token', async ({ open
 test('an unknown sid is forgotten: the next start checks nothing', async ({ openApp, sandbox, context, page }) => {
   await openApp({ sid: 'sid-that-expired' });
   await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => !localStorage.getItem('sid'));
   const next = await context.newPage();
   await next.goto(sandbox.url);
-  await next.waitForTimeout(800);
-  expect(await sandbox.log(VERIFY)).toHaveLength(1);
+  await neverComes('a second check of the forgotten sid', async () => (await sentCount(sandbox, VERIFY)) > 1, 800);
 });
 
-test('offline at start nothing is sent and the login is kept for the next start', async ({ openApp, sandbox, page, context }) => {
+test('offline at start nothing is sent and the login is kept for the next start', async ({ openApp, sandbox, context }) => {
   await openApp({ sid: READER, networkType: 'none' });
-  await page.waitForTimeout(800);
-  expect(await sandbox.log(VERIFY)).toHaveLength(0);
+  await neverComes('a check sent offline', async () => (await sentCount(sandbox, VERIFY)) > 0, 800);
   const next = await context.newPage();
   await next.goto(sandbox.url);
   await expect.poll(async () => (await sandbox.log(VERIFY)).length).toBe(1);
@@ -70,8 +70,7 @@ test('on mobile data the app asks first: "取消" sends nothing, "确定" sends 
   await shot(page, 'frame-mobile-data');
   await page.getByRole('button', { name: '取消' }).click();
   await expect(alertBox(page)).toBeHidden();
-  await page.waitForTimeout(300);
-  expect(await sandbox.log(VERIFY)).toHaveLength(0);
+  await neverComes('a check after "取消"', async () => (await sentCount(sandbox, VERIFY)) > 0, 300);
 
   await page.reload();
   // This start also checks the app version: both wait for the one question.
@@ -130,7 +129,7 @@ test('a load asks for nothing that is not there: the page has its own icon', asy
   });
   await openApp({ storage: directLaunch() });
   await expect(page.getByTestId('recommend-card-1')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForLoadState('networkidle');
   expect(missing).toEqual([]);
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   const answer = await page.request.get(new URL(icon ?? '', page.url()).href);

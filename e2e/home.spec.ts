@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
+import { untilTapsApart } from './harness/taps';
+import { answerLanded, atRest } from './harness/waits';
 
 const RECOMMEND = 'index/index/home';
 const POST_INFO = 'post/index/postInfo';
@@ -42,7 +44,7 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 10 });
   await page.mouse.up();
-  await page.waitForTimeout(350);
+  await atRest(page.locator('[data-testid^="recommend-card-"]').first());
 }
 
 const swipeUp = (page: Page) => drag(page, { x: 120, y: 700 }, { x: 120, y: 420 });
@@ -184,7 +186,7 @@ test('a like whose answer comes after its card left the carousel is shown when t
   await expectInFocus(page, 3);
   await expect(card(page, 1)).toHaveCount(0);
   await expect.poll(async () => (await sandbox.log(ADD_LIKE)).length).toBe(1);
-  await page.waitForTimeout(2800);
+  await answerLanded(page, sandbox, ADD_LIKE);
   await swipeDown(page);
   await swipeDown(page);
   await expectInFocus(page, 1);
@@ -204,7 +206,7 @@ test('a press of the heart on a liked card releases hearts over the card until t
   const glyphs = card(page, 1).getByText('\ue642');
   const before = await glyphs.count();
   await sandbox.fault(ADD_LIKE, { kind: 'delay', delayMs: 1500 });
-  await page.waitForTimeout(600);
+  await untilTapsApart(page);
   await card(page, 1).getByTestId('heart-button').click();
   await expect.poll(() => glyphs.count()).toBe(before + 5);
   await shot(page, 'home-hearts-rising');

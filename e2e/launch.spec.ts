@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, APP_VERSION, launchedSecondsAgo } from './harness/fixtures';
+import { dragThenRest } from './harness/taps';
+import { answerLanded, expectSent } from './harness/waits';
 
 const VERSION = 'index/version/home';
 const WIDTH = 414;
@@ -78,13 +80,7 @@ test('the guide pager: a drag back on the first picture springs back; a short fl
   await drag(page, WIDTH * 0.6, WIDTH * 0.4, 3);
   await expectGuidePage(page, 2);
   // The same distance, but the finger rests before it lifts.
-  await page.mouse.move(WIDTH * 0.6, 450);
-  await page.mouse.down();
-  await page.mouse.move(WIDTH * 0.4, 450, { steps: 6 });
-  await page.waitForTimeout(150);
-  await page.mouse.move(WIDTH * 0.4, 451);
-  await page.mouse.move(WIDTH * 0.4, 450);
-  await page.mouse.up();
+  await dragThenRest(page, { x: WIDTH * 0.6, y: 450 }, { x: WIDTH * 0.4, y: 450 }, 150);
   await expectGuidePage(page, 2);
   // A sideways drag that starts on the fourth picture belongs to the pager, not to its tap.
   await drag(page, WIDTH * 0.8, WIDTH * 0.1);
@@ -216,7 +212,8 @@ test('an optional upgrade is offered once per installation', async ({ openApp, s
   const next = await context.newPage();
   await next.goto(sandbox.url);
   await expect(home(next)).toBeVisible();
-  await next.waitForTimeout(800);
+  await expectSent(sandbox, VERSION, 2);
+  await answerLanded(next, sandbox, VERSION);
   await expect(alertBox(next)).toBeHidden();
 });
 

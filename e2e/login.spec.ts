@@ -9,6 +9,7 @@ import {
   fillPhoneLogin,
   issuedSids,
   loginButton,
+  loginNewNumber,
   loginPage,
   openRoute,
   phoneField,
@@ -16,6 +17,7 @@ import {
   smsCodeOf,
   pageShot,
 } from './harness/account';
+import { answerLanded, expectSentOnce } from './harness/waits';
 
 const SMS = 'auth/sms/sendSmsValidCode';
 const LOGIN = 'member/login/index';
@@ -118,7 +120,7 @@ test.describe('a phone login', () => {
     await expect(loginPage(page)).toBeHidden();
     await expect.poll(async () => (await issuedSids(sandbox)).length).toBe(1);
     const [sid] = await issuedSids(sandbox);
-    await page.waitForTimeout(500);
+    await answerLanded(page, sandbox, LOGIN);
     // The home screen stays: nothing was popped on the late answer's behalf.
     await expect(page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first()).toBeVisible();
     await page.reload();
@@ -140,12 +142,7 @@ test.describe('a phone login', () => {
   });
 
   test('a new number completes its profile: a picked date enables saving, which returns to the opener', async ({ openApp, sandbox, page, pageErrors }) => {
-    await openHome(openApp);
-    await tab(page, '我的').click();
-    await fillPhoneLogin(page, sandbox, '15012345678');
-    await loginButton(page).click();
-    const profile = page.getByTestId('complete-profile');
-    await expect(profile.getByText('完善资料')).toBeVisible();
+    const profile = await loginNewNumber(openApp, page, sandbox, '15012345678');
     await expect(profile.getByRole('radio', { name: '女' })).toBeChecked();
     await expect(profile.getByText('1990-01-01')).toBeVisible();
     await expectDisabled(profile.getByTestId('complete-save'));
@@ -213,8 +210,7 @@ test.describe('WeChat and QQ', () => {
     await qq.click();
     await qq.click({ force: true }).catch(() => undefined);
     await expect(loginPage(page)).toBeHidden();
-    await page.waitForTimeout(500);
-    expect(await sandbox.log(AUTH)).toHaveLength(1);
+    await expectSentOnce(sandbox, AUTH, 1, 500);
     await expect(page.getByTestId('home-container').or(page.getByTestId('placeholder-HomeContainer')).first()).toBeVisible();
   });
 });

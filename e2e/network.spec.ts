@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
 import { READER, alertBox, recommendCard } from './harness/screens';
+import { answerLanded, neverComes } from './harness/waits';
 
 const VERSION = 'index/version/home';
 const VERIFY = 'auth/verifySid/home';
@@ -26,8 +27,7 @@ test.describe('the network type set just after the page loads holds from the fir
     await setNetworkType(page, 'none');
     await expect(page.getByText(NO_NETWORK_VIEW)).toBeVisible();
     await shot(page, 'network-offline-start');
-    await page.waitForTimeout(500);
-    expect(await sandbox.log()).toEqual([]);
+    await neverComes('a request sent offline', async () => (await sandbox.log()).length > 0, 500);
     await expect(alertBox(page)).toBeHidden();
   });
 
@@ -82,7 +82,7 @@ test('a version check that never answers goes home within the 15 s timeout plus 
   await shot(page, 'network-version-timeout');
   await alertBox(page).getByRole('button', { name: '确定' }).click();
 
-  await page.waitForTimeout(Math.max(0, check.at + 19_000 - Date.now()));
+  await answerLanded(page, sandbox, VERSION);
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('迟到的升级')).toHaveCount(0);
   await expect(alertBox(page)).toBeHidden();
@@ -98,7 +98,7 @@ test('a start on mobile data asks one question; its "确定" sends the sid check
   await expect(alertBox(page)).toContainText(QUESTION);
   await alertBox(page).getByRole('button', { name: '确定' }).click();
   await expect(recommendCard(page, 1)).toBeVisible();
-  await page.waitForTimeout(800);
+  for (const path of [VERIFY, VERSION, RECOMMEND]) await answerLanded(page, sandbox, path);
   await expect(alertBox(page)).toBeHidden();
   await shot(page, 'network-cell-one-question');
   for (const path of [VERIFY, VERSION, RECOMMEND]) expect(await sandbox.log(path)).toHaveLength(1);
@@ -114,7 +114,7 @@ test('a login kept through an offline start is checked when the network comes, a
   expect(await sandbox.log(VERIFY)).toEqual([]);
   await setNetworkType(page, 'wifi');
   await expect.poll(async () => (await sandbox.log(VERIFY)).map((entry) => entry.query.sid)).toEqual(['sid-that-expired']);
-  await page.waitForTimeout(300);
+  await answerLanded(page, sandbox, VERIFY);
   await page.getByText(NO_NETWORK_VIEW).click();
   await expect(recommendCard(page, 1)).toBeVisible();
   const pages = await sandbox.log(RECOMMEND);

@@ -1,5 +1,6 @@
 import { test, expect } from './harness/fixtures';
 import { ADMIN, READER } from './harness/screens';
+import { sampleObject } from './harness/objects';
 
 // The sandbox as a strict peer for publishing: its object store and POST_ADDPOST, asked directly.
 const BUCKET = 'orvane-sandbox';
@@ -8,7 +9,7 @@ const KEY_ID = 'SANDBOXKEYID0000';
 const TOKEN = 'ab'.repeat(16);
 
 async function put(base: string, key: string, headers: Record<string, string> = { 'x-oss-access-key-id': KEY_ID }, bucket = BUCKET) {
-  return fetch(`${base}oss/${bucket}/${key}`, { method: 'PUT', headers: { 'content-type': 'image/jpeg', ...headers }, body: Buffer.from('0123456789') });
+  return fetch(`${base}oss/${bucket}/${key}`, { method: 'PUT', headers: { 'content-type': 'image/jpeg', ...headers }, body: new Uint8Array(sampleObject(key, 16)) });
 }
 
 async function addPost(base: string, fields: Record<string, unknown>) {
@@ -35,11 +36,11 @@ test('the store takes uploads only with the key id, and serves them with Range a
   const whole = await fetch(`${sandbox.url}oss/${BUCKET}/post/202612/30/1.jpg`);
   expect(whole.headers.get('access-control-allow-origin')).toBe('*');
   expect(whole.headers.get('content-type')).toBe('image/jpeg');
-  expect(await whole.text()).toBe('0123456789');
+  expect(Buffer.from(await whole.arrayBuffer()).equals(sampleObject('1.jpg', 16))).toBe(true);
   const part = await fetch(`${sandbox.url}oss/${BUCKET}/post/202612/30/1.jpg`, { headers: { Range: 'bytes=2-4' } });
   expect(part.status).toBe(206);
-  expect(part.headers.get('content-range')).toBe('bytes 2-4/10');
-  expect(await part.text()).toBe('234');
+  expect(part.headers.get('content-range')).toBe('bytes 2-4/16');
+  expect(Buffer.from(await part.arrayBuffer()).equals(sampleObject('1.jpg', 16).subarray(2, 5))).toBe(true);
 });
 
 test('POST_ADDPOST checks the sid, the fields and the files, and an object belongs to the first user who posts it', async ({ sandbox }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot } from './harness/fixtures';
+import { neverComes } from './harness/waits';
 
 interface Playback {
   state: string;
@@ -78,7 +79,7 @@ test('pause holds the sound where it was and resume goes on from there, by tap a
   await button(page, 1).click();
   const paused = await waitForPlayback(page, (now) => now.state === 'paused', 'paused');
   await expect(button(page, 1)).toHaveAttribute('aria-label', '播放');
-  await page.waitForTimeout(600);
+  await neverComes('the paused sound moving on', async () => Math.abs((await playback(page)).position - paused.position) >= 0.05, 600);
   expect((await playback(page)).position).toBeCloseTo(paused.position, 1);
   await shot(page, 'player-paused');
 

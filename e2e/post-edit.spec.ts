@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot, directLaunch, type SandboxControl } from './harness/fixtures';
-import { READER, type OpenApp } from './harness/screens';
+import { READER, replyRecordedFor, type OpenApp } from './harness/screens';
+import { framesDrawn } from './harness/waits';
 
 const ADD_POST = 'post/index/addPost';
 const ADD_COMMENT = 'post/index/addComment';
@@ -174,6 +175,25 @@ test('a code-1 answer is toasted and the page stays; the next "发布" carries t
   expect(pageErrors).toEqual([]);
 });
 
+test('a picture kept back at the mobile-data question shows it failed, and the post goes without it', async ({ openApp, sandbox, page, pageErrors }) => {
+  const network = (type: string) => page.evaluate((value) => (window.orvaneDevice.setNetworkType as (t: string) => void)(value), type);
+  await openAfterRecording(openApp, 5);
+  await expect(page.getByTestId('post-edit-replay')).toBeVisible();
+  await typeTitle(page, '没带图片');
+  await network('cell');
+  await pickRecentPhoto(page);
+  await expect(page.getByTestId('platform-alert')).toContainText('网络处于移动网络,是否要继续?');
+  await page.getByTestId('platform-alert').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('upload-image-cover')).toHaveText('图片上传失败');
+  await expect(page.getByTestId('upload-image-spinner')).toHaveCount(0);
+  await shot(page, 'post-edit-picture-kept-back');
+  await network('wifi');
+  await publish(page).click();
+  await expect.poll(async () => (await sandbox.log(ADD_POST)).length).toBe(1);
+  expect((await sandbox.log(ADD_POST))[0].body.pic).toBeUndefined();
+  expect(pageErrors).toEqual([]);
+});
+
 test('recent photos set on the phone: the drawer shows them; with none, "选择" does nothing and "相册" still hands over', async ({ openApp, sandbox, page, pageErrors }) => {
   await openAfterRecording(openApp, 5);
   const photo = { uri: `${sandbox.url}media/pic-3.png`, width: 375, height: 375, orientation: 0, timestamp: Date.now() };
@@ -186,7 +206,7 @@ test('recent photos set on the phone: the drawer shows them; with none, "选择"
   // Each opening of the drawer asks the phone again.
   await page.getByTestId('chooser-pictures').click();
   await expect(drawer(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(page.getByTestId('camera-roll-photo')).toHaveCount(0);
   await page.getByTestId('chooser-select').click();
   await expect(drawer(page)).toBeVisible();
@@ -209,7 +229,7 @@ async function recordReply(page: Page, text: string): Promise<void> {
   await detail(page).getByText('去发语音评论').click();
   await page.getByTestId('comment-record').click();
   await speak(page, text);
-  await page.waitForTimeout(3500);
+  await replyRecordedFor(page, 3);
   await page.getByTestId('comment-record').click();
   await expect(page.getByTestId('comment-text')).toHaveValue(text);
 }

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './harness/fixtures';
 import { openHome, READER, tab } from './harness/screens';
 import { expectToast, openRoute, pageShot } from './harness/account';
+import { neverComes, sentCount, uploadSettled } from './harness/waits';
 
 const SET_INFO = 'member/setting/userInfo';
 const INFO = 'member/setting/information';
@@ -103,11 +104,13 @@ test('a save refused with code 1 is toasted and the page stays for another try',
 test('an avatar upload answered after the page was left shows nothing and saves nothing; two taps on "保存" send one save', async ({ openApp, sandbox, page, pageErrors }) => {
   await sandbox.fault('oss/upload', { kind: 'http', status: 500, delayMs: 1500 });
   await openEditor(openApp, page, sandbox);
+  const upload = uploadSettled(page);
   await pickAvatar(page);
   await expect(page.getByTestId('setup-uploading')).toBeVisible();
   await page.evaluate(() => (window.orvaneDevice.pressBack as () => void)());
   await expect(editor(page)).toHaveCount(0);
-  await page.waitForTimeout(2000);
+  await upload;
+  await neverComes('a toast or a save from the page that was left', async () => (await page.getByTestId('toast').count()) > 0 || (await sentCount(sandbox, SET_INFO)) > 0, 500);
   await expect(page.getByTestId('toast')).toHaveCount(0);
   expect(await sandbox.log(SET_INFO)).toHaveLength(0);
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, expect, shot } from './harness/fixtures';
-import { READER, openHome, openRecordPage, recordCentre as centre, recordPage, recordPublish as publish } from './harness/screens';
+import { READER, labelSeconds, openHome, openRecordPage, recordCentre as centre, recordPage, recordPublish as publish, recordedFor } from './harness/screens';
+import { atRest, neverComes, sentCount, uploadSettled } from './harness/waits';
 import { READER_MOBILE, fillPhoneLogin, loginButton, loginPage } from './harness/account';
 
 const ADD_POST = 'post/index/addPost';
@@ -12,17 +13,10 @@ const restart = (page: Page) => page.getByTestId('record-restart');
 const timeLabel = (page: Page) => page.getByTestId('record-time-label');
 const toastText = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-/** The seconds the time label shows first ("01:07/05:00" gives 67). */
-async function labelSeconds(page: Page): Promise<number> {
-  const text = (await timeLabel(page).textContent()) ?? '';
-  const match = /^(\d\d):(\d\d)\//.exec(text);
-  return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
-}
-
 async function recordFor(page: Page, seconds: number): Promise<void> {
   await centre(page).click();
   await expect(recordPage(page).getByText('结束录音', { exact: true })).toBeVisible();
-  await expect.poll(() => labelSeconds(page), { timeout: (seconds + 5) * 1000 }).toBeGreaterThanOrEqual(seconds);
+  await recordedFor(page, seconds);
   await centre(page).click();
 }
 
@@ -50,15 +44,14 @@ test('recording: the controls over a first visit, a recording of 6 s, its replay
   await centre(page).click();
   await expect(recordPage(page).getByText('播放录音', { exact: true })).toBeVisible();
   const paused = await labelSeconds(page);
-  await page.waitForTimeout(1200);
-  expect(await labelSeconds(page)).toBe(paused);
+  await neverComes('the paused replay moving on', async () => (await labelSeconds(page)) !== paused, 1200);
 
   // "重录", then a recording stopped under 5 seconds is discarded.
   await restart(page).click();
   await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
   await centre(page).click();
   await expect(recordPage(page).getByText('结束录音', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1500);
+  await recordedFor(page, 1);
   await centre(page).click();
   await expect(toastText(page, '录音最少5秒')).toBeVisible();
   await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
@@ -146,19 +139,20 @@ test('a picture the store refuses: the toast, the add box and its hint come back
   expect(pageErrors).toEqual([]);
 });
 
-test('offline at the pick: the picture stays at 0%, and "发布" toasts the upload error and sends nothing', async ({ openApp, sandbox, pageErrors }) => {
+test('offline at the pick: the picture shows it failed, and "发布" toasts the upload error and sends nothing', async ({ openApp, sandbox, pageErrors }) => {
   const page = await openRecordPage(openApp);
   await typeTitle(page, '离线的图片');
   await setNetwork(page, 'none');
   await pickPicture(page);
   await page.getByTestId('platform-alert').getByText('确定').click();
-  await expect(page.getByTestId('upload-image-cover')).toHaveText(/0%/);
+  await expect(page.getByTestId('upload-image-cover')).toHaveText('图片上传失败');
+  await expect(page.getByTestId('upload-image-spinner')).toHaveCount(0);
+  await shot(page, 'record-picture-kept-back');
   await setNetwork(page, 'wifi');
   await recordFor(page, 5);
   await publish(page).click();
   await expect(toastText(page, '上传图片错误，请重新上传')).toBeVisible();
-  await page.waitForTimeout(1000);
-  expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+  await neverComes('a post with the failed picture', async () => (await sentCount(sandbox, ADD_POST)) > 0, 1000);
   // Removed, the picture no longer holds the post back.
   await page.getByTestId('upload-image-delete').click();
   await publish(page).click();
@@ -222,8 +216,7 @@ test('a stop while the microphone is still opening: the recording is discarded a
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(toastText(page, '录音最少5秒')).toBeVisible();
   await expect(recordPage(page).getByText('点击录音', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(timeLabel(page)).toHaveCount(0);
+  await neverComes('a recording going on', async () => (await timeLabel(page).count()) > 0);
   await expect(restart(page)).toBeDisabled();
   // The next recording starts from zero.
   await centre(page).click();
@@ -236,11 +229,12 @@ test('the back control while the recording uploads: the publish is cancelled and
   await typeTitle(page, '来不及发的');
   await recordFor(page, 5);
   await sandbox.fault('oss/upload', { kind: 'delay', delayMs: 1500 });
+  const upload = uploadSettled(page);
   await publish(page).click();
   await page.getByLabel('返回').first().click();
   await expect(page.getByTestId('bottom-mic')).toBeInViewport();
-  await page.waitForTimeout(2500);
-  expect(await sandbox.log(ADD_POST)).toHaveLength(0);
+  await upload;
+  await neverComes('the cancelled post', async () => (await sentCount(sandbox, ADD_POST)) > 0);
   // Back on the page, the form is empty and a new recording can be published.
   await page.getByTestId('bottom-mic').click();
   await expect(page.getByTestId('record-title')).toHaveValue('');
@@ -270,7 +264,7 @@ test('a tap on the title while the strip still slides leaves the page in place',
   await page.getByTestId('record-title').click();
   await page.keyboard.type('滑动中');
   await expect.poll(async () => Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
-  await page.waitForTimeout(300);
+  await atRest(recordPage(page));
   expect(Math.round((await recordPage(page).boundingBox())?.x ?? -1)).toBe(0);
   await shot(page, 'record-title-while-sliding');
   expect(pageErrors).toEqual([]);

@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, directLaunch } from './harness/fixtures';
 import { expectPlaying, playback, recommendCard } from './harness/screens';
+import { neverComes } from './harness/waits';
 
 const RECOMMEND = 'index/index/home';
 
@@ -69,12 +70,12 @@ test('a post whose sound and picture come under foreign schemes shows its placeh
   await expect(card.getByText('雨夜里的一首老歌')).toBeVisible();
   // The first card would start once the detail page has its post.
   await expect(page.getByTestId('detail-title')).toHaveText('雨夜里的一首老歌');
-  await page.waitForTimeout(1500);
   // Only the head of an address is compared: a data address carries the whole file.
   const head = async () => (await playback(page)).url.split(',')[0];
+  await neverComes('the first card\'s foreign sound starting', async () => (await head()) !== '');
   expect(await head()).toBe('');
   await card.getByRole('button', { name: '播放' }).click();
-  await page.waitForTimeout(1000);
+  await neverComes('the foreign sound playing', async () => (await head()) !== '' || (await playback(page)).state === 'playing', 1000);
   expect(await head()).toBe('');
   expect((await playback(page)).state).not.toBe('playing');
   expect(await drawsFromData(page)).toBe(false);

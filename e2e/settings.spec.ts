@@ -13,6 +13,16 @@ import { READER, recommendCard } from './harness/screens';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ossKeySecret } from '../core/ossSecret';
 
+/** Whether a process of this id is still there. */
+function processRuns(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as { code?: string }).code === 'EPERM';
+  }
+}
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const API_HOST = 'http://settings.orvane.test';
 // Made at run time, so that no file of the repository holds a secret-like value.
@@ -37,9 +47,10 @@ const test = base.extend<object, { server: Sandbox; buildDir: string }>({
           env: { ...process.env, ORVANE_API_BASE: `${API_HOST}/api/`, ORVANE_OSS_KEY_SECRET: givenStorageValue },
         });
       let built = build();
-      // Vite builds one bundle of a project at a time: wait for one that is under way.
+      // Vite builds one bundle of a project at a time: wait for the one under way, by its process, to end.
       for (let tries = 0; built.status !== 0 && /another Vite build/.test(built.stderr) && tries < 20; tries++) {
-        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const other = Number(/\(PID (\d+)\)/.exec(built.stderr)?.[1]);
+        await expect.poll(() => Number.isInteger(other) && processRuns(other), { message: `the other build (${other}) ends`, timeout: 180_000 }).toBe(false);
         built = build();
       }
       if (built.status !== 0) throw new Error(`the build failed: ${built.stderr}`);

@@ -250,6 +250,8 @@ test.describe('the notice page', () => {
   });
 
   test('replies, a deleted comment, system notices; "回复" opens the input and the reply carries the notice ids', async ({ openApp, sandbox, page, pageErrors }) => {
+    // A long nickname of the user answered between two others shows whole.
+    await sandbox.setState({ profiles: { 1008: { nickname: '晚风知意的小号呀' } } });
     await openRoute(openApp, page, 'NoticePage', { sid: READER, data: { type: 0 } });
     await expect(noticePage(page).getByText('这段声音真好听，循环了好几遍')).toBeVisible();
     await expect(noticePage(page).getByText('晚风知意的小号呀')).toBeVisible();

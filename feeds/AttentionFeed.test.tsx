@@ -2,10 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import AttentionFeed from './AttentionFeed';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const FEED = 'http://api.test/index/index/followFeed';
 const users = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ uid: from + i, nickname: `用户${from + i}`, sex: (from + i) % 2, fans_num: 3 }));
@@ -32,8 +34,8 @@ const toasts = feedTestWorld();
 
 async function mount(first = panelAnswer()) {
   const ref = React.createRef<AttentionFeed>();
-  const push = jest.fn();
-  const view = await render(<AttentionFeed ref={ref} dataUrl={FEED} navigator={{ push } as never} />);
+  const { navigator, push } = navigatorOf();
+  const view = await render(<AttentionFeed ref={ref} dataUrl={FEED} navigator={navigator} />);
   await act(async () => ref.current?._getDataEventHandler());
   await tick();
   await act(async () => feedGets()[0].answer(first));

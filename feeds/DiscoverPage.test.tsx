@@ -6,12 +6,12 @@ import EventBus from '../core/EventBus';
 import { firstScreenDrawn } from '../core/firstScreen';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import type { NavigatorHandle } from '../platform/Navigator';
 import DiscoverPage from './DiscoverPage';
 import MainTabContainer from '../app/MainTabContainer';
-import { posts as mockPosts, resetHttp } from './httpTestDouble';
+import { posts as mockPosts, resetHttp } from '../testing/httpClientDouble';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./httpTestDouble').httpClientDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 /** The recommend list, reduced to what the page calls on it. */
 const mockList: { current?: any } = {};
@@ -46,8 +46,9 @@ const mockFeed = (name: string) => {
 jest.mock('./AttentionFeed', () => mockFeed('following'));
 jest.mock('./LatestFeedList', () => mockFeed('latest'));
 
-const pushed: unknown[] = [];
-const navigator = { push: (route: unknown) => pushed.push(route), getCurrentRoutes: () => [] } as unknown as NavigatorHandle;
+const navigator = navigatorOf();
+// The stack starts empty and nothing here pops, so it holds just what was pushed.
+const pushed: unknown[] = navigator.routes;
 const toasts: unknown[] = [];
 
 beforeEach(() => {

@@ -2,10 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import LatestFeedList from './LatestFeedList';
+import { navigatorOf } from '../testing/navigatorDouble';
+import { firstDrawnRows } from './PostFeedList';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const FEED = 'http://api.test/index/index/hotFeed';
 
@@ -41,8 +44,8 @@ const toasts = feedTestWorld();
 
 async function mount() {
   const ref = React.createRef<LatestFeedList>();
-  const push = jest.fn();
-  const view = await render(<LatestFeedList ref={ref} dataUrl={FEED} navigator={{ push } as never} />);
+  const { navigator, push } = navigatorOf();
+  const view = await render(<LatestFeedList ref={ref} dataUrl={FEED} navigator={navigator} />);
   await act(async () => ref.current?._getDataEventHandler());
   await tick();
   return { ref, push, view };
@@ -118,6 +121,26 @@ describe('the paged post list', () => {
     await answer(1, page([58, 59]));
     await layOutList('post-feed', 1300);
     expect(gets()).toHaveLength(2);
+  });
+
+  test('a full first page draws the rows the list shows at once and the rest a frame later, and asks for page 2 in neither', async () => {
+    await mount();
+    const first = firstDrawnRows();
+    expect(first).toBeLessThan(10);
+    await act(async () => requests[0].answer(page([60, 61, 62, 63, 64, 65, 66, 67, 68, 69])));
+    expect(screen.getAllByTestId('post-card')).toHaveLength(first);
+    // The content of the first rows alone is short of the list's end: its size report asks nothing.
+    await layOutList('post-feed', first * 240);
+    await tick(100);
+    expect(screen.getAllByTestId('post-card')).toHaveLength(10);
+    expect(screen.getByText('声音69')).toBeTruthy();
+    // The list's own size stays; the content reports its new length.
+    await fireEvent(screen.getByTestId('post-feed'), 'contentSizeChange', 414, 2400);
+    expect(gets()).toHaveLength(1);
+    // Near the end of the whole content, the next page is asked for after the page's last post.
+    await reachEnd();
+    await tick();
+    expect(lastGet()).toMatchObject({ page: '2', max_id: '69' });
   });
 
   test('a pull-down shows the loading view at once and asks for page 1 at cursor 0 a second later; the old answer is dropped', async () => {

@@ -11,7 +11,7 @@
  * Props of both feeds: dataUrl (the feed endpoint's absolute address), navigator.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
@@ -22,6 +22,7 @@ import ListEnd from '../core/listEnd';
 import RepeatGate from '../core/RepeatGate';
 import type { ApiResponse, PostRecord, Route, SceneConfig, UserRecord } from '../core/types';
 import { SceneConfigs, type NavigatorHandle } from '../platform/Navigator';
+import RefreshControl from '../platform/RefreshControl';
 import NowPlayingButton from '../player/NowPlayingButton';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize } from '../resources/CommonStyles';
@@ -59,6 +60,11 @@ export const DONE_TEXT = '已处理';
 export const OWN_REPORT_TEXT = '不能举报自己哦~';
 export const OWN_NOLIKE_TEXT = '不能对自己不感兴趣~';
 const ROW_GAP = 10;
+
+/** The rows that fill the list's area, the part of a first page that is drawn in its first frame. */
+export function firstDrawnRows(): number {
+  return Math.max(1, Math.ceil(listHeight() / (defaultCardHeight() + ROW_GAP)));
+}
 
 /** A row as the cards draw it: the server's fields with the wave samples and their length. */
 export function preparePostRow(row: PostRecord): PostRecord {
@@ -104,6 +110,13 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   /** Pushes waiting for the next frame; dropped when the feed goes. */
   private readonly frames = new FrameTasks();
+  /** How many of the rows are drawn: all but for the first frame of rows that came into an empty list. */
+  private drawnRows = Infinity;
+  /**
+   * Set from that first frame until the rest of the rows are committed: a size report of the content
+   * until then (measured a turn after the browser's layout) does not tell the list's length.
+   */
+  private rowsToCome = false;
   /** The sheet action whose answer is awaited; further taps wait for it. */
   private sheetBusy = false;
   /** A burst of taps on one card's like is one request. */
@@ -185,8 +198,26 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       if (last !== undefined) this.max_id = last;
     }
     this._onPageResult(answer.result, page);
-    this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false, failed: null }, this.listEnd.check);
+    // Rows that come into an empty list are drawn first as far as the list's area shows; the rest
+    // follow once that frame is on the screen.
+    const staged = this.state.data.length === 0 && this.rows.length > firstDrawnRows();
+    if (staged) {
+      this.drawnRows = firstDrawnRows();
+      this.rowsToCome = true;
+    }
+    this.setState({ data: this.rows, nomore: !hasMore(answer.result), loaded: true, noNet: false, failed: null }, staged ? this._drawAllRows : this.listEnd.check);
   }
+
+  private readonly _drawAllRows = (): void => {
+    this.frames.afterNextFrame(() => {
+      if (this.unmounting) return;
+      this.drawnRows = Infinity;
+      // The content grows by the rest of the rows: its next size report looks for the list's end.
+      this.forceUpdate(() => {
+        this.rowsToCome = false;
+      });
+    });
+  };
 
   /**
    * A load ended without rows to add (refused, or failed after the client's own alert). The rows shown
@@ -204,7 +235,8 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
 
   /** The list's end asks for the next page; true when it was asked for. */
   _onEndReached(): boolean {
-    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return false;
+    // While only the first rows are drawn the content is not yet its length: no end to reach.
+    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running() || this.rowsToCome) return false;
     this.page += 1;
     this._loadData(this._address(this.page, this.max_id));
     return true;
@@ -413,7 +445,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
         refreshControl={<RefreshControl refreshing={false} onRefresh={this._onRefresh} />}
         contentContainerStyle={styles.content}
       >
-        {this.state.data.map((item, index) => (
+        {this.state.data.slice(0, this.drawnRows).map((item, index) => (
           <React.Fragment key={`${String(idOf(item.post_id) ?? '')}_${index}`}>{this._renderItem(item, index)}</React.Fragment>
         ))}
         <LoadMoreFooter nomore={this.state.nomore} />

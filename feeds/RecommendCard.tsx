@@ -248,28 +248,29 @@ export default class RecommendCard extends React.PureComponent<RecommendCardProp
             {textOf(record?.title)}
           </Text>
         </View>
-        <View style={{ height: w / 6 }}>
-          {this.state.isShowWave ? (
-            <WaveBar
-              ref={(bar: WaveBar | null) => {
-                this.waveBar = bar;
-              }}
-              type="1"
-              width={w - Math.round(scaleSize(120))}
-              height={w / 6}
-              clild={samples}
-              maxLen={samples.length}
-              cutTime={typeof waveTime === 'number' ? waveTime : samples.length / 10}
-              isPlay={false}
-              audio={asRecord<AudioInfo>(audio) ?? {}}
-              post={post}
-              superPageName={superPageName}
-              navigator={navigator}
-              waveRefPrefix={`recommend_${textOf(record?.post_id)}`}
-              startPlayAudio={this._startPlayAudio}
-            />
-          ) : null}
-        </View>
+        {this.state.isShowWave ? (
+          <WaveBar
+            ref={(bar: WaveBar | null) => {
+              this.waveBar = bar;
+            }}
+            type="1"
+            width={w - Math.round(scaleSize(120))}
+            height={w / 6}
+            clild={samples}
+            maxLen={samples.length}
+            cutTime={typeof waveTime === 'number' ? waveTime : samples.length / 10}
+            isPlay={false}
+            audio={asRecord<AudioInfo>(audio) ?? {}}
+            post={post}
+            superPageName={superPageName}
+            navigator={navigator}
+            waveRefPrefix={`recommend_${textOf(record?.post_id)}`}
+            startPlayAudio={this._startPlayAudio}
+            style={{ height: w / 6 }}
+          />
+        ) : (
+          <View style={{ height: w / 6 }} />
+        )}
       </Pressable>
     );
   }

@@ -4,9 +4,9 @@ import AppGlobals from '../core/AppGlobals';
 import type { ApiResponse } from '../core/types';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import RecommentsTable from './RecommentsTable';
-import { gets as mockRequests, resetHttp } from './httpTestDouble';
+import { gets as mockRequests, resetHttp } from '../testing/httpClientDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./httpTestDouble').httpClientDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 /** The carousel and the cards, reduced to what the list gives them and calls on them. */
 const mockSeen: { carousel?: any; cards: Map<string, any>; away: Set<number> } = { cards: new Map(), away: new Set() };

@@ -14,6 +14,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { firstScreenDrawn } from '../core/firstScreen';
+import Lifetime from '../core/Lifetime';
 import type { ShareRecord } from '../core/types';
 import { runAfterInteractions } from '../platform/AfterInteractions';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -89,8 +90,8 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   private handlers = new WeakMap<RecommendItem, CardHandlers>();
   private carousel: SnapCarousel<RecommendItem> | null = null;
   private firstLoadTask: { cancel(): void } | null = null;
-  private freshStartTimer: ReturnType<typeof setTimeout> | null = null;
-  private unmounting = false;
+  private readonly life = new Lifetime();
+  private readonly freshStartTimer = this.life.timer();
 
   constructor(props: RecommentsTableProps) {
     super(props);
@@ -126,7 +127,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     // The first page waits until the running animations and touches have finished.
     this.firstLoadTask = runAfterInteractions(() => {
       this.firstLoadTask = null;
-      if (!this.unmounting) this._loadData(1, this.maxId, 'append');
+      if (this.life.alive) this._loadData(1, this.maxId, 'append');
     });
   }
 
@@ -136,10 +137,9 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.loader.dispose();
     this.firstLoadTask?.cancel();
-    if (this.freshStartTimer) clearTimeout(this.freshStartTimer);
   }
 
   // ---- loading ----
@@ -161,10 +161,10 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     const generation = this.generation;
     return [
       (answer) => {
-        if (!this.unmounting && generation === this.generation) this._onPage(answer);
+        if (this.life.alive && generation === this.generation) this._onPage(answer);
       },
       () => {
-        if (!this.unmounting && generation === this.generation) this._onFailed();
+        if (this.life.alive && generation === this.generation) this._onFailed();
       },
     ];
   }
@@ -201,7 +201,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
         dataId,
         // The detail page may answer late: the first card starts only while it is still in focus.
         callback: () => {
-          if (this.unmounting || generation !== this.generation) return;
+          if (this.life.ended || generation !== this.generation) return;
           if (this.currentActiveCasoul !== 0 || this.dataSource[0] !== first) return;
           this._startCard(0);
         },
@@ -233,7 +233,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
    * starts and goes to the detail page. Otherwise the focus moves with the card the viewer looks at.
    */
   private _afterRowOnTop(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (this.currentActiveCasoul !== 0) {
       this.currentActiveCasoul += 1;
       this.carousel?.keepFocusAt(this.currentActiveCasoul);
@@ -247,7 +247,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   // ---- the carousel's notices ----
 
   _onEndReached(mode: LoadMode = 'append'): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     // Rows still in the buffer come first, also while the list marks its end, so that no row that was
     // loaded stays unseen; after them the list ends where the server said it does.
     if (this.unshiftArr.length > 0) {
@@ -276,7 +276,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   _onRefresh(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (this.unshiftArr.length > 0) {
       const onTop = this.unshiftArr.shift() as RecommendItem;
       this.dataSource = [onTop, ...this.dataSource];
@@ -308,11 +308,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
     this.currentActiveCasoul = 0;
     this.currentPostId = null;
     this.setState({ data: [], loaded: false, noNet: false, nomore: true, lastPostId: 0, isRefresh: false, failed: null });
-    if (this.freshStartTimer) clearTimeout(this.freshStartTimer);
-    this.freshStartTimer = setTimeout(() => {
-      this.freshStartTimer = null;
-      if (!this.unmounting) this._loadData(1, this.maxId, 'append');
-    }, FRESH_START_DELAY_MS);
+    this.freshStartTimer.start(() => this._loadData(1, this.maxId, 'append'), FRESH_START_DELAY_MS);
   }
 
   /** The discover page's re-tap of 推荐: the buffer goes, the loading view shows, and the list starts afresh. */
@@ -322,7 +318,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   _onSnapToItem(index: number): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this._startCard(index);
     this._handOver(index);
     if (this.currentPostId === null) this.currentPostId = postIdOf(this.dataSource[0]) || null;

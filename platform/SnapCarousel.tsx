@@ -1,8 +1,9 @@
 /**
  * A vertical snap carousel of full-height items: a list that snaps by its item height, one item per
  * swipe. A vertical drag longer than the threshold moves one item up or down; a shorter one springs
- * back. Items out of focus are drawn smaller and paler. A pull-down on the first item asks for a
- * refresh; reaching the end of the list is announced once for each length of the list.
+ * back; a turn of a mouse wheel is a swipe of its own. Items out of focus are drawn smaller and paler.
+ * A pull-down on the first item asks for a refresh; reaching the end of the list is announced once for
+ * each length of the list.
  *
  * Only the items around the one in focus are built: an item far from it is dropped and built again
  * when it comes near, so a long list costs no more than a short one. Items are keyed by the owner's
@@ -24,6 +25,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { noTextSelection } from './TextSelection';
+import wheelStepHandlers from './WheelSteps';
 
 export interface SnapCarouselProps<T> {
   data: readonly T[];
@@ -89,6 +91,7 @@ export function uniqueKeys<T>(data: readonly T[], keyOf: (item: T, index: number
 export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T>, State> {
   private readonly offset: Animated.Value;
   private readonly responder: PanResponderInstance;
+  private readonly wheel: object;
   private unmounting = false;
   private dragging = false;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
@@ -111,6 +114,11 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
       onPanResponderRelease: (_e, g) => this.release(g.dy),
       onPanResponderTerminate: (_e, g) => this.release(g.dy),
       onPanResponderTerminationRequest: () => false,
+    });
+    // A step down the list is a swipe upwards past the threshold, and the other way round.
+    this.wheel = wheelStepHandlers((direction) => {
+      if (this.dragging) return;
+      this.apply(swipeOutcome(this.state.index, -direction * this.threshold(), this.props.data.length, this.threshold()));
     });
   }
 
@@ -189,7 +197,10 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
   private release(dy: number): void {
     if (!this.dragging) return;
     this.dragging = false;
-    const outcome = swipeOutcome(this.state.index, dy, this.props.data.length, this.threshold());
+    this.apply(swipeOutcome(this.state.index, dy, this.props.data.length, this.threshold()));
+  }
+
+  private apply(outcome: SwipeOutcome): void {
     switch (outcome.kind) {
       case 'move':
         this.settle(outcome.index);
@@ -274,6 +285,7 @@ export default class SnapCarousel<T> extends React.Component<SnapCarouselProps<T
       <View
         style={[styles.frame, noTextSelection, { height: itemHeight, opacity: this.state.visible ? 1 : 0 }, this.props.style]}
         {...this.responder.panHandlers}
+        {...this.wheel}
       >
         <Animated.View
           style={[styles.strip, { height: Math.max(data.length, 1) * itemHeight, transform: [{ translateY: this.offset }] }]}

@@ -135,3 +135,21 @@ test('the end of the transcription waits for the recogniser\'s last piece; a tak
   await jest.advanceTimersByTimeAsync(2000);
   expect(named('translatedStopNotification')).toHaveLength(1);
 });
+
+test('a recogniser that outlasts the wait for its last piece, or the take it served, gives no piece after the end', async () => {
+  const { commands, device } = recorder(true);
+  commands.transRecordStart();
+  await settle();
+  const [first] = FakeRecogniser.made;
+  first.stop = () => undefined;
+  commands.transRecordEnd();
+  await jest.advanceTimersByTimeAsync(1500);
+  expect(named('translatedStopNotification')).toHaveLength(1);
+  first.say('太晚了');
+  commands.transRecordStart();
+  await settle();
+  first.say('别人的');
+  // The device control plays the phone's recogniser, whose pieces may come at any time.
+  device.speak('手机的');
+  expect(named('uploadTranslatedTextNotification').map(([, payload]) => payload?.name)).toEqual(['手机的']);
+});

@@ -4,7 +4,8 @@
  * recognised pieces come from the browser's own recogniser in Chinese where it offers one, and
  * always from `window.orvaneDevice.speak(text)`, with a recognition error from
  * `orvaneDevice.speechError(code)`, during the recording or after it. An end keeps the recording and
- * is followed by the end of the transcription once the recogniser has given its last piece. The kept
+ * is followed by the end of the transcription once the recogniser has given its last piece (none of
+ * its pieces comes after that, nor once a newer take has started). The kept
  * recording replays with its played time every 100 ms and an end report, and uploads into the
  * object store, answered with its public address (an error code other than 200 when it fails).
  */
@@ -49,6 +50,8 @@ interface Take {
   timer: ReturnType<typeof setTimeout> | null;
   recogniser: Recogniser | null;
   ended: boolean;
+  /** The end of its transcription has been told: a piece of its recogniser after that would belong to no take. */
+  transcribed: boolean;
 }
 
 export function createCommentRecorder(send: Send) {
@@ -73,6 +76,8 @@ export function createCommentRecorder(send: Send) {
     recogniser.interimResults = false;
     let usable = true;
     recogniser.onresult = (event) => {
+      // The input takes pieces until the end of the transcription as the recording's words.
+      if (take !== now || now.transcribed) return;
       for (let i = event.resultIndex; i < event.results.length; i++) {
         const result = event.results[i];
         const piece = result?.isFinal ? result[0]?.transcript : '';
@@ -140,6 +145,7 @@ export function createCommentRecorder(send: Send) {
     const finish = () => {
       if (stopped || take !== now) return;
       stopped = true;
+      now.transcribed = true;
       send('translatedStopNotification', {});
     };
     if (!recogniser) {
@@ -166,7 +172,7 @@ export function createCommentRecorder(send: Send) {
         take.recogniser?.abort();
       }
       replay.stop();
-      const now: Take = { capture: null, timer: null, recogniser: null, ended: false };
+      const now: Take = { capture: null, timer: null, recogniser: null, ended: false, transcribed: false };
       take = now;
       kept = Promise.resolve(null);
       // No microphone: no volume comes, and the recogniser is not asked either.

@@ -6,7 +6,8 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import Pictures from '../resources/Pictures';
 import NowPlayingButton, { avatarSource } from './NowPlayingButton';
 import ProgressCircle from './ProgressCircle';
-import { resetPlayerWorld } from './testSupport';
+import { resetPlayerWorld } from '../testing/playerTestWorld';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 let fraction = 0;
 
@@ -87,8 +88,8 @@ test('the delayed start is cancelled when the button unmounts', async () => {
 });
 
 test('a tap opens the post whose sound started last, and nothing before any sound', async () => {
-  const push = jest.fn();
-  const { view } = await mountButton({ push } as unknown as NavigatorHandle);
+  const { navigator, push } = navigatorOf();
+  const { view } = await mountButton(navigator);
   await fireEvent.press(screen.getByLabelText('正在播放'));
   jest.advanceTimersByTime(50);
   expect(push).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import AppGlobals from '../core/AppGlobals';
-import EventBus, { type Subscription } from '../core/EventBus';
+import Lifetime from '../core/Lifetime';
 import { mediaAddress } from '../core/mediaAddress';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -44,12 +44,11 @@ function restBars(): Animated.Value[] {
 
 export default class NowPlayingButton extends React.Component<Props, State> {
   private bars: Animated.Value[] = restBars();
-  private loop: ReturnType<typeof setInterval> | null = null;
-  private startDelay: ReturnType<typeof setTimeout> | null = null;
   private lastPercent: number | null = null;
   private circle: ProgressCircle | null = null;
-  private subscriptions: Subscription[] = [];
-  private unmounting = false;
+  private readonly life = new Lifetime();
+  private readonly loop = this.life.timer();
+  private readonly startDelay = this.life.timer();
 
   constructor(props: Props) {
     super(props);
@@ -57,21 +56,14 @@ export default class NowPlayingButton extends React.Component<Props, State> {
   }
 
   componentDidMount(): void {
-    this.subscriptions.push(
-      EventBus.on('playerStartNotification', () => this.onStart()),
-      EventBus.on('playerPauseNotification', () => this.stopLoop()),
-      EventBus.on('playerStopPlayNoti', () => this._resetAudioPlayState()),
-    );
+    this.life.on('playerStartNotification', () => this.onStart());
+    this.life.on('playerPauseNotification', () => this.loop.cancel());
+    this.life.on('playerStopPlayNoti', () => this._resetAudioPlayState());
     if (AppGlobals.playState === 2) this._startLoop();
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    if (this.startDelay) clearTimeout(this.startDelay);
-    this.startDelay = null;
-    this.stopLoop();
+    this.life.end();
   }
 
   private get radius(): number {
@@ -79,11 +71,7 @@ export default class NowPlayingButton extends React.Component<Props, State> {
   }
 
   private onStart(): void {
-    if (this.unmounting) return;
-    if (this.startDelay) clearTimeout(this.startDelay);
-    this.startDelay = setTimeout(() => {
-      this.startDelay = null;
-      if (this.unmounting) return;
+    this.startDelay.start(() => {
       const author = AppGlobals.nowPlayAuthor;
       if (author) this.setState({ author });
       this._startLoop();
@@ -91,18 +79,10 @@ export default class NowPlayingButton extends React.Component<Props, State> {
   }
 
   _startLoop = (): void => {
-    if (this.unmounting) return;
-    this.stopLoop();
-    this.loop = setInterval(() => this.tick(), LOOP_MS);
+    this.loop.repeat(() => this.tick(), LOOP_MS);
   };
 
-  private stopLoop(): void {
-    if (this.loop) clearInterval(this.loop);
-    this.loop = null;
-  }
-
   private tick(): void {
-    if (this.unmounting) return;
     if (this.lastPercent !== null && this.lastPercent >= 100) this._resetAudioPlayState();
     const player = AppGlobals.player;
     const percent = 100 * Number(player?.getNowProgress() ?? 0);
@@ -116,14 +96,14 @@ export default class NowPlayingButton extends React.Component<Props, State> {
     const base = 6 * CommonStyles.ratio_num_6;
     this.bars.forEach((bar, index) => {
       Animated.timing(bar, { toValue: base + Math.random() * 24, duration: LOOP_MS, useNativeDriver: false }).start(() => {
-        if (index === this.bars.length - 1 && !this.unmounting) this.circle?.changeChild(this.renderDisc());
+        if (index === this.bars.length - 1 && this.life.alive) this.circle?.changeChild(this.renderDisc());
       });
     });
   }
 
   _resetAudioPlayState = (): void => {
-    if (this.unmounting) return;
-    this.stopLoop();
+    if (this.life.ended) return;
+    this.loop.cancel();
     this.circle?.changeProgress(0);
     this.lastPercent = 0;
     this.bars = restBars();
@@ -132,8 +112,7 @@ export default class NowPlayingButton extends React.Component<Props, State> {
   private onPress = (): void => {
     const postId = AppGlobals.nowPlayPost?.post_id;
     if (postId === undefined || postId === null || postId === '') return;
-    requestAnimationFrame(() => {
-      if (this.unmounting) return;
+    this.life.frames.next(() => {
       this.props.navigator?.push({ id: 'PostDetailPage', title: '', color: Colors.dark, data: { dataId: postId } });
     });
   };

@@ -1,7 +1,7 @@
 import AppGlobals from '../core/AppGlobals';
 import { deliver, mediaCalls, reportProgress, reportState } from '../platform/fakes/MediaPlayer';
 import type { MediaPlayerEvent } from '../platform/mediaPlayerTypes';
-import { collect, flush, mountPlayer, playLogs, resetPlayerWorld, serviceStartsTrack, track } from './testSupport';
+import { collect, flush, mountPlayer, playLogs, resetPlayerWorld, serviceStartsTrack, track } from '../testing/playerTestWorld';
 
 beforeEach(() => resetPlayerWorld());
 

@@ -1,10 +1,10 @@
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import { unhandledRejections } from '../core/rejectionTestSupport';
+import { unhandledRejections } from '../testing/rejections';
 import { deliver, holdSetups, mediaCalls, mediaOps, refuseCommands, reportProgress, reportState, settleSetups } from '../platform/fakes/MediaPlayer';
 import type PlayerController from './PlayerController';
 import { STOP_REPORT_WAIT_MS } from './PlayerController';
-import { collect, flush, mountPlayer, resetPlayerWorld, serviceStartsTrack, track } from './testSupport';
+import { collect, flush, mountPlayer, resetPlayerWorld, serviceStartsTrack, track } from '../testing/playerTestWorld';
 
 beforeEach(() => resetPlayerWorld());
 

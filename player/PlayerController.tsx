@@ -9,6 +9,7 @@ import React from 'react';
 import AppConfig from '../core/AppConfig';
 import AppGlobals, { type PlayerHandle } from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
+import Lifetime from '../core/Lifetime';
 import Settings from '../core/Settings';
 import { mediaAddress } from '../core/mediaAddress';
 import type { PlayData } from '../core/types';
@@ -45,18 +46,17 @@ export default class PlayerController extends React.Component<object> implements
   private playData: PlayData | null = null;
   private tempData: PlayData | null = null;
   private pendingStart: Subscription | null = null;
-  /** Ends the wait for a stopped report that does not come. */
-  private stopWait: ReturnType<typeof setTimeout> | null = null;
   /** Counts switches; only the latest one's refused stop stands in for the report. */
   private switchCount = 0;
-  private progressTimer: ReturnType<typeof setInterval> | null = null;
-  private subscriptions: Subscription[] = [];
   private progressReader: ProgressSubscription | null = null;
   /** The played fraction of the current track as the service's progress reader last reported it. */
   private fraction = 0;
   /** Counts play-now requests; only the latest one whose set-up completes is played. */
   private playRequest = 0;
-  private unmounting = false;
+  private readonly life = new Lifetime();
+  /** Ends the wait for a stopped report that does not come. */
+  private readonly stopWait = this.life.timer();
+  private readonly progressTimer = this.life.timer();
 
   constructor(props: object) {
     super(props);
@@ -64,29 +64,21 @@ export default class PlayerController extends React.Component<object> implements
   }
 
   componentDidMount(): void {
-    this.subscriptions.push(
-      EventBus.on('letPlayerPause', () => this.pause()),
-      EventBus.on('playerStartNotification', () => this.startProgressLoop()),
-    );
+    this.life.on('letPlayerPause', () => this.pause());
+    this.life.on('playerStartNotification', () => this.startProgressLoop());
     this.progressReader = MediaPlayer.addProgressListener((progress) => {
       this.fraction = playedFraction(progress);
     });
     void mediaCommand(() => MediaPlayer.setupPlayer({})).then((ready) => {
-      if (ready && !this.unmounting) void mediaCommand(() => MediaPlayer.updateOptions({ capabilities: ['play', 'pause', 'seek', 'next'] }));
+      if (ready && this.life.alive) void mediaCommand(() => MediaPlayer.updateOptions({ capabilities: ['play', 'pause', 'seek', 'next'] }));
     });
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    this.pendingStart?.remove();
-    this.pendingStart = null;
+    this.life.end();
     this.tempData = null;
-    this.clearStopWait();
     this.progressReader?.remove();
     this.progressReader = null;
-    this.stopProgressLoop();
   }
 
   private get progressTime(): number {
@@ -97,7 +89,7 @@ export default class PlayerController extends React.Component<object> implements
   // ---- operations ----
 
   startPlay = (data?: PlayData | null): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (!isPlayData(data)) {
       EventBus.emit('toast', { text: NOTHING_TO_PLAY });
       return;
@@ -111,7 +103,7 @@ export default class PlayerController extends React.Component<object> implements
   };
 
   resume = (data?: PlayData | null): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     const record = isPlayData(data) ? data : this.playData;
     if (!record) {
       EventBus.emit('toast', { text: NOTHING_TO_PLAY });
@@ -124,19 +116,19 @@ export default class PlayerController extends React.Component<object> implements
   };
 
   pause = (): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     // A pause wins over a start under way: the track a switch holds back for the stopped report, and
     // a track still being set up, are dropped (the stopped report still resets the old track's bars).
     this.tempData = null;
     this.playRequest += 1;
     AppGlobals.playState = 3;
     void mediaCommand(() => MediaPlayer.pause());
-    this.stopProgressLoop();
+    this.progressTimer.cancel();
   };
 
   /** Ends the current track; the service's stopped report resets its bars. */
   stop = (): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     void mediaCommand(() => MediaPlayer.stop());
   };
 
@@ -158,12 +150,11 @@ export default class PlayerController extends React.Component<object> implements
     AppGlobals.handleStop = true;
     void mediaCommand(() => MediaPlayer.reset());
     this.tempData = data;
-    if (!this.pendingStart) this.pendingStart = EventBus.on('playerStopPlayNoti', () => this.startQueued());
+    if (!this.pendingStart) this.pendingStart = this.life.on('playerStopPlayNoti', () => this.startQueued());
     // A refused stop is never reported, and a service without its native side reports nothing: the
     // queued track then waits only a while, or not at all.
     const switchNo = ++this.switchCount;
-    this.clearStopWait();
-    this.stopWait = setTimeout(() => this.standInForReport(), STOP_REPORT_WAIT_MS);
+    this.stopWait.start(() => this.standInForReport(), STOP_REPORT_WAIT_MS);
     void stopped.then((done) => {
       if (!done && switchNo === this.switchCount) this.standInForReport();
     });
@@ -175,19 +166,14 @@ export default class PlayerController extends React.Component<object> implements
     this.pendingStart?.remove();
     this.pendingStart = null;
     this.tempData = null;
-    this.clearStopWait();
-    if (next && !this.unmounting) this.playNow(next);
+    this.stopWait.cancel();
+    if (next && this.life.alive) this.playNow(next);
   }
 
   private standInForReport(): void {
-    this.clearStopWait();
-    if (this.unmounting || !this.pendingStart) return;
+    this.stopWait.cancel();
+    if (this.life.ended || !this.pendingStart) return;
     standInForStoppedReport();
-  }
-
-  private clearStopWait(): void {
-    if (this.stopWait) clearTimeout(this.stopWait);
-    this.stopWait = null;
   }
 
   /** Writes the metadata the service shows, and the default id, into the very record given. */
@@ -206,7 +192,7 @@ export default class PlayerController extends React.Component<object> implements
     // The old track's fraction must not move the new track's bars before the reader reports.
     this.fraction = 0;
     const request = ++this.playRequest;
-    const latest = () => !this.unmounting && request === this.playRequest;
+    const latest = () => this.life.alive && request === this.playRequest;
     void mediaCommand(() => MediaPlayer.setupPlayer({})).then((ready) => {
       // A failed set-up is dropped: nothing plays and the globals keep their values.
       if (!ready || !latest()) return;
@@ -233,22 +219,14 @@ export default class PlayerController extends React.Component<object> implements
   }
 
   private startProgressLoop(): void {
-    if (this.unmounting) return;
-    this.stopProgressLoop();
-    this.progressTimer = setInterval(() => this.tick(), this.progressTime);
-  }
-
-  private stopProgressLoop(): void {
-    if (this.progressTimer) clearInterval(this.progressTimer);
-    this.progressTimer = null;
+    this.progressTimer.repeat(() => this.tick(), this.progressTime);
   }
 
   private tick(): void {
-    if (this.unmounting) return;
     const playTime = this.getNowPlayTime();
     const duration = Number(this.playData?.duration);
     if (!Number.isFinite(duration) || playTime >= duration) {
-      this.stopProgressLoop();
+      this.progressTimer.cancel();
       EventBus.emit('playProgress', { ...END_OF_TRACK });
       return;
     }

@@ -7,13 +7,14 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import MediaPlayer, { mediaCalls, reportProgress, reportState } from '../platform/fakes/MediaPlayer';
 import WaveBar, { type WaveBarProps } from './WaveBar';
 import { waveTimeText } from './WaveTimeLabel';
-import { flush, mountPlayer, resetPlayerWorld, serviceStartsTrack } from './testSupport';
+import { flush, mountPlayer, resetPlayerWorld, serviceStartsTrack } from '../testing/playerTestWorld';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 const samples = (count: number) => Array.from({ length: count }, (_, i) => String(((i % 9) + 1) / 10));
 const url = (name: string) => `http://media.test/${name}.wav`;
 
 function navigatorWith(routes: number): NavigatorHandle {
-  return { getCurrentRoutes: () => Array.from({ length: routes }, (_, i) => ({ id: `r${i}` })) } as unknown as NavigatorHandle;
+  return navigatorOf(Array.from({ length: routes }, (_, i) => `r${i}`));
 }
 
 function bar(name: string, props: Partial<WaveBarProps> = {}) {

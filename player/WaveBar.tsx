@@ -13,7 +13,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Analytics from '../core/Analytics';
-import EventBus, { type Subscription } from '../core/EventBus';
+import type { Subscription } from '../core/EventBus';
+import Lifetime from '../core/Lifetime';
 import { mediaAddress } from '../core/mediaAddress';
 import type { AudioInfo, PlayTrackingContext } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -78,11 +79,10 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   private playWaveObj: InnerWave | null = null;
   private innerWave: InnerWave | null = null;
   private waveTimer: WaveTimeLabel | null = null;
-  private subscriptions: Subscription[] = [];
   private progressSubscription: Subscription | null = null;
   /** The pill backdrop's gradient: its own, whatever other bar shows the same track. */
   private readonly backdropId = uniqueDrawingId('pill-bg');
-  private unmounting = false;
+  private readonly life = new Lifetime();
 
   constructor(props: WaveBarProps) {
     super(props);
@@ -97,22 +97,17 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
 
   componentDidMount(): void {
     if (!this.hasWave()) return;
-    this.subscriptions.push(
-      EventBus.on('playerStartNotification', () => this.onStart()),
-      EventBus.on('playerPauseNotification', () => this.onPause()),
-      EventBus.on('playerStopPlayNoti', (data) => this.onStop(data)),
-      EventBus.on('removedRegistedPlayerListeners', (payload) => this.onRegistry(payload)),
-    );
+    // The player's events reach the handlers only while the bar is mounted: they need no check of it.
+    this.life.on('playerStartNotification', () => this.onStart());
+    this.life.on('playerPauseNotification', () => this.onPause());
+    this.life.on('playerStopPlayNoti', (data) => this.onStop(data));
+    this.life.on('removedRegistedPlayerListeners', (payload) => this.onRegistry(payload));
     this._registerPlayerListeners();
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.playWaveObj = null;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    this.progressSubscription?.remove();
-    this.progressSubscription = null;
   }
 
   // ---- following the player ----
@@ -140,10 +135,10 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
 
   /** Syncs with a track already under way, then follows the progress ticks. */
   _registerPlayerListeners = (): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this._initWaveEvent();
     if (!this.progressSubscription) {
-      this.progressSubscription = EventBus.on('playProgress', (payload) => this.onProgress(payload as ProgressPayload));
+      this.progressSubscription = this.life.on('playProgress', (payload) => this.onProgress(payload as ProgressPayload));
     }
   };
 
@@ -159,13 +154,12 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onProgress(payload: ProgressPayload): void {
-    if (this.unmounting || !this.playWaveObj || !this.isCurrent()) return;
+    if (!this.playWaveObj || !this.isCurrent()) return;
     this.playWaveObj._appendPointEvent(payload);
     this.showRemaining(Number(payload?.playTime));
   }
 
   private onStart(): void {
-    if (this.unmounting) return;
     if (this.innerWave) this.playWaveObj = this.innerWave;
     if (!this.isCurrent()) return;
     this.props.startPlayAudio?.();
@@ -175,12 +169,12 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onPause(): void {
-    if (this.unmounting || !this.playWaveObj || !this.isCurrent()) return;
+    if (!this.playWaveObj || !this.isCurrent()) return;
     this.setState({ isPlay: false });
   }
 
   private onStop(data: unknown): void {
-    if (this.unmounting || !this.playWaveObj) return;
+    if (!this.playWaveObj) return;
     const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined;
     if (url !== this.address() || this.address() === '') return;
     this.playWaveObj._restWave();
@@ -190,7 +184,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
   }
 
   private onRegistry(payload: unknown): void {
-    if (this.unmounting || !payload || typeof payload !== 'object') return;
+    if (!payload || typeof payload !== 'object') return;
     const { isRemoved, index } = payload as { isRemoved?: unknown; index?: unknown };
     if (index !== this.belongedRountIndex) return;
     if (isRemoved) {
@@ -218,7 +212,7 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
    * starts this bar's recording.
    */
   _playContralButton = (auto = false): void => {
-    if (this.unmounting || !this.hasWave()) return;
+    if (this.life.ended || !this.hasWave()) return;
     const held = AppGlobals.nowPlayAudio;
     const current = this.isCurrent();
     if (held && !current) this.start(auto);
@@ -279,13 +273,10 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     const palette = pillPalette(this.props.color);
     const radius = this.props.borderRadius ?? height / 2;
     const glyph = this.state.isPlay ? PLAYING_GLYPH : IDLE_GLYPH;
-    const button = (
-      <View style={[styles.centre, { width: B, height: B, borderRadius: B / 2, backgroundColor: palette.accent, marginHorizontal: margin }]}>
-        <IconFont name={glyph} size={B / 2} color={Colors.white} />
-      </View>
-    );
-    const body = (
-      <View style={[common.f_r, common.a_c, { width: outer, height }]}>
+    const disc = [styles.centre, { width: B, height: B, borderRadius: B / 2, backgroundColor: palette.accent, marginHorizontal: margin }];
+    const icon = <IconFont name={glyph} size={B / 2} color={Colors.white} />;
+    const parts = (
+      <>
         <Svg width={outer} height={height} style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id={this.backdropId} x1="0" y1="0" x2="0" y2="1">
@@ -296,28 +287,36 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
           <Rect x={0} y={0} width={outer} height={height} rx={radius} ry={radius} fill={`url(#${this.backdropId})`} />
         </Svg>
         {fullScreen ? (
-          <TouchableOpacity
-            {...this.pressTarget()}
-          >
-            {button}
+          <TouchableOpacity {...this.pressTarget()} style={disc}>
+            {icon}
           </TouchableOpacity>
         ) : (
-          button
+          <View style={disc}>{icon}</View>
         )}
         <PillWave ref={this.setInnerWave} width={waveWidth} height={height} totleTime={this.curTimeStr} clild={this.samples} color={this.props.color} />
         <View style={[styles.centre, { width: Math.max(0, labelWidth), marginHorizontal: margin }]}>
           <WaveTimeLabel ref={this.setTimer} text={waveTimeText(this.curTimeStr)} style={[common.f12, { color: Colors.white }]} />
         </View>
-      </View>
+      </>
     );
-    if (fullScreen) return body;
+    const body = [common.f_r, common.a_c, { width: outer, height }];
+    // Filling its width, the bar's row is the pill itself; shrunk to its samples, the whole pill is
+    // the one touch target inside the row.
+    if (fullScreen) return this.renderRow(parts, [body, this.props.style]);
+    return this.renderRow(
+      <TouchableOpacity activeOpacity={0.9} {...this.pressTarget()} style={body}>
+        {parts}
+      </TouchableOpacity>,
+      this.props.style,
+    );
+  }
+
+  /** The bar's row, with the host's style appended. */
+  private renderRow(content: React.ReactNode, style: StyleProp<ViewStyle>): React.ReactNode {
     return (
-      <TouchableOpacity
-        activeOpacity={0.9}
-        {...this.pressTarget()}
-      >
-        {body}
-      </TouchableOpacity>
+      <View style={[common.f_r, style]} testID={this.props.testID}>
+        {content}
+      </View>
     );
   }
 
@@ -325,18 +324,17 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     const column = Math.round(scaleSize(150));
     const waveWidth = Math.max(0, width - Math.round(scaleSize(180)));
     const glyph = this.state.isPlay ? PLAYING_GLYPH : IDLE_GLYPH;
-    return (
-      <View style={[common.f_r, common.a_c]}>
+    return this.renderRow(
+      <>
         <View style={[styles.centre, { width: column }]}>
-          <TouchableOpacity
-            {...this.pressTarget()}
-          >
+          <TouchableOpacity {...this.pressTarget()}>
             <IconFont name={glyph} size={Math.round(scaleSize(90))} color={Colors.gray} />
           </TouchableOpacity>
           <WaveTimeLabel ref={this.setTimer} text={waveTimeText(this.curTimeStr)} style={[common.f10, { color: '#ddd' }]} />
         </View>
         <CarouselWave ref={this.setInnerWave} width={waveWidth} height={height} totleTime={this.curTimeStr} clild={this.samples} />
-      </View>
+      </>,
+      [common.a_c, this.props.style],
     );
   }
 
@@ -344,14 +342,9 @@ export default class WaveBar extends React.Component<WaveBarProps, State> {
     const type = this.props.type ?? '1';
     const width = this.props.width ?? CommonStyles.screen_w - 20;
     const height = this.props.height ?? (CommonStyles.screen_w - 20) / 4;
-    let content: React.ReactNode = null;
-    if (this.samples.length > 0 && type === '2') content = this.renderPill(width, height);
-    else if (this.samples.length > 0 && type === '1') content = this.renderCarousel(width, height);
-    return (
-      <View style={[common.f_r, this.props.style]} testID={this.props.testID}>
-        {content}
-      </View>
-    );
+    if (this.samples.length > 0 && type === '2') return this.renderPill(width, height);
+    if (this.samples.length > 0 && type === '1') return this.renderCarousel(width, height);
+    return this.renderRow(null, this.props.style);
   }
 }
 

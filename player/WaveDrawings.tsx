@@ -5,7 +5,7 @@
  * owning bar calls `_appendPointEvent`, `_restWave` and `_renderInitWaveHandler`.
  */
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import AppGlobals from '../core/AppGlobals';
 import { uniqueDrawingId } from '../widgets/drawingId';
@@ -54,6 +54,8 @@ function readings(): { fraction: number; nowPlayTime: number } {
 }
 
 const CURSOR_FILL = 'rgba(255,255,255,0.5)';
+
+const { inFlow } = StyleSheet.create({ inFlow: { position: 'relative', flexShrink: 0 } });
 
 abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
   protected readonly model: WaveWindow;
@@ -155,27 +157,25 @@ abstract class WaveDrawing extends React.Component<WaveProps, WaveView> {
         return `M${k * w} ${this.barY(barHeight)}h${this.model.singleWidth}v${barHeight}h${-this.model.singleWidth}Z`;
       })
       .join('');
-    // A view around the drawing keeps it in the layout's stacking order, above a backdrop drawn
-    // earlier in the same row.
+    // Placed like a view (positioned, never shrunk), the drawing keeps the layout's stacking order:
+    // above a backdrop drawn earlier in the same row.
     return (
-      <View style={{ width, height }}>
-        <Svg width={width} height={height}>
-          <Defs>
-            <LinearGradient
-              id={this.gradientId}
-              x1="0"
-              y1="0"
-              x2={String(Math.max(1, this.model.maxWidth))}
-              y2="0"
-              gradientUnits="userSpaceOnUse"
-            >
-              {this.gradientStops(percent)}
-            </LinearGradient>
-          </Defs>
-          {bars === '' ? null : <Path d={bars} fill={`url(#${this.gradientId})`} />}
-          {this.cursor(Number.isFinite(this.state.contralBarX) ? this.state.contralBarX : 0)}
-        </Svg>
-      </View>
+      <Svg width={width} height={height} style={[inFlow, { width, height }]}>
+        <Defs>
+          <LinearGradient
+            id={this.gradientId}
+            x1="0"
+            y1="0"
+            x2={String(Math.max(1, this.model.maxWidth))}
+            y2="0"
+            gradientUnits="userSpaceOnUse"
+          >
+            {this.gradientStops(percent)}
+          </LinearGradient>
+        </Defs>
+        {bars === '' ? null : <Path d={bars} fill={`url(#${this.gradientId})`} />}
+        {this.cursor(Number.isFinite(this.state.contralBarX) ? this.state.contralBarX : 0)}
+      </Svg>
     );
   }
 }

@@ -8,10 +8,10 @@ import { pressBack } from '../platform/fakes/BackButton';
 import { hideKeyboard, keyboardListenerCount, showKeyboard } from '../platform/fakes/KeyboardNotices';
 import { answerLocation } from '../platform/fakes/LocationModule';
 import { recordCommands, resetRecordModule, sendRecordEvent } from '../platform/fakes/RecordModule';
-import type { NavigatorHandle } from '../platform/Navigator';
 import type { RecordEvent } from '../platform/recordTypes';
 import CustormInput from './CustormInput';
 import type { CommentPayload } from './commentReply';
+import { navigatorOf, type NavigatorDouble } from '../testing/navigatorDouble';
 
 const POST = { post_id: 11, title: '晚安' } as PostRecord;
 const OTHER_POST = { post_id: 12, title: '早安' } as PostRecord;
@@ -27,11 +27,9 @@ let payloads: CommentPayload[];
 const callback = (payload: CommentPayload) => payloads.push(payload);
 const toasts = () => events.filter(([name]) => name === 'toast').map(([, payload]) => (payload as { text: string }).text);
 
-function navigatorOf(top = 'PostDetailPage') {
-  const routes = [{ id: 'HomeContainer' }, { id: top }];
-  return { push: jest.fn(), pop: jest.fn(), getCurrentRoutes: jest.fn(() => routes), routes };
-}
-let navigator: ReturnType<typeof navigatorOf>;
+/** A navigator with this page on top of the home page. */
+const navigatorUnder = (top = 'PostDetailPage') => navigatorOf(['HomeContainer', top]);
+let navigator: NavigatorDouble;
 
 async function mount() {
   const view = await render(
@@ -54,7 +52,7 @@ const open = (
   { author = null as UserRecord | null, comment = null as typeof COMMENT | null, post = POST, mode = 2, page = 'PostDetailPage', nav = navigator } = {},
 ) =>
   run(() =>
-    input.showGlobalAudioJudge(page, author, comment, post, nav as unknown as NavigatorHandle, callback, mode),
+    input.showGlobalAudioJudge(page, author, comment, post, nav, callback, mode),
   );
 const flags = () => [input.state.isShowKeyBoard, input.state.isShowRecordBtns];
 const field = () => screen.getByTestId('comment-text');
@@ -80,7 +78,7 @@ beforeEach(() => {
   resetRecordModule();
   trackingCalls.length = 0;
   AppGlobals.user = { sid: 'sid-1' };
-  navigator = navigatorOf();
+  navigator = navigatorUnder();
   events = [];
   payloads = [];
   busSubscriptions = BUS_EVENTS.map((name) => EventBus.on(name, (payload) => events.push([name, payload])));
@@ -234,7 +232,7 @@ describe('tracking', () => {
     await mount();
     await open({ page: 'NoticePageComment' });
     await run(() => input.clickDismissView());
-    await open({ page: 'NoticePageComment', nav: navigatorOf('NoticePage'), mode: 1 });
+    await open({ page: 'NoticePageComment', nav: navigatorUnder('NoticePage'), mode: 1 });
     await typeText('好');
     await pressSend();
     const order = [
@@ -265,12 +263,12 @@ describe('submission', () => {
     ['PersonalPage', false],
   ])('with %s on top a typed reply is handed over: %p', async (top, handed) => {
     await mount();
-    await open({ mode: 1, nav: navigatorOf(top) });
+    await open({ mode: 1, nav: navigatorUnder(top) });
     await typeText('不错');
     await pressSend();
     expect(payloads).toHaveLength(handed ? 1 : 0);
     // The reply not sent stays for the next opening.
-    await open({ mode: 1, nav: navigatorOf(top) });
+    await open({ mode: 1, nav: navigatorUnder(top) });
     expect(field().props.value).toBe(handed ? '' : '不错');
   });
 
@@ -378,7 +376,7 @@ describe('submission', () => {
   test('a late upload answer after a reopening on another target goes to the reply it belongs to, and leaves the new one alone', async () => {
     await mount();
     const first: CommentPayload[] = [];
-    await run(() => input.showGlobalAudioJudge('PostDetailPage', AUTHOR, COMMENT, POST, navigator as unknown as NavigatorHandle, (p) => first.push(p)));
+    await run(() => input.showGlobalAudioJudge('PostDetailPage', AUTHOR, COMMENT, POST, navigator, (p) => first.push(p)));
     await record(4, { pieces: ['旧的'] });
     await send('translatedStopNotification');
     await pressSend();
@@ -413,7 +411,7 @@ describe('submission', () => {
     await run(() => input._onSubmitMessage('好'));
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ id: 'Login' }));
     AppGlobals.user = { sid: 'sid-1' };
-    await run(() => input.showGlobalAudioJudge('PostDetailPage', null, null, { title: '无号' }, navigator as unknown as NavigatorHandle, null, 1));
+    await run(() => input.showGlobalAudioJudge('PostDetailPage', null, null, { title: '无号' }, navigator, null, 1));
     await run(() => input._onSubmitMessage('好'));
     expect(payloads).toEqual([]);
   });
@@ -475,7 +473,7 @@ describe('a reply given back after its post failed', () => {
   test('a page that gives the reply back from within the hand-over (no network) keeps it in the box', async () => {
     await mount();
     await run(() =>
-      input.showGlobalAudioJudge('PostDetailPage', null, null, POST, navigator as unknown as NavigatorHandle, (payload) => input.restoreReply(payload), 1),
+      input.showGlobalAudioJudge('PostDetailPage', null, null, POST, navigator, (payload) => input.restoreReply(payload), 1),
     );
     await typeText('你好');
     await pressSend();
@@ -505,15 +503,34 @@ describe('recording', () => {
     ['a stop after 2.5 s', 2.5, '播放录音', '点击录音', []],
     ['a stop at 3 s', 3, '播放录音', '播放录音', []],
     ['a stop after 3.2 s', 3.2, '播放录音', '播放录音', []],
-  ])('%s shows %p, then after the end of the transcription %p; the recognised text stays', async (_name, seconds, stopped, ended, told) => {
+  ])('%s (%p s) shows %p, then after the end of the transcription %p; a dropped recording takes its recognised text along, the typed text stays', async (_name, seconds, stopped, ended, told) => {
     await mount();
     await open();
-    await record(seconds, { pieces: ['留着'] });
+    await typeText('打的字');
+    await record(seconds, { pieces: ['听到的'] });
     expect(recordLabel()).toBe(stopped);
+    // A late piece of the recognition, before the transcription ends.
+    await piece('晚到的');
     await send('translatedStopNotification');
-    expect([recordLabel(), field().props.value]).toEqual([ended, '留着']);
+    const kept = ended === '播放录音';
+    expect([recordLabel(), field().props.value]).toEqual([ended, kept ? '打的字听到的晚到的' : '打的字']);
     expect(toasts()).toEqual(told);
     expect(events.filter(([name]) => name === 'letPlayerPause').length).toBeGreaterThan(0);
+    // After the transcription's end a piece is the person's to keep, and "发送" sends what the box shows.
+    if (kept) return;
+    await piece('后来');
+    await pressSend();
+    expect(payloads).toEqual([{ sid: 'sid-1', desc: '打的字后来', post_id: 11, content: '' }]);
+  });
+
+  test('stopped at 2.5 s and typed after while the transcription runs: its end takes out the recognised pieces only', async () => {
+    await mount();
+    await open();
+    await record(2.5, { pieces: ['你好'] });
+    await typeText('你好，我想说');
+    await piece('世界');
+    await send('translatedStopNotification');
+    expect([recordLabel(), field().props.value]).toEqual(['点击录音', '，我想说']);
   });
 
   test('a recording ends by itself at 60 s, by a level notice or by a text piece', async () => {

@@ -34,7 +34,8 @@ import Strings from '../resources/Strings';
 import { asText } from '../widgets/asText';
 import RecordBridge from './RecordBridge';
 import SvgIcon from './SvgIcon';
-import { commentPayload, repliesTo, resampleLevels, type CommentPayload, type LevelNotice } from './commentReply';
+import { commentPayload, repliesTo, resampleLevels, withoutPieces, type CommentPayload, type LevelNotice } from './commentReply';
+import ReplyUploads from './replyUploads';
 
 export const SEND = '发送';
 export const RESTART = '重录';
@@ -68,6 +69,14 @@ interface Take {
   levels: (number | string)[] | null;
   /** Whether a submitted reply carries it: the end of its transcription then discards nothing. */
   submitted: boolean;
+  /**
+   * What becomes of the recogniser's pieces: `listening`, they join the text and are noted in
+   * `pieces`; `dropped` (the recording was too short and its transcription has not ended), they are
+   * its late words and go too; `done` (its transcription ended, or the reply was discarded), they
+   * join the text as the person's own.
+   */
+  words: 'listening' | 'dropped' | 'done';
+  pieces: string[];
 }
 
 /** A reply as it was at its submission. */
@@ -140,11 +149,22 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
   private city = '';
   private latitude: unknown = '';
   private longitude: unknown = '';
-  /** Counts the unsent replies: each Clearing starts a new one. */
-  private version = 0;
-  /** The submitted reply whose upload is under way, and one submitted meanwhile. */
-  private uploading: Reply | null = null;
-  private queued: Reply | null = null;
+  /** The submitted voice replies; each Clearing starts a new unsent one. */
+  private uploads = new ReplyUploads<Reply>({
+    taken: (reply) => {
+      if (reply.take) reply.take.submitted = true;
+    },
+    upload: () => this.uploadFlyRecord(),
+    complete: (reply, address) => {
+      reply.audioPath = address;
+      if (this.uploads.isUnsent(reply)) this.audioPath = address;
+      this._notiFinalParams(reply);
+    },
+    // The reply is not sent; its recording stays for another submission.
+    freed: (reply) => {
+      if (reply.take) reply.take.submitted = false;
+    },
+  });
 
   constructor(props: Props) {
     super(props);
@@ -392,7 +412,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     this.endLayer();
     const hasRecording = this.audioDatas.length > 0;
     const reply: Reply = {
-      version: this.version,
+      version: this.uploads.version,
       text,
       post: this.lastPost,
       comment: this.lastComment,
@@ -405,44 +425,17 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
       this._notiFinalParams(reply);
       return;
     }
-    // A second submission of a reply already on its way is the same reply: it is not sent twice.
-    if (this.uploading?.version === reply.version || this.queued?.version === reply.version) return;
-    if (reply.take) reply.take.submitted = true;
-    if (this.uploading) {
-      this.queued = reply;
-      return;
-    }
-    this.startUpload(reply);
-  }
-
-  private startUpload(reply: Reply): void {
-    this.uploading = reply;
-    this.uploadFlyRecord();
-  }
-
-  private nextUpload(): void {
-    const next = this.queued;
-    this.queued = null;
-    if (next) this.startUpload(next);
+    this.uploads.submit(reply);
   }
 
   uploadAudioFlyFinis(address: string): void {
-    const reply = this.uploading;
-    if (!reply) return;
-    this.uploading = null;
-    reply.audioPath = address;
-    if (reply.version === this.version) this.audioPath = address;
-    this._notiFinalParams(reply);
-    this.nextUpload();
+    this.uploads.stored(address);
   }
 
   private uploadFlyRefused(payload: RecordPayload): void {
     const code = payload && typeof payload === 'object' ? payload.errorCode : undefined;
-    if (code === 200 || (typeof code === 'string' && code.trim() === '200') || !this.uploading) return;
-    // The reply is not sent; its recording stays for another submission.
-    if (this.uploading.take) this.uploading.take.submitted = false;
-    this.uploading = null;
-    this.nextUpload();
+    if (code === 200 || (typeof code === 'string' && code.trim() === '200')) return;
+    this.uploads.refused();
   }
 
   /** Completes a submitted reply and hands it to the opening's callback. */
@@ -471,7 +464,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     if (!payload) return;
     // Cleared before the hand-over: a page whose post fails at once (no network) gives the reply back
     // from within the callback, and that must not be wiped afterwards.
-    if (reply.version === this.version) {
+    if (this.uploads.isUnsent(reply)) {
       this.update({ height: MIN_BOX });
       this._clearAudioDatas();
     }
@@ -539,7 +532,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
 
   _startRecord(): void {
     EventBus.emit('letPlayerPause', '');
-    this.take = { startedAt: Date.now(), lastNoticeAt: null, notices: [], recordedTime: 0, levels: null, submitted: false };
+    this.take = { startedAt: Date.now(), lastNoticeAt: null, notices: [], recordedTime: 0, levels: null, submitted: false, words: 'listening', pieces: [] };
     this.audioDatas = [];
     this.update({ isRecording: true, recordFinished: false }, () => this.transRecordStartCustom());
   }
@@ -567,8 +560,10 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
       this.update({ isRecording: false, recordFinished: true }, () => this.setRing(0));
       this.transRecordEndCustom();
     }
-    const text = `${this.live.text}${withoutLineBreaks(piece)}`;
-    this.update({ text });
+    if (take?.words === 'dropped') return;
+    const words = withoutLineBreaks(piece);
+    if (take?.words === 'listening') take.pieces.push(words);
+    this.update({ text: `${this.live.text}${words}` });
   }
 
   /** The user's stop (also the mode switch, the box's focus, the end of listening). */
@@ -579,7 +574,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     const length = Math.floor((Date.now() - take.startedAt) / 10) / 100;
     if (length < this.MINJUDGETIME) {
       toast(TOO_SHORT(this.MINJUDGETIME), false);
-      this.clearRecording();
+      this.dropRecording();
       return;
     }
     this.update({ recordFinished: true, isRecording: false });
@@ -592,14 +587,16 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     }
     if (take?.submitted) {
       // The reply went out with this recording: its late end discards nothing.
+      take.words = 'done';
       if (this.live.isRecording) this.update({ isRecording: false, recordFinished: this.audioDatas.length > 0 });
       return;
     }
     if (this.live.recordedTime < this.SPACINGTIME) {
-      this.clearRecording(() => this.setRing(0));
-      return;
+      this.dropRecording(() => this.setRing(0));
+    } else {
+      this.update({ recordFinished: true, isRecording: false });
     }
-    this.update({ recordFinished: true, isRecording: false });
+    if (take) take.words = 'done';
   }
 
   translatedError(payload: RecordPayload): void {
@@ -681,9 +678,25 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     });
   }
 
+  /**
+   * A recording dropped as too short: it goes with what the recogniser wrote for it, so that the
+   * text left is the person's own and "发送" cannot pass a text-only reply for a voice reply.
+   */
+  private dropRecording(then?: () => void): void {
+    const take = this.take;
+    if (take && take.words !== 'done') {
+      const text = withoutPieces(this.live.text, take.pieces);
+      take.words = 'dropped';
+      take.pieces = [];
+      if (text !== this.live.text) this.update({ text });
+    }
+    this.clearRecording(then);
+  }
+
   /** Discards the unsent reply: its text and its recording. Neither ends a recording nor stops a playback. */
   _clearAudioDatas(then?: () => void): void {
-    this.version += 1;
+    this.uploads.reset();
+    if (this.take?.words === 'listening') this.take.words = 'done';
     this.update({ text: '' });
     this.clearRecording(then);
   }
@@ -762,11 +775,12 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     return (
       <ModalLayer visible={isShowKeyBoard || isShowRecordBtns} animationType="slide" onRequestClose={() => undefined}>
         <View testID="comment-input" style={styles.layer}>
+          {/* A tap outside closes it in keyboard mode as in voice mode: the press keeps the box's focus, so that it is not the keyboard's going down that closes it first. */}
           <TouchableWithoutFeedback testID="comment-dismiss" onPress={this.clickDismissView}>
-            <View style={styles.dim} />
+            <View style={styles.dim} {...keepFieldFocus} />
           </TouchableWithoutFeedback>
           <TouchableWithoutFeedback onPress={this.clickDismissView}>
-            <View style={styles.strip} />
+            <View style={styles.strip} {...keepFieldFocus} />
           </TouchableWithoutFeedback>
           <View style={styles.bar}>
             <View {...keepFieldFocus}>
@@ -778,7 +792,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
               <TextInput
                 ref={this.setField}
                 testID="comment-text"
-                style={[styles.text, { height: boxHeight }]}
+                style={[styles.text, CommonStyles.styles.no_outline, { height: boxHeight }]}
                 multiline
                 keyboardType="default"
                 returnKeyType="send"
@@ -814,7 +828,7 @@ const styles = StyleSheet.create({
   bar: { minHeight: 50, backgroundColor: Colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   mode: { width: 36, height: 50, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1, backgroundColor: Colors.judge_bg_color, borderRadius: 17, marginVertical: 7, paddingHorizontal: 10, justifyContent: 'center' },
-  text: { fontSize: 14, color: Colors.dark, paddingVertical: 8, textAlignVertical: 'center', outlineWidth: 0, outlineColor: 'transparent' },
+  text: { fontSize: 14, color: Colors.dark, paddingVertical: 8, textAlignVertical: 'center' },
   send: { height: 50, paddingHorizontal: 10, justifyContent: 'center' },
   sendText: { fontSize: 15 },
   panel: { backgroundColor: Colors.white, borderTopColor: Colors.gray, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },

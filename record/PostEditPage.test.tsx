@@ -12,9 +12,11 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import PostEditPage, { postPictureKey } from './PostEditPage';
 import { publicAddress } from '../core/OssUploader';
 import RecordBridge from './RecordBridge';
-import { audioStored, http, navigatorOf, recordTestWorld, send } from './recordTestSupport';
+import { http } from '../testing/httpClientDouble';
+import { navigatorOf } from '../testing/navigatorDouble';
+import { audioStored, recordTestWorld, send } from './recordTestSupport';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const AUDIO = 'https://bucket.example/audio/9.webm';
 const picture = (name: string): PickedImage => ({ uri: `file:///cache/${name}.jpg`, w: 300, h: 200, isCompeleted: false });
@@ -233,13 +235,19 @@ describe('PostEditPage: pictures', () => {
     expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
-  test('a picture kept back by the network gate stays at 0% and is not uploaded', async () => {
+  test('a picture kept back by the network gate is not uploaded, shows it failed and stays out of the post', async () => {
     await mount();
+    await uploaded();
+    await typeTitle('标题');
     http.gate = 'refuse';
     await handOver([picture('a')]);
     await afterDelay();
     expect(uploadsStarted()).toHaveLength(0);
-    expect(cover()).toHaveTextContent('0%');
+    expect(cover()).toHaveTextContent('图片上传失败');
+    expect(screen.queryByTestId('upload-image-spinner')).toBeNull();
+    await pressPublish();
+    expect(http.posts).toHaveLength(1);
+    expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
   test('deleted while uploading, then picked again: the late answer of the first changes nothing, the second goes with the post', async () => {

@@ -11,7 +11,6 @@
  */
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
@@ -31,13 +30,14 @@ import ImageChooserBar from './ImageChooserBar';
 import { uploadablePath } from './ImageCompressor';
 import LocalWaveBar from './LocalWaveBar';
 import OssUploader, { publicAddress } from '../core/OssUploader';
-import { postBody, type KeptPlace } from './postBody';
+import type { KeptPlace } from './postBody';
+import { AUDIO_STILL_UPLOADING, sendPost, takeAnswer } from './postPublish';
 import { pictureCell, startPostRecorder, thumbnailLook } from './postRecorder';
-import { toastRefusal } from '../core/userActions';
 import PostTitleField from './PostTitleField';
+import PostReplay from './postReplay';
 import RecordBridge from './RecordBridge';
 import AddPictureTile from './AddPictureTile';
-import UploadImageItem, { type ImageRecord } from './UploadImageItem';
+import UploadImageItem, { UPLOAD_FAILED, type ImageRecord } from './UploadImageItem';
 
 export interface PostEditData {
   audioTime?: unknown;
@@ -53,7 +53,6 @@ export interface PostEditPageProps {
 
 interface State {
   recordedTime: number;
-  playedTime: number;
   audioPath: string;
   audioData: unknown[];
   isPlaying: boolean;
@@ -67,7 +66,6 @@ interface State {
 export { TITLE_LIMIT } from './PostTitleField';
 export const MAX_SHOWN = 1;
 const PUBLISHING = '发布中…';
-const AUDIO_STILL_UPLOADING = '音频文件还在上传中，请稍后重试';
 const AUDIO_UPLOAD_ERROR = '上传音频文件错误，请返回上级页面重试';
 const ONLY_ONE = '只能展现1张图片哦~';
 const UPLOAD_DELAY_MS = 500;
@@ -110,6 +108,10 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   private subscriptions: Subscription[] = [];
   private titleInput: TextInput | null = null;
   private unmounting = false;
+  private replay = new PostReplay(this, {
+    isPlaying: () => this.state.isPlaying,
+    showPlaying: (playing) => this.setState({ isPlaying: playing }),
+  });
 
   constructor(props: PostEditPageProps) {
     super(props);
@@ -117,7 +119,6 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     const samples = AppConfig.getStepedAudioData(Array.isArray(data.audioData) ? data.audioData : []);
     this.state = {
       recordedTime: secondsOf(data.audioTime),
-      playedTime: 0,
       audioPath: '',
       audioData: samples,
       isPlaying: false,
@@ -163,12 +164,12 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   getPlayTime(seconds: number): void {
     if (this.unmounting) return;
     const { recordedTime } = this.state;
-    if (seconds >= 2 && Math.abs(seconds - recordedTime) <= this.FIXRANGE) this.setState({ playedTime: 0, isPlaying: false });
-    else this.setState({ playedTime: seconds });
+    if (seconds >= 2 && Math.abs(seconds - recordedTime) <= this.FIXRANGE) this.replay.ended();
+    else this.replay.playedTime = seconds;
   }
 
   audioPlayStop(): void {
-    if (!this.unmounting) this.setState({ isPlaying: false, playedTime: 0 });
+    if (!this.unmounting) this.replay.ended();
   }
 
   uploadAudioFinis(address: string): void {
@@ -190,16 +191,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   // ---- replay ----
 
   _playOrStopAudio(): void {
-    if (this.state.isPlaying) {
-      this.setState({ isPlaying: false });
-      this.pauseAudioCustom();
-    } else if (this.state.playedTime > 0) {
-      this.setState({ isPlaying: true });
-      this.resumePlayAudioCustom();
-    } else {
-      this.setState({ isPlaying: true });
-      this.playAudioCustom();
-    }
+    this.replay.press(this.replay.playedTime > 0);
   }
 
   // ---- pictures ----
@@ -240,14 +232,18 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
       return;
     }
     const key = postPictureKey(new Date(), position);
-    HttpClient._postImageUpload(() => {
-      if (chain !== this.chain || !this._isShown(picture)) return;
-      this._thumbnail(picture)?.setState({ progress: 0.9 });
-      OssUploader.upload(Config.oss.bucketName, key, uploadablePath(picture.uri)).then(
-        () => this._stored(pick, chain, picture, publicAddress(key)),
-        () => this._failed(chain, picture),
-      );
-    });
+    HttpClient._postImageUpload(
+      () => {
+        if (chain !== this.chain || !this._isShown(picture)) return;
+        this._thumbnail(picture)?.setState({ progress: 0.9 });
+        OssUploader.upload(Config.oss.bucketName, key, uploadablePath(picture.uri)).then(
+          () => this._stored(pick, chain, picture, publicAddress(key)),
+          () => this._failed(chain, picture),
+        );
+      },
+      // Kept back by the network gate, it fails as a refused upload does: it shows so, and the post goes without it.
+      () => this._failed(chain, picture),
+    );
   }
 
   private _thumbnail(picture: PickedImage): UploadImageItem | null {
@@ -272,7 +268,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     if (!this._isShown(picture)) return;
     this.uploadImages.push('-1');
     this.uploadOwners.push(picture);
-    this._thumbnail(picture)?.setState({ progress: -1, isCompeleted: true });
+    this._thumbnail(picture)?.setState(UPLOAD_FAILED);
     if (chain === this.chain) this.len = -1;
   }
 
@@ -311,7 +307,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     toast(PUBLISHING);
     if (this.isSending || titleText === '') return;
     const shownCopies = new Set(this.shownList.map((picture) => this.storedCopy.get(picture)));
-    const body = postBody({
+    const draft = {
       sid: AppGlobals.user?.sid ?? '',
       recordedTime: this.state.recordedTime,
       audioData: this.state.audioData,
@@ -319,11 +315,10 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
       titleText,
       place: { city: this.state.city, latitude: this.state.latitude, longitude: this.state.longitude },
       uploadedImages: this.uploadedImages.filter((copy) => shownCopies.has(copy)),
-    });
+    };
     this.isSending = true;
-    HttpClient.post(
-      ApiPaths.POST_ADDPOST,
-      body,
+    sendPost(
+      draft,
       (answer) => this._postCallback(answer),
       () => {
         this.isSending = false;
@@ -334,7 +329,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   _postCallback(answer: ApiResponse<any>): void {
     this.isSending = false;
     if (this.unmounting) return;
-    if (answer?.code === 0) {
+    takeAnswer(answer, () => {
       // The pictures went with the post.
       this.uploadedImages = [];
       AppConfig.immediatelyResetRouteStacks(this.props.navigator, ['PostEditPage'], {
@@ -343,9 +338,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
         commentTabPage: 2,
         color: 'white',
       });
-      return;
-    }
-    toastRefusal(answer);
+    });
   }
 
   _clickGoBack(): void {

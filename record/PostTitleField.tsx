@@ -25,7 +25,7 @@ export default function PostTitleField({ value, onChangeText, onFocus, autoFocus
     <>
       <TextInput
         ref={inputRef}
-        style={[styles.title, style]}
+        style={[styles.title, cs.no_outline, style]}
         multiline
         numberOfLines={5}
         maxLength={TITLE_LIMIT}

@@ -11,9 +11,11 @@ import { answerLocation } from '../platform/fakes/LocationModule';
 import { recordCommands } from '../platform/fakes/RecordModule';
 import type { NavigatorHandle } from '../platform/Navigator';
 import RecordMainPage from './RecordMainPage';
-import { audioStored, http, navigatorOf, recordTestWorld, send } from './recordTestSupport';
+import { http } from '../testing/httpClientDouble';
+import { navigatorOf } from '../testing/navigatorDouble';
+import { audioStored, recordTestWorld, send } from './recordTestSupport';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const AUDIO = 'https://bucket.example/audio/1.webm';
 const PICKED = { path: 'file:///data/a.jpg', width: 300, height: 300 };
@@ -457,11 +459,12 @@ describe('RecordMainPage: publishing', () => {
     expect(http.posts[0].fields.pic).toBeUndefined();
   });
 
-  test('a picture the network gate kept back holds the post: the toast, nothing sent, until it is removed', async () => {
+  test('a picture the network gate kept back shows it failed and holds the post: the toast, nothing sent, until it is removed', async () => {
     http.gate = 'refuse';
     await mount();
     await pickPicture();
-    expect(screen.getByTestId('upload-image-cover')).toHaveTextContent('0%');
+    expect(screen.getByTestId('upload-image-cover')).toHaveTextContent('图片上传失败');
+    expect(screen.queryByTestId('upload-image-spinner')).toBeNull();
     await typeTitle('雨夜');
     await recorded(6);
     await pressPublish();

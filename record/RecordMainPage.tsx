@@ -3,22 +3,17 @@
  * one picture and the city, and publishes it. It is page 0 of the home strip (and a route of its own,
  * whose back control pops it). It is a record bridge over the phone's recorder.
  *
- * Publishing is a chain: the press on "发布", the wait for a picture still uploading, the upload of
- * the recording, the post. While it is pending, "发布" and a new recording only toast "发布中…". It
- * ends with the post's answer, and also whenever the chain stops without one (an emptied title, a
- * clearing of the form, the last upload error, a request that failed): then "发布" and the record
- * control work again, and a late upload answer is ignored, since the page acts on upload answers only
- * while its own publish is pending.
+ * Its replay is a `PostReplay` and its publishing a `PublishChain`, which the page drives: once the
+ * chain has ended, "发布" and the record control work again, and a late upload answer is ignored.
  */
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
 import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
-import type { ApiResponse, Route } from '../core/types';
+import type { Route } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { openPicker } from '../platform/ImagePicker';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -32,14 +27,15 @@ import AppHeader from '../widgets/AppHeader';
 import { NeedLogin } from '../widgets/EmptyStates';
 import CityTag, { cityTagWidth } from './CityTag';
 import OssUploader, { objectKey, publicAddress, withoutFileScheme } from '../core/OssUploader';
-import { postBody, type KeptPlace } from './postBody';
+import type { KeptPlace } from './postBody';
+import { PublishChain } from './postPublish';
 import { pictureCell, startPostRecorder, thumbnailLook } from './postRecorder';
-import { toastRefusal } from '../core/userActions';
 import PostTitleField from './PostTitleField';
+import PostReplay from './postReplay';
 import RecordBridge from './RecordBridge';
 import RecordTimeLabel from './RecordTimeLabel';
 import AddPictureTile from './AddPictureTile';
-import UploadImageItem, { type ImageRecord } from './UploadImageItem';
+import UploadImageItem, { UPLOAD_FAILED, type ImageRecord } from './UploadImageItem';
 
 export interface RecordMainPageProps {
   navigator?: NavigatorHandle;
@@ -73,8 +69,6 @@ export function recordStateCode(state: Pick<State, 'isRecording' | 'recordFinish
 
 export { TITLE_LIMIT } from './PostTitleField';
 const PUBLISHING = Strings.record_publishing;
-const AUDIO_STILL_UPLOADING = '音频文件还在上传中，请稍后重试';
-const AUDIO_UPLOAD_FAILED = '上传音频文件错误，请重新录制';
 
 /** Where the form's picture is on its way to the object store. */
 type PictureUpload = 'waiting' | 'uploading' | 'stored' | 'refused';
@@ -84,22 +78,53 @@ const toast = (text: string) => EventBus.emit('toast', { text, isLong: false });
 export default class RecordMainPage extends RecordBridge<RecordMainPageProps, State> {
   // Page fields: they change without redrawing the page.
   recordedTime = 0;
-  playedTime = 0;
   audioData: unknown[] = [];
-  isPosting = false;
   isPikingImage = false;
-  uploadAudioTimes = 1;
   uploadedImages: ImageRecord[] = [];
   city = '';
   latitude: unknown = '';
   longitude: unknown = '';
 
-  /** Whether a recording, and a replay (playing or paused), that this page started is under way (for the stops at unmount). */
+  /** Whether a recording that this page started is under way (for the stop at unmount). */
   private recordingNow = false;
-  private playingNow = false;
+  private replay = new PostReplay(this, {
+    isPlaying: () => this.state.isPlaying,
+    showPlaying: (playing) => this.setState({ isPlaying: playing }),
+  });
   private pictureUpload: PictureUpload | null = null;
-  /** A publish that waits for the form's picture to be stored. */
-  private waitingForPicture = false;
+  private publishing = new PublishChain({
+    gone: () => this.unmounting,
+    uploadRecord: () => this.uploadRecord(),
+    showPosting: (posting) => {
+      if (posting || this.state.posting) this.setState({ posting });
+    },
+    keepAddress: (address) => this.setState({ audioPath: address }),
+    draft: (address) => {
+      const title = this.state.titleText;
+      if (title === '') return null;
+      return {
+        sid: AppGlobals.user?.sid ?? '',
+        recordedTime: this.recordedTime,
+        audioData: this.audioData,
+        audioPath: address,
+        titleText: title,
+        place: { city: this.city, latitude: this.latitude, longitude: this.longitude },
+        uploadedImages: this.uploadedImages,
+      };
+    },
+    published: () => {
+      this._clearRecordData(() => {
+        AppConfig.immediatelyResetRouteStacks(this.props.navigator, ['PostEditPage', 'HomeContainer'], {
+          id: 'HomeContainer',
+          tabIndex: 1,
+          title: Strings.orv_trending,
+          commentTabPage: 2,
+          color: 'white',
+        });
+      }, true);
+    },
+    recordingLost: () => this._clearRecordData(null, false),
+  });
   private unmounting = false;
   private frame: number | null = null;
   private circleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -155,9 +180,8 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     if (this.circleTimer !== null) clearTimeout(this.circleTimer);
     // Only what this page started is stopped: another record page may be using the recorder.
-    if (this.playingNow) this.stopPlayAudioCustom();
+    this.replay.release();
     if (this.recordingNow) this.stopRecordCustom();
-    this.playingNow = false;
     this.recordingNow = false;
     super.componentWillUnmount();
   }
@@ -201,7 +225,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   _clearRecordData(done?: (() => void) | null, withTitleAndPicture = true): void {
     if (this.unmounting || this.isPikingImage) return;
     this.recordedTime = 0;
-    this.playedTime = 0;
+    this.replay.playedTime = 0;
     this.audioData = [];
     const cleared: Partial<State> = { audioPath: '', isRecording: false, recordFinished: false, posting: false, isPlaying: false };
     if (withTitleAndPicture) {
@@ -212,7 +236,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
       this.thumbnail = null;
     }
     // A clearing ends a pending publish: its upload answer, when it comes, is not acted on.
-    this._endPublishing();
+    this.publishing.end();
     this.setState(cleared as State);
     done?.();
     this._setCircle(0);
@@ -235,7 +259,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
       this._playOrStopAudio();
       return;
     }
-    if (this.isPosting) {
+    if (this.publishing.isPosting) {
       toast(PUBLISHING);
       return;
     }
@@ -247,7 +271,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     if (!this.recordingNow) {
       // Every recording starts from nothing, so that its samples match its time.
       this.recordedTime = 0;
-      this.playedTime = 0;
+      this.replay.playedTime = 0;
       this.audioData = [];
       this.recordingNow = true;
       this.setState({ isRecording: true });
@@ -288,41 +312,26 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   }
 
   _playOrStopAudio(): void {
-    if (this.state.isPlaying) {
-      // A paused replay is still this page's: it is stopped at unmount.
-      this.setState({ isPlaying: false });
-      this.pauseAudioCustom();
-    } else if (this.playedTime > 0 && this.playedTime < this.recordedTime) {
-      this.playingNow = true;
-      this.setState({ isPlaying: true });
-      this.resumePlayAudioCustom();
-    } else {
-      this.playingNow = true;
-      this.setState({ isPlaying: true });
-      this.playAudioCustom();
-    }
+    const { playedTime } = this.replay;
+    this.replay.press(playedTime > 0 && playedTime < this.recordedTime);
   }
 
   getPlayTime(seconds: number): void {
     if (!this.state.recordFinished) return;
-    this.playedTime = seconds;
     if (seconds >= this.recordedTime) {
-      if (this.state.isPlaying) this.setState({ isPlaying: false });
-      this.playingNow = false;
-      this.stopPlayAudioCustom();
+      this.replay.reachedEnd(seconds);
       setTimeout(() => {
         if (!this.unmounting) this._refreshCentre();
       }, 0);
       return;
     }
+    this.replay.playedTime = seconds;
     this.timeLabel?.setNativeProps({ playedTime: seconds });
     this._setCircle(seconds / this.MAXTIME);
   }
 
   audioPlayStop(): void {
-    this.playingNow = false;
-    this.setState({ isPlaying: false });
-    this.playedTime = 0;
+    this.replay.ended();
     this._setCircle(0);
   }
 
@@ -330,7 +339,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     this.stopPlayAudioCustom();
     this.stopRecordCustom();
     this.recordingNow = false;
-    this.playingNow = false;
+    this.replay.forget();
     this.setState({ isRecording: false, isPlaying: false });
     this._clearRecordData(() => this.deleteRecordCustom(), withTitleAndPicture);
   }
@@ -406,7 +415,10 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
         );
       },
       () => {
-        if (this._isFormPicture(record)) this.pictureUpload = 'refused';
+        // Kept back by the network gate: the thumbnail says so, instead of spinning at 0% for good.
+        if (!this._isFormPicture(record)) return;
+        this.pictureUpload = 'refused';
+        this.thumbnail?.setState(UPLOAD_FAILED);
       },
     );
   }
@@ -417,10 +429,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     record.uri = publicAddress(key);
     this.uploadedImages = [record];
     this.pictureUpload = 'stored';
-    if (this.waitingForPicture) {
-      this.waitingForPicture = false;
-      if (this.isPosting) this.uploadRecord();
-    }
+    this.publishing.pictureSettled();
   }
 
   private _pictureFailed(record: ImageRecord): void {
@@ -431,7 +440,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     this.thumbnail = null;
     this.setState({ images: [] });
     // A publish that waited for this picture stops: the user chooses again whether to post without it.
-    if (this.waitingForPicture) this._endPublishing();
+    this.publishing.pictureFailed();
   }
 
   _deleteImage(record: ImageRecord, index: number): void {
@@ -440,11 +449,8 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     if (images.length === 0) {
       this.pictureUpload = null;
       this.thumbnail = null;
-      if (this.waitingForPicture) {
-        // The publish waited for this picture: it goes on without it.
-        this.waitingForPicture = false;
-        if (this.isPosting) this.uploadRecord();
-      }
+      // A publish that waited for this picture goes on without it.
+      this.publishing.pictureSettled();
     }
     this.setState({ images });
   }
@@ -468,7 +474,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
       toast(Strings.record_limited);
       return;
     }
-    if (this.isPosting) {
+    if (this.publishing.isPosting) {
       toast(PUBLISHING);
       return;
     }
@@ -484,82 +490,15 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
       this.timeLabel?.setNativeProps({ finished: true, playedTime: 0, recordedTime: this.recordedTime });
       this.setState({ isRecording: false, recordFinished: true });
     }
-    this.isPosting = true;
-    this.setState({ posting: true });
-    if (this.state.images.length > 0 && this.pictureUpload !== 'stored') {
-      this.waitingForPicture = true;
-      return;
-    }
-    this.uploadRecord();
+    this.publishing.start(this.state.images.length > 0 && this.pictureUpload !== 'stored');
   }
 
   uploadAudioFinis(address: string): void {
-    if (this.unmounting || !this.isPosting) return;
-    this.setState({ audioPath: address });
-    if (!address) {
-      toast(AUDIO_STILL_UPLOADING);
-      this._endPublishing();
-      return;
-    }
-    toast(PUBLISHING);
-    const title = this.state.titleText;
-    if (title === '') {
-      this._endPublishing();
-      return;
-    }
-    const body = postBody({
-      sid: AppGlobals.user?.sid ?? '',
-      recordedTime: this.recordedTime,
-      audioData: this.audioData,
-      audioPath: address,
-      titleText: title,
-      place: { city: this.city, latitude: this.latitude, longitude: this.longitude },
-      uploadedImages: this.uploadedImages,
-    });
-    HttpClient.post(
-      ApiPaths.POST_ADDPOST,
-      body,
-      (answer) => this._postCallback(answer),
-      () => {
-        if (!this.unmounting) this._endPublishing();
-      },
-    );
+    this.publishing.uploaded(address);
   }
 
   uploadAliError(_text: string): void {
-    if (this.unmounting || !this.isPosting) return;
-    this.uploadAudioTimes += 1;
-    if (this.uploadAudioTimes <= 2) {
-      this.uploadRecord();
-      return;
-    }
-    toast(AUDIO_UPLOAD_FAILED);
-    this._endPublishing();
-    this._clearRecordData(null, false);
-  }
-
-  _postCallback(answer: ApiResponse<any>): void {
-    if (this.unmounting) return;
-    this._endPublishing();
-    if (answer?.code === 0) {
-      this._clearRecordData(() => {
-        AppConfig.immediatelyResetRouteStacks(this.props.navigator, ['PostEditPage', 'HomeContainer'], {
-          id: 'HomeContainer',
-          tabIndex: 1,
-          title: Strings.orv_trending,
-          commentTabPage: 2,
-          color: 'white',
-        });
-      }, true);
-      return;
-    }
-    toastRefusal(answer);
-  }
-
-  private _endPublishing(): void {
-    this.isPosting = false;
-    this.waitingForPicture = false;
-    if (this.state.posting) this.setState({ posting: false });
+    this.publishing.uploadFailed();
   }
 
   // ---- drawing ----
@@ -680,7 +619,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
                 }}
                 maxTime={this.MAXTIME}
                 recordedTime={this.recordedTime}
-                playedTime={this.playedTime}
+                playedTime={this.replay.playedTime}
                 finished={recordFinished}
               />
             ) : null}

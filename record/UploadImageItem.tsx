@@ -36,6 +36,9 @@ export interface UploadImageItemState {
   progress: number;
 }
 
+/** The state an owner sets when the picture will not be stored: the cover reads "图片上传失败". */
+export const UPLOAD_FAILED: UploadImageItemState = { progress: -1, isCompeleted: true };
+
 /** A third of (window width − 50), rounded down. */
 export function defaultImageSize(): number {
   return Math.floor((Dimensions.get('window').width - 50) / 3);

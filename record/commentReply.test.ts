@@ -1,4 +1,4 @@
-import { commentPayload, levelText, resampleLevels, type LevelNotice, type ReplyParts } from './commentReply';
+import { commentPayload, levelText, resampleLevels, withoutPieces, type LevelNotice, type ReplyParts } from './commentReply';
 
 describe('levelText', () => {
   test.each([
@@ -89,5 +89,18 @@ describe('commentPayload', () => {
     const payload = commentPayload({ ...base, ...change });
     expect(payload).toEqual(expected);
     if (expected) expect(Object.keys(payload ?? {})).toEqual(Object.keys(expected));
+  });
+});
+
+describe('withoutPieces', () => {
+  test.each<[string, string, string[], string]>([
+    ['only recognised text', '你好世界', ['你好', '世界'], ''],
+    ['typed before the recording', '先打字你好', ['你好'], '先打字'],
+    ['typed between two pieces', '你好，然后世界', ['你好', '世界'], '，然后'],
+    ['a piece the same as the typed text: the later one goes', '你好你好', ['你好'], '你好'],
+    ['a piece the person edited stays theirs', '你号', ['你好'], '你号'],
+    ['a piece no longer there and an empty one', '打的字', ['', '没了'], '打的字'],
+  ])('%s', (_name, text, pieces, left) => {
+    expect(withoutPieces(text, pieces)).toBe(left);
   });
 });

@@ -104,3 +104,18 @@ export function repliesTo(
   if (!given(post?.post_id) || payload.post_id !== post?.post_id) return false;
   return comment && given(comment.id) ? payload.comment_id === comment.id : payload.comment_id === undefined;
 }
+
+/**
+ * The reply's text without the pieces a recogniser wrote into it: each piece is taken out where it
+ * still stands whole, the latest first and from the end, so that what the person typed around it
+ * stays (a piece the person has edited counts as theirs).
+ */
+export function withoutPieces(text: string, pieces: readonly string[]): string {
+  let rest = text;
+  for (let i = pieces.length - 1; i >= 0; i--) {
+    const piece = pieces[i];
+    const at = piece === '' ? -1 : rest.lastIndexOf(piece);
+    if (at >= 0) rest = rest.slice(0, at) + rest.slice(at + piece.length);
+  }
+  return rest;
+}

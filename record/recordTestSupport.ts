@@ -1,44 +1,19 @@
 /**
- * Test support for the post recorders' pages: a stand-in for the HTTP client that records every post
- * with the functions that answer it, and whose network gate of picture uploads a test opens or shuts;
- * a navigator of jest functions; the world of a test (fresh fakes of the recorder, the object store and
- * the picker, a logged-in viewer, the toasts' texts); and the recorder's events played to the page.
- * Use: jest.mock('../core/HttpClient', () => jest.requireActual('./recordTestSupport').httpClientModule());
+ * Test support for the post recorders' pages, over the shared HTTP client double: the world of a test
+ * (fresh fakes of the recorder, the object store and the picker, no requests left over, the upload gate
+ * open, a logged-in viewer, the toasts' texts); and the recorder's events played to the page.
  */
 import { act } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import type { ApiResponse, Route } from '../core/types';
 import { resetOss } from '../platform/fakes/AliyunOSSModule';
 import { resetPicker } from '../platform/fakes/ImagePicker';
 import { resetRecordModule, sendRecordEvent } from '../platform/fakes/RecordModule';
-
-type Answer = (response: Partial<ApiResponse<unknown>> & { code: number }) => void;
-
-export const http = {
-  posts: [] as { url: string; fields: Record<string, unknown>; answer: Answer; fail: () => void }[],
-  /** Whether the network gate lets picture uploads run. */
-  gate: 'pass' as 'pass' | 'refuse',
-};
-
-export function httpClientModule() {
-  return {
-    __esModule: true,
-    default: {
-      post: (url: string, fields: Record<string, unknown>, answer: Answer, fail: () => void) =>
-        http.posts.push({ url, fields: { ...fields }, answer, fail }),
-      _postImageUpload: (action: () => void, refused?: () => void) => (http.gate === 'pass' ? action() : refused?.()),
-    },
-  };
-}
-
-export function navigatorOf(routes: Route[]) {
-  return { push: jest.fn(), pop: jest.fn(), getCurrentRoutes: jest.fn(() => routes), immediatelyResetRouteStack: jest.fn() };
-}
+import { resetHttp } from '../testing/httpClientDouble';
 
 /**
  * The world of a recorder page's test (with fake timers when `fakeTimers`): no bus subscriptions,
- * recorder commands, uploads, picks or posts left over, the gate open, a logged-in viewer, and the
+ * recorder commands, uploads, picks or requests left over, the gate open, a logged-in viewer, and the
  * texts of the toasts shown, collected in the array it returns (emptied before each test).
  */
 export function recordTestWorld({ fakeTimers }: { fakeTimers: boolean }): string[] {
@@ -49,8 +24,7 @@ export function recordTestWorld({ fakeTimers }: { fakeTimers: boolean }): string
     resetRecordModule();
     resetOss();
     resetPicker();
-    http.posts.length = 0;
-    http.gate = 'pass';
+    resetHttp();
     AppGlobals.user = { sid: 'sid-1' };
     toasts.length = 0;
     EventBus.on('toast', (payload) => toasts.push((payload as { text: string }).text));

@@ -140,6 +140,9 @@ export function buildCommonStyles(input: ScreenInput) {
     no_l: { textDecorationLine: 'none' },
     no_space: { letterSpacing: -1, includeFontPadding: false, textAlignVertical: 'center' },
     no_bg: { backgroundColor: 'transparent' },
+    // A text field draws its own line or field: a browser's focus ring around it is noise. The ring's
+    // own style ("auto") ignores the width and the colour, so the style is set too.
+    no_outline: { outlineStyle: 'solid', outlineWidth: 0, outlineColor: 'transparent' },
     ov_hi: { overflow: 'hidden' },
     ov_vi: { overflow: 'visible' },
     img: {},

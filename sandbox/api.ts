@@ -12,6 +12,8 @@ export interface ApiRequest {
   path: string;
   /** The query and the body's fields, as texts. */
   fields: Record<string, string>;
+  /** The address the request came from. */
+  address: string;
   /** The body as sent (JSON values keep their types). */
   body: Record<string, unknown>;
   state: SandboxState;

@@ -3,6 +3,8 @@
  * with a code, an HTML error, a body that is not JSON, any JSON at all, a delay, a dropped connection
  * or a missing file.
  */
+import type { FastifyReply } from 'fastify';
+
 /** Ways to spoil the rows of a real answer: each drawn from what a careless server sends. */
 export type RowMutation =
   | 'noAuthor'
@@ -206,3 +208,40 @@ export function spoilAnswer(answer: { code: unknown; result?: unknown }, fault: 
 }
 
 export const SPOILING_KINDS = new Set<Fault['kind']>(['rows', 'emptyPage', 'noList', 'textCode']);
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Answers a request through the fault table first; true when a fault answered it. */
+export async function applyFault(fault: Fault | undefined, reply: FastifyReply): Promise<boolean> {
+  if (!fault) return false;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  switch (fault.kind) {
+    case 'delay':
+      return false;
+    case 'code':
+      await reply.send({ code: fault.code ?? 2, msg: fault.msg ?? '服务器开小差了' });
+      return true;
+    case 'json':
+      await reply.type('application/json').send(JSON.stringify(fault.body ?? null));
+      return true;
+    case 'body':
+      await reply.type('text/plain').send(typeof fault.body === 'string' ? fault.body : 'not json {');
+      return true;
+    case 'http':
+      await reply
+        .code(fault.status ?? 500)
+        .type('text/html')
+        .send(typeof fault.body === 'string' ? fault.body : '<html><body><h1>500 Internal Server Error</h1></body></html>');
+      return true;
+    case 'drop':
+      reply.raw.destroy();
+      return true;
+    case 'missing':
+      await reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
+      return true;
+    default:
+      return false;
+  }
+}

@@ -163,3 +163,41 @@ export class SizedCache<T extends { body: { length: number } }> {
     this.bytes = 0;
   }
 }
+
+/**
+ * At most `max` turns per key in any `windowMs`: `take` counts a turn and answers whether it is
+ * still within the limit. Keys are bounded too: past `maxKeys` the key idle longest goes.
+ */
+export class RateWindow {
+  private turns = new Map<string, number[]>();
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+    readonly maxKeys = 50_000,
+  ) {}
+
+  take(key: string): boolean {
+    const now = this.now();
+    const recent = (this.turns.get(key) ?? []).filter((at) => now - at < this.windowMs);
+    this.turns.delete(key);
+    if (recent.length >= this.max) {
+      this.turns.set(key, recent);
+      return false;
+    }
+    recent.push(now);
+    this.turns.set(key, recent);
+    for (const oldest of this.turns.keys()) {
+      if (this.turns.size <= this.maxKeys) break;
+      this.turns.delete(oldest);
+    }
+    return true;
+  }
+
+  /** Whether a turn would be taken now, without counting one. */
+  allows(key: string): boolean {
+    const now = this.now();
+    return (this.turns.get(key) ?? []).filter((at) => now - at < this.windowMs).length < this.max;
+  }
+}

@@ -11,8 +11,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState } from './state';
-import type { FaultTable } from './faults';
-import { applyFault } from './server';
+import { applyFault, type FaultTable } from './faults';
 import { photoRecords } from './seed/photos';
 import { canonicalMediaName, makeMediaFile, parseRange, type MediaFile } from './seed/mediaFiles';
 import { SizedCache } from './limits';

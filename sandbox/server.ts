@@ -18,12 +18,13 @@ import path from 'node:path';
 import { createState, type SandboxState } from './state';
 import { ApiError, type ApiAnswer, type ApiRequest, type EndpointTable } from './api';
 import { registerEndpoints } from './endpoints';
-import { FaultTable, SPOILING_KINDS, readFault, spoilAnswer, type Fault } from './faults';
+import { FaultTable, SPOILING_KINDS, applyFault, readFault, sleep, spoilAnswer } from './faults';
 import { registerMedia } from './media';
 import { MAX_JSON_DEPTH, Ring, cutForLog, nestsDeeperThan } from './limits';
 import { registerObjectStore } from './objectStore';
 import { accountWorldOf, onSmsSent, registerThirdPartyLogin } from './endpoints/account';
 import { registerDefaultAvatar } from './endpoints/settings';
+import { registerIntroPage } from './introPage';
 
 export interface SandboxOptions {
   port?: number;
@@ -41,6 +42,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: Record<string, unknown>;
   at: number;
+  /** When the sandbox had answered it (or dropped it), its endpoint done: absent while it is held back. */
+  answeredAt?: number;
 }
 
 /** The header every request to the control surface must carry (any value but empty). */
@@ -74,43 +77,6 @@ function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return `${value}`;
   return JSON.stringify(value);
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Answers a request through the fault table first; true when a fault answered it. */
-export async function applyFault(fault: Fault | undefined, reply: FastifyReply): Promise<boolean> {
-  if (!fault) return false;
-  if (fault.delayMs) await sleep(fault.delayMs);
-  switch (fault.kind) {
-    case 'delay':
-      return false;
-    case 'code':
-      await reply.send({ code: fault.code ?? 2, msg: fault.msg ?? '服务器开小差了' });
-      return true;
-    case 'json':
-      await reply.type('application/json').send(JSON.stringify(fault.body ?? null));
-      return true;
-    case 'body':
-      await reply.type('text/plain').send(typeof fault.body === 'string' ? fault.body : 'not json {');
-      return true;
-    case 'http':
-      await reply
-        .code(fault.status ?? 500)
-        .type('text/html')
-        .send(typeof fault.body === 'string' ? fault.body : '<html><body><h1>500 Internal Server Error</h1></body></html>');
-      return true;
-    case 'drop':
-      reply.raw.destroy();
-      return true;
-    case 'missing':
-      await reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
-      return true;
-    default:
-      return false;
-  }
 }
 
 function badRequest(message: string): Error {
@@ -212,14 +178,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const query = stringQuery(request.query);
     const body = asRecord(request.body);
     // The log holds a cut copy only: the request is not checked yet, and may be of any size.
-    log.push({
+    const entry: LoggedRequest = {
       method,
       path: apiPath,
       query: cutForLog(query) as Record<string, string>,
       body: cutForLog(body) as Record<string, unknown>,
       at: Date.now(),
-    });
+    };
+    log.push(entry);
+    try {
+      await answerApi(reply, method, apiPath, query, body, request.ip);
+    } finally {
+      entry.answeredAt = Date.now();
+    }
+  }
 
+  async function answerApi(
+    reply: FastifyReply,
+    method: 'GET' | 'POST',
+    apiPath: string,
+    query: Record<string, string>,
+    body: Record<string, unknown>,
+    address: string,
+  ): Promise<void> {
     const fault = faults.take(apiPath);
     const spoiling = fault && SPOILING_KINDS.has(fault.kind) ? fault : undefined;
     if (!spoiling && (await applyFault(fault, reply))) return;
@@ -240,6 +221,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       method,
       path: apiPath,
       fields,
+      address,
       body,
       state,
       user() {
@@ -317,6 +299,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerObjectStore(app, () => state, faults);
   registerThirdPartyLogin(app, () => state);
   registerDefaultAvatar(app, path.join(here, '..', 'assets'));
+  registerIntroPage(app);
 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   if (existsSync(distDir)) {

@@ -19,63 +19,127 @@ export interface VersionAnswer {
 }
 
 /**
- * The sids of the world: the seeded ones and those a test sets never expire; those the server issues
- * (the sid check, and later the logins) live a day, and only the latest few of each user and the
- * latest few thousand in all are kept, so that no stream of requests can grow the table without end.
- * A user's previous sid keeps working beside the fresh one: requests sent with it before the fresh
- * one arrived are still the user's own.
+ * The sids of the world, grouped in logins: a login begins with a phone, WeChat or QQ login (or is a
+ * seeded or test-set sid) and every sid the sid check hands on joins the login of the sid it checked.
+ * A user's previous sid keeps working beside the fresh one (requests sent with it before the fresh
+ * one arrived are still the user's own), up to a few per login. Logging out ends the whole login.
+ *
+ * A login lives for a fixed time from its start however often its sids are checked; seeded and
+ * test-set logins never expire. The table is bounded, and when it is full it refuses new logins
+ * rather than push out anyone's live one.
  */
 export class SessionTable {
-  static readonly PER_USER = 8;
-  static readonly TOTAL = 2048;
-  static readonly LIFETIME_MS = 24 * 3600 * 1000;
-  private fixed = new Map<string, SandboxUser>();
-  /** Oldest first, as a Map keeps its insertion order. */
-  private issued = new Map<string, { user: SandboxUser; until: number }>();
+  /** Sids of one login kept at once: the latest, and a few before it. */
+  static readonly PER_LOGIN = 4;
+  /** Live logins of one user (one per phone or browser). */
+  static readonly PER_USER = 16;
+  static readonly TOTAL = 20_000;
+  static readonly LIFETIME_MS = 30 * 24 * 3600 * 1000;
+  /** sid → its login; a Map keeps insertion order, so each login's sids run oldest first. */
+  private sids = new Map<string, Login>();
+  /** uid → that user's logins. */
+  private logins = new Map<number, Set<Login>>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
   get(sid: string): SandboxUser | undefined {
-    const fixed = this.fixed.get(sid);
-    if (fixed) return fixed;
-    const issued = this.issued.get(sid);
-    if (!issued) return undefined;
-    if (issued.until <= this.now()) {
-      this.issued.delete(sid);
+    const login = this.sids.get(sid);
+    if (!login) return undefined;
+    if (login.until <= this.now()) {
+      this.endLogin(login);
       return undefined;
     }
-    return issued.user;
+    return login.user;
   }
 
-  /** A sid that never expires (seeded, or set by a test). */
+  /** A sid of a login that never expires (seeded, or set by a test). */
   set(sid: string, user: SandboxUser): void {
-    this.fixed.set(sid, user);
+    const old = this.sids.get(sid);
+    if (old) this.endLogin(old);
+    this.begin(user, Number.POSITIVE_INFINITY, sid);
   }
 
-  /** Issues a new sid for a user, dropping the user's oldest beyond the bound, then the oldest of all. */
-  issue(user: SandboxUser): string {
-    const sid = `sid-${randomBytes(8).toString('hex')}`;
-    this.issued.set(sid, { user, until: this.now() + SessionTable.LIFETIME_MS });
-    const mine = [...this.issued].filter(([, entry]) => entry.user.uid === user.uid);
-    for (const [old] of mine.slice(0, Math.max(0, mine.length - SessionTable.PER_USER))) this.issued.delete(old);
-    for (const old of this.issued.keys()) {
-      if (this.issued.size <= SessionTable.TOTAL) break;
-      this.issued.delete(old);
-    }
+  /** Begins a new login for a user and answers its first sid; null when the user or the table is full. */
+  issue(user: SandboxUser): string | null {
+    if (this.sids.size >= SessionTable.TOTAL) this.sweep();
+    if (this.sids.size >= SessionTable.TOTAL) return null;
+    const now = this.now();
+    const mine = [...(this.logins.get(user.uid) ?? [])].filter((login) => login.until > now);
+    if (mine.length >= SessionTable.PER_USER) return null;
+    const sid = newSid();
+    this.begin(user, now + SessionTable.LIFETIME_MS, sid);
     return sid;
   }
 
-  delete(sid: string): void {
-    this.fixed.delete(sid);
-    this.issued.delete(sid);
+  /**
+   * A fresh sid in the login of a live `sid`, which keeps working beside it; the login's oldest sid
+   * beyond the bound goes. With the table full the sid itself is answered, still good.
+   */
+  refresh(sid: string): string | null {
+    const login = this.get(sid) ? this.sids.get(sid) : undefined;
+    if (!login) return null;
+    if (this.sids.size >= SessionTable.TOTAL) return sid;
+    const fresh = newSid();
+    login.sids.push(fresh);
+    this.sids.set(fresh, login);
+    // A seeded or test-set sid stays beside the ones it handed on.
+    const kept = login.until === Number.POSITIVE_INFINITY ? 1 : 0;
+    while (login.sids.length > SessionTable.PER_LOGIN + kept) this.sids.delete(login.sids.splice(kept, 1)[0]);
+    return fresh;
+  }
+
+  /** Ends the login of `sid`: every sid it holds, the ones handed on by sid checks included. */
+  logOut(sid: string): void {
+    const login = this.sids.get(sid);
+    if (login) this.endLogin(login);
+  }
+
+  /** Ends every login of a user, on every phone; answers how many. */
+  endUser(uid: number): number {
+    const mine = [...(this.logins.get(uid) ?? [])];
+    for (const login of mine) this.endLogin(login);
+    return mine.length;
   }
 
   /** Every live sid. */
   keys(): string[] {
     const now = this.now();
-    return [...this.fixed.keys(), ...[...this.issued].filter(([, entry]) => entry.until > now).map(([sid]) => sid)];
+    return [...this.sids].filter(([, login]) => login.until > now).map(([sid]) => sid);
+  }
+
+  private begin(user: SandboxUser, until: number, sid: string): void {
+    const login: Login = { user, until, sids: [sid] };
+    let mine = this.logins.get(user.uid);
+    if (!mine) {
+      mine = new Set();
+      this.logins.set(user.uid, mine);
+    }
+    mine.add(login);
+    this.sids.set(sid, login);
+  }
+
+  private endLogin(login: Login): void {
+    for (const sid of login.sids) this.sids.delete(sid);
+    const mine = this.logins.get(login.user.uid);
+    mine?.delete(login);
+    if (mine?.size === 0) this.logins.delete(login.user.uid);
+  }
+
+  /** Drops the logins whose time is up. */
+  private sweep(): void {
+    const now = this.now();
+    for (const mine of [...this.logins.values()]) for (const login of [...mine]) if (login.until <= now) this.endLogin(login);
   }
 }
+
+interface Login {
+  user: SandboxUser;
+  until: number;
+  /** Oldest first. */
+  sids: string[];
+}
+
+const newSid = () => `sid-${randomBytes(8).toString('hex')}`;
 
 export interface SandboxState {
   users: Map<number, SandboxUser>;
@@ -83,8 +147,8 @@ export interface SandboxState {
   version: VersionAnswer;
   /** Adjusts the world for a test: {version: {...}}, {users: [{uid, nickname, sex}]}, {sessions: {sid: uid}}. */
   apply(change: Record<string, unknown>): void;
-  /** Issues a new sid for a user. */
-  newSession(user: SandboxUser): string;
+  /** Begins a new login for a user: its sid, or null when no more logins are taken now. */
+  newSession(user: SandboxUser): string | null;
 }
 
 /**
@@ -112,6 +176,13 @@ export function createState(): SandboxState {
   add({ uid: 1001, nickname: '听雨的猫', sex: 2, isAdmin: false });
   add({ uid: 1002, nickname: '管理员老周', sex: 1, isAdmin: true });
   add({ uid: 1003, nickname: '新来的星星', sex: 1, isAdmin: false });
+  // The other authors of the sample posts: users of the same table, so a new account never takes their uid.
+  add({ uid: 1004, nickname: '山间小鹿', sex: 2, isAdmin: false });
+  add({ uid: 1005, nickname: '夜航船长', sex: 1, isAdmin: false });
+  add({ uid: 1006, nickname: '橘子汽水', sex: 2, isAdmin: false });
+  add({ uid: 1007, nickname: '北街电台', sex: 1, isAdmin: false });
+  add({ uid: 1008, nickname: '晚风知意', sex: 2, isAdmin: false });
+  add({ uid: 1009, nickname: '老唱片', sex: 1, isAdmin: false });
   sessions.set(SEEDED_SIDS.reader, users.get(1001)!);
   sessions.set(SEEDED_SIDS.admin, users.get(1002)!);
   sessions.set(SEEDED_SIDS.newcomer, users.get(1003)!);

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
-import FrameTasks from '../core/FrameTasks';
+import Lifetime from '../core/Lifetime';
 import { getVersion } from '../platform/DeviceInfo';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
@@ -22,8 +22,7 @@ export const DOCUMENT_ROWS = [
 ] as const;
 
 export default class AboutWidthMePage extends React.Component<AboutWidthMePageProps> {
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
 
   constructor(props: AboutWidthMePageProps) {
     super(props);
@@ -32,14 +31,11 @@ export default class AboutWidthMePage extends React.Component<AboutWidthMePagePr
 
   componentWillUnmount(): void {
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    this.unmounting = true;
-    this.frames.cancelAll();
+    this.life.end();
   }
 
   _goToPage(id: string): void {
-    this.frames.next(() => {
-      if (!this.unmounting) this.props.navigator?.push({ id });
-    });
+    this.life.frames.next(() => this.props.navigator?.push({ id }));
   }
 
   _onGoPage = (id: string): void => this._goToPage(id);

@@ -4,7 +4,7 @@ import AboutWidthMePage from './AboutWidthMePage';
 import LegalDocumentPage from './LegalDocumentPage';
 import { LEGAL_DOCUMENTS, Negotiate, PrivacyPolicy, SocialConventions } from './legalDocuments';
 import { breakLines, cellsPerLine, padQuotes } from './lineBreaker';
-import { logNavigator, settle } from './settingsTestSupport';
+import { logNavigator, settle } from '../testing/navigatorDouble';
 
 const full = (n: number) => '字'.repeat(n);
 const half = (n: number) => 'a'.repeat(n);

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import { gets, posts, resetHttp } from '../feeds/httpTestDouble';
+import { gets, posts, resetHttp } from '../testing/httpClientDouble';
 import MyTopicPage, { GRID_RESET_MS } from './MyTopicPage';
-import { logNavigator, settle } from './settingsTestSupport';
+import { logNavigator, settle } from '../testing/navigatorDouble';
 import { asksForNewGroup, windowOf } from './topicWindows';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./settingsTestSupport').settingsHttpDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const topic = (id: number) => ({ id, title: `话题${id}号`, class: '生活', img: '' });
 const topics = (from: number, count: number) => Array.from({ length: count }, (_, i) => topic(from + i));

@@ -12,8 +12,8 @@ import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import ListEnd from '../core/listEnd';
 import type { ApiResponse, TopicRecord } from '../core/types';
 import { asRecord, hasMore, listOf } from '../core/serverFields';
@@ -81,11 +81,10 @@ export class RecommendedTopicsGrid extends React.Component<{ data: TopicRecord[]
 export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTopicState> {
   state: MyTopicState = { rows: [], window: [], loaded: false, noNet: false, failed: null };
 
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
   private readonly loader = new PageLoader();
   private opening: InteractionTask | null = null;
-  private gridTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly gridTimer = this.life.timer();
   private grid: RecommendedTopicsGrid | null = null;
   private recommendations: TopicRecord[] = [];
   private groupCounter = 0;
@@ -107,15 +106,13 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
 
   componentWillUnmount(): void {
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    this.unmounting = true;
+    this.life.end();
     this.opening?.cancel();
     this.loader.dispose();
-    this.frames.cancelAll();
-    if (this.gridTimer !== null) clearTimeout(this.gridTimer);
   }
 
   private update(change: Partial<MyTopicState>): void {
-    if (!this.unmounting) this.setState(change as MyTopicState);
+    if (this.life.alive) this.setState(change as MyTopicState);
   }
 
   private sidPart(first: '?' | '&'): string {
@@ -139,7 +136,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
   }
 
   private _pageAnswered({ answer, page }: PageAnswer): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (answer.code === -100) {
       this.nomore = true;
       this.update({ loaded: true, noNet: true, failed: null });
@@ -163,11 +160,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
     const window = windowOf(this.recommendations, this.groupCounter);
     this.update({ window });
     if (this.grid) {
-      if (this.gridTimer !== null) clearTimeout(this.gridTimer);
-      this.gridTimer = setTimeout(() => {
-        this.gridTimer = null;
-        if (!this.unmounting) this.grid?._initStateHandler();
-      }, GRID_RESET_MS);
+      this.gridTimer.start(() => this.grid?._initStateHandler(), GRID_RESET_MS);
     }
     this.groupCounter += 1;
   }
@@ -179,7 +172,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
     }
     if (this.asking) return;
     this.asking = true;
-    this.frames.next(() => this.getChangedGroup());
+    this.life.frames.next(() => this.getChangedGroup());
   };
 
   private getChangedGroup(): void {
@@ -187,7 +180,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
       `${AppConfig.domain}${ApiPaths.INDEX_CHANGED_TOPIC}${this.sidPart('?')}`,
       (answer: ApiResponse<unknown>) => {
         this.asking = false;
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         if (answer.code === 0) {
           const list = Array.isArray(answer.result) ? answer.result.filter((topic): topic is TopicRecord => Boolean(asRecord(topic))) : [];
           if (list.length === 0) return;
@@ -214,7 +207,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
 
   _foucesCallBackHandler = (topic: TopicRecord, done: Done): void => {
     if (!AppConfig.isLogin()) {
-      AppConfig.goToLogin((id, title) => this.frames.next(() => this.props.navigator?.push({ id, title })));
+      AppConfig.goToLogin((id, title) => this.life.frames.next(() => this.props.navigator?.push({ id, title })));
       return;
     }
     const key = String(topic.id);
@@ -226,7 +219,7 @@ export default class MyTopicPage extends React.Component<MyTopicPageProps, MyTop
       { sid: AppGlobals.user?.sid ?? '', topic_id: topic.id, type: topic.isFocus ? 2 : 1 },
       (answer) => {
         release();
-        if (!this.unmounting && String(answer.code) === '0') done(true);
+        if (this.life.alive && String(answer.code) === '0') done(true);
       },
       release,
     );

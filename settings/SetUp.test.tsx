@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import Settings from '../core/Settings';
-import { gets, posts, resetHttp } from '../feeds/httpTestDouble';
+import { gates, gets, http, posts, resetHttp } from '../testing/httpClientDouble';
 import { resetOss, settleUpload, uploadsStarted } from '../platform/fakes/AliyunOSSModule';
 import { dismissPicker, pickDate, pickerOpens, resetPicker as resetDatePicker } from '../platform/fakes/DatePicker';
 import { answerPick, resetPicker } from '../platform/fakes/ImagePicker';
 import { avatarKey, birthText, genderOf, pickerDate, saveProblem, sexOf } from './profileRules';
 import SetUp, { UPLOAD_ERROR, UPLOAD_LIMIT_MS } from './SetUp';
-import { gates, logNavigator, settle } from './settingsTestSupport';
+import { logNavigator, settle } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./settingsTestSupport').settingsHttpDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const PROFILE = { avator: '', nickname: '小明', sign: '旧签名', sex: 2, birth: '1990-3-2' };
 let log: string[];
@@ -22,7 +22,8 @@ beforeEach(() => {
   resetOss();
   resetPicker();
   resetDatePicker();
-  gates.length = 0;
+  // Each picture upload waits at the network gate until the test lets it run or refuses it.
+  http.gate = 'hold';
   log = [];
   toasts = [];
   AppGlobals.user = { sid: 'sid-me' };

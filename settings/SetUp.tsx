@@ -17,9 +17,9 @@ import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
 import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
-import EventBus, { type Subscription } from '../core/EventBus';
-import FrameTasks from '../core/FrameTasks';
+import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import { refusalText } from '../core/serverFields';
 import Settings from '../core/Settings';
 import { runAfterInteractions, type InteractionTask } from '../platform/AfterInteractions';
@@ -133,17 +133,15 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     noNet: false,
   };
 
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
   private opening: InteractionTask | null = null;
-  private loginWatch: Subscription | null = null;
   /** The loaded avatar's address (the default one when the profile has none). */
   private loadedAvatar = Settings.defaultAvatar;
   /** The avatar uploaded during this visit, as a save sends it. */
   private uploaded: AvatarRecord | null = null;
   /** Counts the picks; an upload's end counts only for the latest. */
   private pickTicket = 0;
-  private uploadTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly uploadTimer = this.life.timer();
   private uploading = false;
   private saveWaiting = false;
   private saving = false;
@@ -160,33 +158,25 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
   componentDidMount(): void {
     this.opening = runAfterInteractions(() => this._loadData());
     // A page opened without a login loads the profile once somebody has logged in.
-    this.loginWatch = EventBus.on('refreshMeData', () => {
+    this.life.on('refreshMeData', () => {
       if (!this.profileAsked && AppConfig.isLogin()) this._loadData();
     });
   }
 
   componentWillUnmount(): void {
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    this.unmounting = true;
+    this.life.end();
     this.opening?.cancel();
-    this.loginWatch?.remove();
-    this.frames.cancelAll();
-    this.clearUploadTimer();
-  }
-
-  private clearUploadTimer(): void {
-    if (this.uploadTimer !== null) clearTimeout(this.uploadTimer);
-    this.uploadTimer = null;
   }
 
   private update(change: Partial<SetUpState>): void {
-    if (!this.unmounting) this.setState(change as SetUpState);
+    if (this.life.alive) this.setState(change as SetUpState);
   }
 
   _loadData(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (!AppConfig.isLogin()) {
-      this.frames.next(() => this.props.navigator?.push({ id: 'Login', title: Strings.login_register }));
+      this.life.frames.next(() => this.props.navigator?.push({ id: 'Login', title: Strings.login_register }));
       return;
     }
     this.profileAsked = true;
@@ -194,7 +184,7 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     const sid = AppGlobals.user?.sid ?? '';
     HttpClient.get(`${AppConfig.domain}${ApiPaths.MEMBER_INFO}?sid=${encodeURIComponent(sid)}`, (answer) => {
       this.profileLoading = false;
-      if (this.unmounting) return;
+      if (this.life.ended) return;
       if (answer.code === -100) {
         this.update({ noNet: true, failed: null });
         return;
@@ -227,7 +217,7 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
 
   /** The failure views' retry: one request at a time, and none once the profile is there. */
   _retryLoad = (): void => {
-    if (this.profileLoading || this.state.loaded || this.unmounting) return;
+    if (this.profileLoading || this.state.loaded || this.life.ended) return;
     this.update({ failed: null, noNet: false });
     this._loadData();
   };
@@ -248,7 +238,7 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
   _editProfile = (): void => {
     openPicker({ width: 300, height: 300, cropping: true }).then(
       (file) => {
-        if (!this.unmounting) this.onUpload(file);
+        if (this.life.alive) this.onUpload(file);
       },
       () => undefined,
     );
@@ -261,7 +251,7 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     const before = { avator: this.state.avator, avatorIsLocal: this.state.avatorIsLocal };
     const picked = { w: Number(file.width) || 0, h: Number(file.height) || 0, s: Number(file.size) || 0 };
     const key = avatarKey(new Date());
-    const current = () => !this.unmounting && ticket === this.pickTicket;
+    const current = () => this.life.alive && ticket === this.pickTicket;
     this.uploading = true;
     this.update({ animating: true, avator: path, avatorIsLocal: true });
     const failed = () => {
@@ -269,12 +259,11 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
       toast(UPLOAD_ERROR);
       this.uploadEnded({ animating: false, avator: this.loadedAvatar, avatorIsLocal: false });
     };
-    this.clearUploadTimer();
+    this.uploadTimer.cancel();
     HttpClient._postImageUpload(
       () => {
         if (!current()) return;
-        this.uploadTimer = setTimeout(() => {
-          this.uploadTimer = null;
+        this.uploadTimer.start(() => {
           if (!current()) return;
           // The late answer of this upload will find itself replaced.
           this.pickTicket += 1;
@@ -283,13 +272,13 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
         OssUploader.upload(Config.oss.bucketName, key, withoutFileScheme(path)).then(
           () => {
             if (!current()) return;
-            this.clearUploadTimer();
+            this.uploadTimer.cancel();
             this.uploaded = { u: publicAddress(key), ...picked };
             this.uploadEnded({ animating: false });
           },
           () => {
             if (!current()) return;
-            this.clearUploadTimer();
+            this.uploadTimer.cancel();
             failed();
           },
         );
@@ -336,10 +325,10 @@ export default class SetUp extends React.Component<SetUpProps, SetUpState> {
     this.saving = false;
     if (answer.code === 0) {
       EventBus.emit('refreshMeData', '');
-      if (!this.unmounting) this.props.navigator?.pop();
+      if (this.life.alive) this.props.navigator?.pop();
       return;
     }
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     toast(AppConfig.isVaild(answer.msg) && typeof answer.msg === 'string' ? answer.msg : Strings.err);
   }
 

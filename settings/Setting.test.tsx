@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import { posts, resetHttp } from '../feeds/httpTestDouble';
+import { posts, resetHttp } from '../testing/httpClientDouble';
 import AnalyticsModule from '../platform/AnalyticsModule';
 import { answerSize, cacheCalls, endClear, failClear, failSize, resetHttpCache } from '../platform/fakes/HttpCache';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import { cacheText } from './cacheText';
 import Setting from './Setting';
-import { logNavigator, settle } from './settingsTestSupport';
+import { logNavigator, settle } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('./settingsTestSupport').settingsHttpDouble());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 let log: string[];
 

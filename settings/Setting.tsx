@@ -13,8 +13,8 @@ import AppConfig from '../core/AppConfig';
 import ApiPaths from '../core/ApiPaths';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import type { Route } from '../core/types';
 import AnalyticsModule from '../platform/AnalyticsModule';
 import { clearCache, getCacheSize } from '../platform/HttpCache';
@@ -69,8 +69,7 @@ export const HOME_ROUTE: Route = { id: 'HomeContainer', tabIndex: 1 };
 export default class Setting extends React.Component<SettingProps, SettingState> {
   state: SettingState = { cacheText: 0 };
 
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
   private loggingOut = false;
 
   constructor(props: SettingProps) {
@@ -87,16 +86,15 @@ export default class Setting extends React.Component<SettingProps, SettingState>
 
   componentWillUnmount(): void {
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    this.unmounting = true;
-    this.frames.cancelAll();
+    this.life.end();
   }
 
   private update(change: SettingState): void {
-    if (!this.unmounting) this.setState(change);
+    if (this.life.alive) this.setState(change);
   }
 
   _goToPage(route: Route): void {
-    this.frames.next(() => this.props.navigator?.push(route));
+    this.life.frames.next(() => this.props.navigator?.push(route));
   }
 
   _onGoPage(key: RowKey): void {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import { loggedOutPressTests, refusalEndings, requests } from '../cards/cardTestSupport';
+import { loggedOutPressTests, refusalEndings } from '../testing/feedTestWorld';
+import { requests } from '../testing/httpClientDouble';
 import FollowButton, { isFollowing } from './FollowButton';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const press = () => fireEvent.press(screen.getByTestId('follow-button'));
 const toasts: unknown[] = [];

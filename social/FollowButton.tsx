@@ -9,8 +9,8 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import { flagOn } from '../core/serverFields';
 import { pushLogin, toastRefusal } from '../core/userActions';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -36,8 +36,7 @@ export const isFollowing = flagOn;
 
 export default class FollowButton extends React.Component<FollowButtonProps, FollowButtonState> {
   private isLoading = false;
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
 
   constructor(props: FollowButtonProps) {
     super(props);
@@ -46,14 +45,13 @@ export default class FollowButton extends React.Component<FollowButtonProps, Fol
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    this.frames.cancelAll();
+    this.life.end();
   }
 
   _onFollow(): void {
-    if (this.isLoading || this.unmounting) return;
+    if (this.isLoading || this.life.ended) return;
     if (!AppConfig.isLogin() || !AppGlobals.user) {
-      pushLogin(this.frames, this.props.navigator, this.props.superLoginGoBack);
+      pushLogin(this.life.frames, this.props.navigator, this.props.superLoginGoBack);
       return;
     }
     const uid = this.props.uid;
@@ -73,7 +71,7 @@ export default class FollowButton extends React.Component<FollowButtonProps, Fol
           return;
         }
         // The answer confirms the state this request asked for.
-        if (!this.unmounting) this.setState({ is_follow: !following });
+        if (this.life.alive) this.setState({ is_follow: !following });
       },
       release,
     );

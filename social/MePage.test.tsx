@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import MePage from './MePage';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const row = (id: number, audio_arr: unknown = '1,2,3,4,5') => ({
   post_id: id,
@@ -30,9 +32,8 @@ const reachEnd = (height = 1500) =>
 const toasts = feedTestWorld();
 
 async function mount() {
-  const push = jest.fn();
-  const immediatelyResetRouteStack = jest.fn();
-  const view = await render(<MePage navigator={{ push, immediatelyResetRouteStack, getCurrentRoutes: () => [] } as never} />);
+  const { navigator, push, immediatelyResetRouteStack } = navigatorOf();
+  const view = await render(<MePage navigator={navigator} />);
   await tick();
   return { push, immediatelyResetRouteStack, view };
 }

@@ -11,7 +11,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
-import EventBus, { type Subscription } from '../core/EventBus';
 import { withQuery } from '../core/HttpClient';
 import { asRecord } from '../core/serverFields';
 import type { PostRecord, UserRecord } from '../core/types';
@@ -41,7 +40,6 @@ interface MePageState extends PostListState {
 export default class MePage extends PostListPage<MePageProps, MePageState> {
   /** Set once any answer of the user centre has arrived; reloads wait for it. */
   is_first = false;
-  private subscription: Subscription | null = null;
   private interaction: InteractionTask | null = null;
   private fadeTopBar: AppTopOpacityHeader | null = null;
 
@@ -50,13 +48,13 @@ export default class MePage extends PostListPage<MePageProps, MePageState> {
     this.state = { loaded: false, noNet: false, nomore: false, rows: [], author: null };
     this._reload = this._reload.bind(this);
     this._openProfile = this._openProfile.bind(this);
-    this.subscription = EventBus.on('refreshMeData', this._reload);
+    this.life.on('refreshMeData', this._reload);
   }
 
   componentDidMount(): void {
     this.interaction = runAfterInteractions(() => {
       this.interaction = null;
-      if (this.unmounting) return;
+      if (this.life.ended) return;
       if (AppConfig.isLogin()) this._request(1);
       else this._goToPage('Login', Strings.welcome_Login);
     });
@@ -65,8 +63,6 @@ export default class MePage extends PostListPage<MePageProps, MePageState> {
   componentWillUnmount(): void {
     super.componentWillUnmount();
     this.interaction?.cancel();
-    this.subscription?.remove();
-    this.subscription = null;
   }
 
   protected _urlFor(page: number): string {
@@ -104,7 +100,7 @@ export default class MePage extends PostListPage<MePageProps, MePageState> {
 
   /** `refreshMeData` and the no-network view: page 1 again, once a first answer has come. */
   _reload(): void {
-    if (!this.is_first || this.unmounting) return;
+    if (!this.is_first || this.life.ended) return;
     this._request(1);
   }
 

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 import ApiPaths from '../core/ApiPaths';
-import FrameTasks from '../core/FrameTasks';
 import Strings from '../resources/Strings';
 import AuthorCard from '../cards/AuthorCard';
 import { isFollowing } from './FollowButton';
@@ -13,12 +12,6 @@ import RelationListPage from './RelationListPage';
 
 export default class MyAttentionFansPage extends RelationListPage {
   private readonly cards = new Map<number, AuthorCard>();
-  private readonly frames = new FrameTasks();
-
-  componentWillUnmount(): void {
-    this.frames.cancelAll();
-    super.componentWillUnmount();
-  }
 
   private isFans(): boolean {
     return Number(this.props.data?.type) === 1;
@@ -39,7 +32,7 @@ export default class MyAttentionFansPage extends RelationListPage {
         }}
         {...row}
         is_follow={isFollowing(row.is_follow)}
-        AuthorOnpress={() => this.frames.next(() => this.props.navigator?.push({ id: 'PersonalPage', title: '', data: { uid: row.uid } }))}
+        AuthorOnpress={() => this.life.frames.next(() => this.props.navigator?.push({ id: 'PersonalPage', title: '', data: { uid: row.uid } }))}
         attention={(flag) => this._follow(row, index, isFollowing(flag))}
       />
     );

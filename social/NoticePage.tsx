@@ -8,7 +8,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import FrameTasks from '../core/FrameTasks';
+import Lifetime from '../core/Lifetime';
 import type { PostRecord, Route, UserRecord } from '../core/types';
 import type { CommentPayload } from '../core/types';
 import HorizontalPager from '../platform/HorizontalPager';
@@ -29,8 +29,7 @@ export interface NoticePageProps {
 }
 
 export default class NoticePage extends React.Component<NoticePageProps, { activeType: number }> {
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
   private equaltabs: EqualTabs | null = null;
   private readonly lists = new Map<number, NoticeTabPage>();
 
@@ -48,8 +47,7 @@ export default class NoticePage extends React.Component<NoticePageProps, { activ
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    this.frames.cancelAll();
+    this.life.end();
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
   }
 
@@ -57,15 +55,15 @@ export default class NoticePage extends React.Component<NoticePageProps, { activ
     if (!id) return;
     const route: Route = { id, title, data: data ?? null };
     if (id === 'Login') route.callbackEvt = () => this.lists.get(this.state.activeType)?._onRefresh();
-    this.frames.next(() => this.props.navigator?.push(route));
+    this.life.frames.next(() => this.props.navigator?.push(route));
   }
 
   _changeListData(id: number): void {
-    if (!this.unmounting) this.setState({ activeType: id });
+    if (this.life.alive) this.setState({ activeType: id });
   }
 
   _toggleTab(index: number): void {
-    if (!this.unmounting) this.equaltabs?._toggleTab(index);
+    if (this.life.alive) this.equaltabs?._toggleTab(index);
   }
 
   _posrouter(): void {

@@ -4,16 +4,18 @@
  * answer is still on its way and asks for page 1 after 1000 ms; the timer goes with the list.
  */
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import { withQuery } from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import ListEnd from '../core/listEnd';
 import { listOf, moreAfter, withWave } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
+import RefreshControl from '../platform/RefreshControl';
 import Colors from '../resources/Colors';
 import CommonStyles from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
@@ -67,11 +69,11 @@ interface State {
 export default class NoticeTabPage extends React.Component<NoticeTabPageProps, State> {
   page = 1;
   private rows: NoticeRecord[] = [];
-  private unmounting = false;
+  private readonly life = new Lifetime();
   private readonly loader = new PageLoader();
   /** The end asks for the next page once it comes within a tenth of the list's visible length. */
   private readonly listEnd = new ListEnd(() => this._onEndReached(), { distance: (visible) => 0.1 * visible, everyScroll: true });
-  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly refreshTimer = this.life.timer();
 
   state: State = { rows: [], loaded: false, noNet: false, nomore: false };
 
@@ -87,10 +89,8 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.loader.dispose();
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
-    this.refreshTimer = null;
   }
 
   private tab(): NoticeTab {
@@ -102,7 +102,7 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
   }
 
   _loadData(url: string, page = this.page): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.loader.loadPage(url, page, {
       rows: (result) => {
         this.rows = [...this.rows, ...listOf<NoticeRecord>(result)];
@@ -122,24 +122,20 @@ export default class NoticeTabPage extends React.Component<NoticeTabPageProps, S
 
   /** The list's end asks for the next page; true when it was asked for. */
   _onEndReached(): boolean {
-    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running()) return false;
+    if (this.life.ended || this.state.nomore || !this.state.loaded || this.loader.running()) return false;
     this.page += 1;
     this._loadData(this.url(this.page), this.page);
     return true;
   }
 
   _onRefresh(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.loader.cancel();
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.page = 1;
     this.rows = [];
     this.listEnd.reset();
     this.setState({ rows: [], loaded: false, noNet: false, failed: undefined, nomore: true });
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = null;
-      this._loadData(this.url(1), 1);
-    }, REFRESH_DELAY_MS);
+    this.refreshTimer.start(() => this._loadData(this.url(1), 1), REFRESH_DELAY_MS);
   }
 
   _onPressGoToPage(id: string, value: unknown): void {

@@ -3,6 +3,7 @@ import React from 'react';
 import PersonalHeader, { ageText, entryRoute, ENTRIES, likesText, showsDot } from './PersonalHeader';
 import SexBadge from './SexBadge';
 import { isFollowing } from './FollowButton';
+import { navigatorOf } from '../testing/navigatorDouble';
 
 jest.useFakeTimers();
 
@@ -19,8 +20,8 @@ describe('the button row by type', () => {
   });
 
   test('the entries push their route on the next frame, follows and fans on one list page', async () => {
-    const push = jest.fn();
-    await render(<PersonalHeader author={{}} type="me" navigator={{ push } as never} />);
+    const { navigator, push } = navigatorOf();
+    await render(<PersonalHeader author={{}} type="me" navigator={navigator} />);
     await fireEvent.press(screen.getByText('我的粉丝'));
     expect(push).not.toHaveBeenCalled();
     await act(async () => jest.runOnlyPendingTimers());

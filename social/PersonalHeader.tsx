@@ -10,7 +10,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
-import FrameTasks from '../core/FrameTasks';
+import Lifetime from '../core/Lifetime';
 import { asRecord } from '../core/serverFields';
 import type { UserRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
@@ -88,7 +88,7 @@ const YELLOW = '#f8da0a';
 const DARK = '#120f0c';
 
 export default class PersonalHeader extends React.Component<PersonalHeaderProps, State> {
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
 
   constructor(props: PersonalHeaderProps) {
     super(props);
@@ -96,7 +96,7 @@ export default class PersonalHeader extends React.Component<PersonalHeaderProps,
   }
 
   componentWillUnmount(): void {
-    this.frames.cancelAll();
+    this.life.end();
   }
 
   setFollowState(flag: boolean): void {
@@ -106,7 +106,7 @@ export default class PersonalHeader extends React.Component<PersonalHeaderProps,
   private _goToPage(entry: Entry): void {
     const route = entryRoute(entry);
     if (!route.id) return;
-    this.frames.next(() => this.props.navigator?.push(route));
+    this.life.frames.next(() => this.props.navigator?.push(route));
   }
 
   private renderProfile(author: NonNullable<PersonalHeaderProps['author']>): React.ReactNode {

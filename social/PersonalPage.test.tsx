@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import PersonalPage, { DURATIONS, SANCTIONS } from './PersonalPage';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const tick = (ms = 20) => act(async () => void jest.advanceTimersByTime(ms));
 const toasts = feedTestWorld();
@@ -28,8 +30,8 @@ const reachEnd = (height = 1500) =>
   });
 
 async function mount() {
-  const push = jest.fn();
-  await render(<PersonalPage data={{ uid: 9 }} navigator={{ push, pop: jest.fn(), getCurrentRoutes: () => [] } as never} />);
+  const { navigator, push } = navigatorOf();
+  await render(<PersonalPage data={{ uid: 9 }} navigator={navigator} />);
   await tick();
   await tick();
   return push;
@@ -82,7 +84,7 @@ describe('loading', () => {
     await answer(0, { code: 1, msg: '' });
     expect(screen.getByText('内容没有加载出来')).toBeTruthy();
     expect(screen.queryByText('加载中')).toBeNull();
-    await render(<PersonalPage data={{ uid: 9 }} navigator={{ push: jest.fn(), getCurrentRoutes: () => [] } as never} />);
+    await render(<PersonalPage data={{ uid: 9 }} navigator={navigatorOf()} />);
     await tick();
     await tick();
     await answer(1, { code: -100, msg: '' });
@@ -98,8 +100,8 @@ test.each([
   ['offline', '无法连接到网络 请点击页面重试', (request: (typeof requests)[0]) => request.answer({ code: -100, msg: '' })],
   ['still on its way', '加载中', () => undefined],
 ])('a first page %s: "%s" under the title bar, whose back glyph leaves the page; no more button', async (_name, text, end) => {
-  const pop = jest.fn();
-  await render(<PersonalPage data={{ uid: 9 }} navigator={{ push: jest.fn(), pop, getCurrentRoutes: () => [] } as never} />);
+  const { navigator, pop } = navigatorOf();
+  await render(<PersonalPage data={{ uid: 9 }} navigator={navigator} />);
   await tick();
   await tick();
   await act(async () => end(gets()[0]));

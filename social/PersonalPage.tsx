@@ -170,7 +170,7 @@ export default class PersonalPage extends PostListPage<PersonalPageProps, Person
 
   /** A tab press, the lit tab included: that tab's list from page 1. */
   _changeListData(id: number): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.type = id + 1;
     this.setState({ rows: [], activeType: id, isTabOnSleect: true });
     this._request(1);
@@ -178,7 +178,7 @@ export default class PersonalPage extends PostListPage<PersonalPageProps, Person
 
   /** The no-network view and an immediate sanction: the current tab from page 1. */
   _onRefresh(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.setState({ rows: [] });
     this._request(1);
   }
@@ -198,7 +198,7 @@ export default class PersonalPage extends PostListPage<PersonalPageProps, Person
       { sid: AppGlobals.user?.sid ?? '', ...fields },
       (answer: ApiResponse) => {
         ended();
-        if (!this.unmounting && Number(answer.code) === 0) onDone();
+        if (this.life.alive && Number(answer.code) === 0) onDone();
       },
       ended,
     );

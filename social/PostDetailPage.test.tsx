@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { feedTestWorld, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import CustormInput from '../record/CustormInput';
-import PostDetailPage, { lastPage, moderationState, recommendLabel, type PostInfoResult } from './PostDetailPage';
+import PostDetailPage, { lastPage, type PostInfoResult } from './PostDetailPage';
+import { moderationState, recommendLabel } from './PostDetailSheet';
+import { navigatorOf, type NavigatorDouble } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 // The wave bars stand in as views that show what they were given: their track id and colour.
 jest.mock('../player/WaveBar', () => {
   const { View } = jest.requireActual('react-native');
@@ -58,9 +61,14 @@ async function loaded(result: PostInfoResult = info(), dataId: number | string =
   await answer(lastGet(), ok(result));
 }
 
-const push = jest.fn();
-const pop = jest.fn();
-const navigator = { push, pop, getCurrentRoutes: () => [{ id: 'HomeContainer' }] } as never;
+// A fresh stack under each test's page: the app-wide input reads which page is on top.
+let navigator: NavigatorDouble;
+let push: jest.Mock;
+let pop: jest.Mock;
+beforeEach(() => {
+  navigator = navigatorOf(['HomeContainer']);
+  ({ push, pop } = navigator);
+});
 
 beforeEach(() => {
   AppGlobals.custormInput = null;
@@ -118,6 +126,20 @@ describe('loading and paging', () => {
     expect(screen.getByText('第一条')).toBeTruthy();
     await act(async () => page!._onEndReached());
     expect(queryOf(lastGet().url).page).toBe('2');
+  });
+
+  test('a first page shorter than the screen asks for the next at once; a failed one is asked again at the next scroll, the last one asks no more', async () => {
+    await loaded();
+    await layOutList('detail-list', 600);
+    expect(gets().map((r) => queryOf(r.url).page)).toEqual([undefined, '2']);
+    await act(async () => lastGet().fail());
+    await layOutList('detail-list', 600);
+    expect(gets()).toHaveLength(3);
+    await answer(lastGet(), ok({ reply_list: [comment(3, '第三条')], has_more: 0 }));
+    await layOutList('detail-list', 700);
+    await fireEvent.scroll(screen.getByTestId('detail-list'), { nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 700 }, layoutMeasurement: { height: 800 } } });
+    expect(gets()).toHaveLength(3);
+    expect(listed()).toEqual(['第一条', '第二条', '第三条']);
   });
 
   test('no page is asked for before the first page has answered', async () => {
@@ -515,6 +537,32 @@ describe('a reply the server did not take, with the app-wide input', () => {
       await fireEvent.press(screen.getByTestId('comment-send'));
       expect(replies().map((r) => r.fields)).toEqual([expect.objectContaining({ desc: '你好', post_id: 7 }), expect.objectContaining({ desc: '你好', post_id: 7 })]);
     }
+  });
+
+  test.each<[string, () => Promise<void>, number]>([
+    ['on the same post', async () => undefined, 7],
+    [
+      'after the strip moved on to another post',
+      async () => {
+        await show(8);
+        await answer(lastGet(), ok(info({ reply_list: [comment(81, '第八一')] }, 8)));
+      },
+      8,
+    ],
+  ])('a reply sent while the previous one waits for its answer, %s, goes back to the box unsent and silently', async (_name, meanwhile, postId) => {
+    await withInput();
+    await reply('第一句');
+    await meanwhile();
+    await reply('第二句');
+    expect(replies().map((r) => r.fields.desc)).toEqual(['第一句']);
+    await keyboard();
+    expect(box().props.value).toBe('第二句');
+    expect(toasts).toEqual([]);
+    // Once the first answer has come, "发送" sends it.
+    await answer(replies()[0], { code: 0, msg: '', result: comment(50, '第一句') });
+    await fireEvent.press(screen.getByTestId('comment-send'));
+    expect(replies().map((r) => r.fields)).toEqual([expect.objectContaining({ desc: '第一句', post_id: 7 }), expect.objectContaining({ desc: '第二句', post_id: postId })]);
+    expect(toasts).toEqual([{ text: '评论发送成功', isLong: false }]);
   });
 
   test('a failed reply does not overwrite a reply begun meanwhile on a comment', async () => {

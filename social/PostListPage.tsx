@@ -13,8 +13,8 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
-import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import ListEnd from '../core/listEnd';
 import { listOf, moreAfter, withWave } from '../core/serverFields';
 import PageLoader, { OFFLINE_LIST } from '../core/PageLoader';
@@ -53,9 +53,8 @@ export function postRowsOf(result: unknown): PostRecord[] {
 export default abstract class PostListPage<P extends { navigator?: NavigatorHandle | null }, S extends PostListState> extends React.Component<P, S> {
   page = 1;
   dataSource: PostRecord[] = [];
-  protected unmounting = false;
+  protected readonly life = new Lifetime();
   protected readonly loader = new PageLoader();
-  protected readonly frames = new FrameTasks();
   /** Set by a refused page: no further page is asked for until the list starts over. */
   protected pagingStopped = false;
   private readonly likeTaps = new RepeatGate();
@@ -70,9 +69,8 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.loader.dispose();
-    this.frames.cancelAll();
   }
 
   /** The address of page `page` of the current list. */
@@ -89,13 +87,13 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
 
   /** The retry of a refused first page: the loading view, then page 1 again. */
   _retryFirstPage = (): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.setState({ loaded: false, noNet: false, failed: undefined }, () => this._request(1));
   };
 
   /** Asks for page `page`; page 1 starts the list over, dropping what is on its way. */
   protected _request(page: number): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (page === 1) {
       this.dataSource = [];
       this.pagingStopped = false;
@@ -127,7 +125,7 @@ export default abstract class PostListPage<P extends { navigator?: NavigatorHand
 
   /** The list's end asks for the next page; true when it was asked for. */
   _onEndReached(): boolean {
-    if (this.unmounting || this.state.nomore || this.pagingStopped || !this.state.loaded || this.loader.running()) return false;
+    if (this.life.ended || this.state.nomore || this.pagingStopped || !this.state.loaded || this.loader.running()) return false;
     this._request(this.page + 1);
     return true;
   }

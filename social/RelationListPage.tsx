@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import HttpClient, { withQuery } from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import RepeatGate from '../core/RepeatGate';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
@@ -29,7 +30,7 @@ export const emptyPicture = () => ({ width: 100 * CommonStyles.ratio_num_6, heig
 
 export default abstract class RelationListPage extends React.Component<ListRouteProps> {
   protected list: PureListPage | null = null;
-  protected unmounting = false;
+  protected readonly life = new Lifetime();
   private readonly titleTaps = new TitleTaps();
   private readonly rowRequests = new RepeatGate(0);
 
@@ -40,7 +41,7 @@ export default abstract class RelationListPage extends React.Component<ListRoute
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
     this.list = null;
   }
@@ -64,7 +65,7 @@ export default abstract class RelationListPage extends React.Component<ListRoute
       { sid: AppGlobals.user?.sid ?? '', ...fields },
       (answer) => {
         ended();
-        if (this.unmounting || Number(answer.code) !== 0) return;
+        if (this.life.ended || Number(answer.code) !== 0) return;
         agreed();
       },
       ended,

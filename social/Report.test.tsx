@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { feedTestWorld, requests } from '../cards/cardTestSupport';
+import { feedTestWorld } from '../testing/feedTestWorld';
+import { requests } from '../testing/httpClientDouble';
 import AppGlobals from '../core/AppGlobals';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import Report, { REASONS } from './Report';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
-const push = jest.fn();
-const pop = jest.fn();
-const navigator = { push, pop, getCurrentRoutes: () => [] } as never;
+const navigator = navigatorOf();
+const { push, pop } = navigator;
 const toasts = feedTestWorld({ fakeTimers: false });
 const ticked = () => REASONS.map((_reason, tag) => screen.getByTestId(`report-reason-${tag}`).props.accessibilityState.checked as boolean);
 const done = () => fireEvent.press(screen.getByText('完成'));

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import type { ShareRecord } from '../core/types';
-import { requests } from '../cards/cardTestSupport';
+import { requests } from '../testing/httpClientDouble';
 import { addBackListener } from '../platform/BackButton';
 import { pressBack } from '../platform/fakes/BackButton';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import SharePlatformModule, { resetSharePlatform, setShareResult, shareCalls } from '../platform/fakes/SharePlatformModule';
 import ShareModalView, { introPageUrl, shareArguments } from './ShareModalView';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const RECORD: ShareRecord = { title: '晚风', content: '听听这段', imageStr: 'http://img/a.jpg', linkUrl: 'http://share/9' };
 const toasts: unknown[] = [];
@@ -157,8 +158,8 @@ describe('ShareModalView on the recommend feed', () => {
   test('logged out, "举报" asks for a login and the sheet closes; "去登录" opens the login page', async () => {
     AppGlobals.user = null;
     const dealPost = jest.fn();
-    const push = jest.fn();
-    await open({ dealPost, navigator: { push } as never }, RECORD, 'Recomments', 7);
+    const { navigator, push } = navigatorOf();
+    await open({ dealPost, navigator }, RECORD, 'Recomments', 7);
     await tap('举报');
     expect(dealPost).not.toHaveBeenCalled();
     expect(openAlerts()[0]).toEqual(expect.objectContaining({ title: '温馨提醒', message: '亲, 先登录才能操作哦~' }));

@@ -15,8 +15,8 @@ import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import FrameTasks from '../core/FrameTasks';
 import HttpClient from '../core/HttpClient';
+import Lifetime from '../core/Lifetime';
 import Settings from '../core/Settings';
 import type { ShareRecord } from '../core/types';
 import ModalLayer from '../platform/ModalLayer';
@@ -78,8 +78,7 @@ export function shareArguments(record: ShareRecord | null | undefined): { title:
 const toast = (message: string) => EventBus.emit('toast', { text: message, isLong: false });
 
 export default class ShareModalView extends React.Component<ShareModalViewProps, State> {
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
   private readonly top = new Animated.Value(screen_h);
   className: string;
   superPageName: string;
@@ -95,13 +94,12 @@ export default class ShareModalView extends React.Component<ShareModalViewProps,
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    this.frames.cancelAll();
+    this.life.end();
     this.top.stopAnimation();
   }
 
   show(share?: ShareRecord | null, pageName = '', postId: unknown = ''): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (pageName) this.className = `${pageName}ShareModalView`;
     this.superPageName = pageName || text(this.props.superPageName);
     if (this.superPageName) {
@@ -119,7 +117,7 @@ export default class ShareModalView extends React.Component<ShareModalViewProps,
   }
 
   close(): void {
-    if (this.unmounting || !this.state.isShow) return;
+    if (this.life.ended || !this.state.isShow) return;
     this.pendingShare = null;
     Animated.timing(this.top, { toValue: screen_h, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
       if (finished) this._setIsShowFlase();
@@ -128,14 +126,14 @@ export default class ShareModalView extends React.Component<ShareModalViewProps,
 
   _setIsShowFlase(): void {
     this.pendingShare = null;
-    if (this.unmounting || !this.state.isShow) return;
+    if (this.life.ended || !this.state.isShow) return;
     this.setState({ isShow: false });
     EventBus.emit('pageDisappearNoti', this.className);
     Analytics.enterPage(this.superPageName);
   }
 
   _clickShare(platform: SharePlatform): void {
-    if (this.unmounting || this.pendingShare) return;
+    if (this.life.ended || this.pendingShare) return;
     const { title, content, image, link } = shareArguments(this.state.record);
     const mark = {};
     this.pendingShare = mark;
@@ -175,7 +173,7 @@ export default class ShareModalView extends React.Component<ShareModalViewProps,
       return;
     }
     AppConfig.goToLogin(() => {
-      this.frames.next(() => this.props.navigator?.push({ id: 'Login', title: '登录/注册', data: null }));
+      this.life.frames.next(() => this.props.navigator?.push({ id: 'Login', title: '登录/注册', data: null }));
     });
     this.close();
   }

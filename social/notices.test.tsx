@@ -3,12 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import { withWave } from '../core/serverFields';
 import { openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import NoticeCard, { firstChars, noticeTarget, quoteText, SystemNoticeCard, type NoticeRecord } from './NoticeCard';
 import NoticePage from './NoticePage';
 import NoticeTabPage from './NoticeTabPage';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const tick = (ms = 20) => act(async () => void jest.advanceTimersByTime(ms));
 const toasts = feedTestWorld();
@@ -219,7 +221,7 @@ describe('a notice list', () => {
 });
 
 describe('the notice page', () => {
-  const navigator = () => ({ push: jest.fn(), pop: jest.fn(), getCurrentRoutes: () => [] });
+  const navigator = () => navigatorOf();
 
   test('three tabs; switching back asks nothing', async () => {
     await render(<NoticePage navigator={navigator() as never} />);

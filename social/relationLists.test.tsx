@@ -1,14 +1,16 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { feedTestWorld, layOutList, queryOf, requests, sentTo } from '../cards/cardTestSupport';
+import { feedTestWorld, layOutList } from '../testing/feedTestWorld';
+import { queryOf, requests, sentTo } from '../testing/httpClientDouble';
 import { isSwipeOpen, swipeOpen } from '../platform/fakes/SwipeRow';
 import { dragOffset, settlesOpen } from '../platform/swipeRowTypes';
 import MyAttentionFansPage from './MyAttentionFansPage';
 import MyBlacklistPage from './MyBlacklistPage';
 import PureListPage from './PureListPage';
 import TitleTaps from './titleTaps';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-jest.mock('../core/HttpClient', () => jest.requireActual('../cards/cardTestSupport').httpClientModule());
+jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
 
 const user = (uid: number, extra: Record<string, unknown> = {}) => ({ uid, nickname: `用户${uid}`, sex: 1, is_follow: 1, ...extra });
 const listPage = (uids: number[], more: { has_more?: unknown } = { has_more: 1 }) => ({ code: 0, result: { list: uids.map((uid) => user(uid)), ...more } });
@@ -95,10 +97,18 @@ describe('the paged list', () => {
   });
 
   test('an answer that comes after the list is gone changes nothing', async () => {
-    const view = await render(<PureListPage url={URL} />);
+    const said = jest.spyOn(console, 'error');
+    let list: PureListPage | null = null;
+    const view = await render(<PureListPage ref={(instance) => void (list = instance ?? list)} url={URL} />);
     await tick();
     await view.unmount();
     await act(async () => sentTo('FollowList')[0].answer(listPage([1])));
+    await tick();
+    // The gone list neither takes the late rows nor asks for anything more.
+    expect(list!.dataSource).toEqual([]);
+    expect(sentTo('FollowList')).toHaveLength(1);
+    expect(said).not.toHaveBeenCalled();
+    said.mockRestore();
   });
 });
 
@@ -166,8 +176,8 @@ describe('the follows and fans pages', () => {
   });
 
   test('a row opens the user page on the next frame', async () => {
-    const push = jest.fn();
-    await render(<MyAttentionFansPage title="我的粉丝" data={{ type: 1 }} navigator={{ push, pop: jest.fn(), getCurrentRoutes: () => [] } as never} />);
+    const { navigator, push } = navigatorOf();
+    await render(<MyAttentionFansPage title="我的粉丝" data={{ type: 1 }} navigator={navigator} />);
     await tick();
     await answerGet('fansList', 0, listPage([9], { has_more: 0 }));
     await fireEvent.press(screen.getByText('用户9'));

@@ -9,11 +9,19 @@ import HttpClient from '../core/HttpClient';
 import type { ApiResponse, CommentPayload } from '../core/types';
 
 /**
+ * Hands a reply that was not sent, or not taken, back to the input, which refills its box when it
+ * still answers that post and comment and holds nothing new.
+ */
+export function giveReplyBack(payload: CommentPayload): void {
+  AppGlobals.custormInput?.restoreReply(payload);
+}
+
+/**
  * Posts the reply unchanged to `ADD_COMMENT`. `answered` receives every answer that reaches the page;
  * `failed` runs when the client ended the request itself (after its own alert).
  */
 export function sendReply<T>(payload: CommentPayload, answered: (answer: ApiResponse<T>) => void, failed?: () => void): void {
-  const giveBack = () => AppGlobals.custormInput?.restoreReply(payload);
+  const giveBack = () => giveReplyBack(payload);
   HttpClient.post(
     ApiPaths.ADD_COMMENT,
     { ...payload },

@@ -4,6 +4,7 @@
  */
 import React from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Lifetime from '../core/Lifetime';
 import ModalLayer from '../platform/ModalLayer';
 import CommonStyles, { scaleSize } from '../resources/CommonStyles';
 import { asText } from './asText';
@@ -40,9 +41,9 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
 
   private readonly opacityValue = new Animated.Value(this.fullOpacity());
   private animation: Animated.CompositeAnimation | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
   private duration = LENGTH_SHORT;
-  private unmounting = false;
+  private readonly life = new Lifetime();
+  private readonly timer = this.life.timer();
 
   private fullOpacity(): number {
     const { opacity } = this.props;
@@ -50,19 +51,18 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.cancelPending();
   }
 
   private cancelPending(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.timer.cancel();
     this.animation?.stop();
     this.animation = null;
   }
 
   show(text: string, duration?: number): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.duration = typeof duration === 'number' && duration > 0 ? duration : LENGTH_SHORT;
     this.cancelPending();
     this.setState({ isShow: true, text: asText(text) });
@@ -78,11 +78,7 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
   }
 
   close(): void {
-    if (this.unmounting) return;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (this.unmounting) return;
+    this.timer.start(() => {
       const animation = Animated.timing(this.opacityValue, {
         toValue: 0,
         duration: this.props.fadeOutDuration ?? 500,
@@ -90,7 +86,7 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
       });
       this.animation = animation;
       animation.start(({ finished }) => {
-        if (finished && this.animation === animation && !this.unmounting) {
+        if (finished && this.animation === animation && this.life.alive) {
           this.animation = null;
           this.setState({ isShow: false });
         }
@@ -99,7 +95,7 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
   }
 
   closeImedietely = (): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.cancelPending();
     this.setState({ isShow: false });
   };

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import AppHeader from './AppHeader';
 import AppTopOpacityHeader, { fadeFor } from './AppTopOpacityHeader';
-import type { NavigatorHandle } from '../platform/Navigator';
 import CommonStyles from '../resources/CommonStyles';
+import { navigatorOf } from '../testing/navigatorDouble';
 
-const navigator = () => ({ pop: jest.fn() }) as unknown as NavigatorHandle & { pop: jest.Mock };
+const navigator = () => navigatorOf();
 const nextFrame = () => act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 
 describe('page headers', () => {

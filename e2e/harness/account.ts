@@ -4,7 +4,8 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, directLaunch, presetDevice, shot, type OpenOptions, type SandboxControl } from './fixtures';
-import type { OpenApp } from './screens';
+import { openHome, tab, type OpenApp } from './screens';
+import { screenAtRest } from './waits';
 
 export const READER_MOBILE = '13800138000';
 
@@ -65,6 +66,17 @@ export async function fillPhoneLogin(page: Page, sandbox: SandboxControl, mobile
   await codeField(page).fill(await smsCodeOf(sandbox, mobile));
 }
 
+/** A logged-out user logs in from "我的" with a number never seen: the complete-profile page, once it shows. */
+export async function loginNewNumber(openApp: OpenApp, page: Page, sandbox: SandboxControl, mobile: string): Promise<Locator> {
+  await openHome(openApp);
+  await tab(page, '我的').click();
+  await fillPhoneLogin(page, sandbox, mobile);
+  await loginButton(page).click();
+  const profile = page.getByTestId('complete-profile');
+  await expect(profile.getByText('完善资料')).toBeVisible();
+  return profile;
+}
+
 /** The sids the sandbox issued beyond its seeded ones. */
 export async function issuedSids(sandbox: SandboxControl): Promise<string[]> {
   return (await sandbox.sessions()).filter((sid) => !sid.endsWith('-0001'));
@@ -72,6 +84,6 @@ export async function issuedSids(sandbox: SandboxControl): Promise<string[]> {
 
 /** A screenshot once the page's opening slide has ended. */
 export async function pageShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await screenAtRest(page);
   await shot(page, name);
 }

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { CONTROL_HEADER, startSandbox, type LoggedRequest, type Sandbox } from '../../sandbox/server';
 import type { Fault } from '../../sandbox/faults';
+import { notePresses } from './taps';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const screenshotDir = path.join(root, 'e2e', 'screenshots');
@@ -91,6 +92,7 @@ export const test = base.extend<
       const storage = { ...(options.storage ?? {}) };
       if (options.sid) storage.sid = options.sid;
       if (options.networkType) await presetDevice(page, { networkType: options.networkType });
+      await notePresses(page);
       await page.addInitScript((values) => {
         if (!sessionStorage.getItem('orvane-test-seeded')) {
           sessionStorage.setItem('orvane-test-seeded', '1');

@@ -29,6 +29,31 @@ export const recordPage = (page: Page) => page.getByTestId('record-page');
 export const recordCentre = (page: Page) => page.getByTestId('record-centre');
 export const recordPublish = (page: Page) => page.getByTestId('record-publish');
 
+export const recordTimeLabel = (page: Page) => page.getByTestId('record-time-label');
+
+/** The seconds the record page's time label shows first ("01:07/05:00" gives 67), -1 without it. */
+export async function labelSeconds(page: Page): Promise<number> {
+  const text = (await recordTimeLabel(page).textContent({ timeout: 1000 }).catch(() => null)) ?? '';
+  const match = /^(\d\d):(\d\d)\//.exec(text);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : -1;
+}
+
+/** Waits while the record page records until its time label shows `seconds` or more. */
+export async function recordedFor(page: Page, seconds: number): Promise<void> {
+  await expect.poll(() => labelSeconds(page), { message: `${seconds} s recorded`, timeout: (seconds + 5) * 1000 }).toBeGreaterThanOrEqual(seconds);
+}
+
+/** Waits while the reply input records until its control shows `seconds` ("3''") or more. */
+export async function replyRecordedFor(page: Page, seconds: number): Promise<void> {
+  await expect
+    .poll(async () => Number(/(\d+)''/.exec((await page.getByTestId('comment-voice-panel').textContent()) ?? '')?.[1] ?? 0), {
+      message: `${seconds} s of the reply recorded`,
+      timeout: (seconds + 5) * 1000,
+      intervals: [50],
+    })
+    .toBeGreaterThanOrEqual(seconds);
+}
+
 /** Home for the reader, then the bottom bar's microphone: the record page, with the strip at rest on it. */
 export async function openRecordPage(openApp: OpenApp): Promise<Page> {
   const page = await openHome(openApp, READER);

@@ -1,5 +1,8 @@
+// The login path asks the sanctions and, through the profile, reaches the object store, whose server module jest cannot load.
+jest.mock('../server', () => ({ applyFault: () => undefined }));
+
 import { SEEDED_SIDS } from '../state';
-import { accountWorldOf, registerAccount, SMS_INTERVAL_MS } from './account';
+import { accountWorldOf, CODE_TRIES, LIMITS, registerAccount, SMS_INTERVAL_MS } from './account';
 import { endpointSandbox } from './endpointTestSupport';
 
 const sandbox = endpointSandbox(registerAccount);
@@ -57,6 +60,77 @@ describe('the phone login', () => {
     const code = await sms('13512345678');
     const sent = which === 'wrong' ? String((Number(code) + 1) % 1_000_000).padStart(6, '0') : code;
     expect((await call('POST member/login/index', { mobile, code: sent })).code).toBe(1);
+  });
+});
+
+/** A code of six digits other than `code`. */
+const otherThan = (code: string, n = 1) => String((Number(code) + n) % 1_000_000).padStart(6, '0');
+
+describe('guessing codes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the phone login', (code: string) => call('POST member/login/index', { mobile: '13800138000', code })],
+    ['the check of the bound number', (code: string) => call('GET auth/sms/validSmsCode', { sid: SEEDED_SIDS.reader, mobile: '13800138000', code })],
+  ])('in %s, a code dies after five wrong tries: the sixth fails even when right, a new code works', async (_name, tryCode) => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const code = await sms('13800138000');
+    for (let n = 1; n < CODE_TRIES; n++) expect(await tryCode(otherThan(code, n))).toEqual({ code: 1, msg: '验证码错误或已过期' });
+    expect(await tryCode(otherThan(code, CODE_TRIES))).toEqual({ code: 1, msg: '验证码错误次数过多，请重新获取' });
+    expect((await tryCode(code)).code).toBe(1);
+    jest.setSystemTime(1_000_000 + SMS_INTERVAL_MS);
+    expect((await tryCode(await sms('13800138000'))).code).toBe(0);
+  });
+
+  it('four wrong tries leave the code good', async () => {
+    const code = await sms('13800138000');
+    for (let n = 1; n < CODE_TRIES; n++) await call('POST member/login/index', { mobile: '13800138000', code: otherThan(code, n) });
+    expect((await call('POST member/login/index', { mobile: '13800138000', code })).code).toBe(0);
+  });
+
+  it('sends a number only so many codes an hour, and a device only so many in all', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const send = (mobile: string, device = 'phone-a') => call('GET auth/sms/sendSmsValidCode', { mobile, device });
+    for (let n = 0; n < LIMITS.smsPerNumber; n++) {
+      jest.setSystemTime(1_000_000 + n * SMS_INTERVAL_MS);
+      expect((await send('13912345678', `phone-${n}`)).code).toBe(0);
+    }
+    jest.setSystemTime(1_000_000 + LIMITS.smsPerNumber * SMS_INTERVAL_MS);
+    expect(await send('13912345678', 'phone-new')).toEqual({ code: 1, msg: '验证码发送过于频繁，请稍后再试' });
+    for (let n = 0; n < LIMITS.smsPerDevice; n++) expect((await send(`1370000${String(n).padStart(4, '0')}`)).code).toBe(0);
+    expect((await send('13599999999')).code).toBe(1);
+    expect((await send('13599999999', 'phone-b')).code).toBe(0);
+    jest.setSystemTime(1_000_000 + 3600_000 + LIMITS.smsPerNumber * SMS_INTERVAL_MS);
+    expect((await send('13912345678')).code).toBe(0);
+  });
+
+  it('takes only so many login tries from one device, whatever the numbers', async () => {
+    const codes = new Map<string, string>();
+    for (let n = 0; n < 8; n++) codes.set(`1370000${n}000`, await sms(`1370000${n}000`));
+    let tries = 0;
+    for (const [mobile, code] of codes) {
+      for (let n = 1; n < CODE_TRIES && tries < LIMITS.triesPerDevice; n++, tries++) {
+        await call('POST member/login/index', { mobile, code: otherThan(code, n), device: 'guesser' });
+      }
+    }
+    const [mobile, code] = [...codes].at(-1)!;
+    expect(await call('POST member/login/index', { mobile, code, device: 'guesser' })).toEqual({ code: 1, msg: '尝试次数过多，请稍后再试' });
+    expect((await call('POST member/login/index', { mobile, code, device: 'honest' })).code).toBe(0);
+  });
+});
+
+describe('new accounts', () => {
+  const wechat = (n: number, device: string) => call('POST member/login/loginAuth', { ...issue('weixin', `wx-new-${n}`), device });
+
+  it('are limited per device, and per address whatever the device; known accounts still log in', async () => {
+    for (let n = 0; n < LIMITS.accountsPerDevice; n++) expect((await wechat(n, 'one-phone')).code).toBe(0);
+    expect(await wechat(100, 'one-phone')).toEqual({ code: 1, msg: '注册过于频繁，请稍后再试' });
+    expect((await wechat(0, 'one-phone')).code).toBe(0);
+    for (let n = LIMITS.accountsPerDevice; n < LIMITS.accountsPerAddress; n++) expect((await wechat(n, `phone-${n}`)).code).toBe(0);
+    expect((await wechat(101, 'a-fresh-phone')).code).toBe(1);
+    const code = await sms('13512345678');
+    expect((await call('POST member/login/index', { mobile: '13512345678', code, device: 'another' })).code).toBe(1);
+    expect((await call('POST member/login/index', { mobile: '13800138000', code: await sms('13800138000'), device: 'another' })).code).toBe(0);
   });
 });
 

@@ -4,7 +4,8 @@
  * bound number and binding a new one.
  *
  * The checks are a real server's: one SMS code per number per 60 s; a code is good once, for its
- * number, for ten minutes; a WeChat or QQ token only when this sandbox issued it (in the other app's
+ * number, for ten minutes, and dies after five wrong tries; codes sent and login tries are limited per
+ * number and per device, and new accounts per device and per address (see LIMITS); a WeChat or QQ token only when this sandbox issued it (in the other app's
  * part, under /oauth/login) for that open id and platform; an unbinding only with a bound phone and
  * the account's own open id; a change of number only with the account's old number and a code
  * verified for it, and the first-number form only when none is bound. The profile save takes the
@@ -14,11 +15,29 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
+import { RateWindow } from '../limits';
 import type { SandboxState, SandboxUser } from '../state';
-import { profileChange } from './settings';
+import { defaultNickname, loginRefusal } from '../sanctions';
+import { MAX_NICKNAME, profileChange } from './settings';
 
 export const SMS_INTERVAL_MS = 60_000;
 const CODE_LIFE_MS = 10 * 60_000;
+/** Wrong tries a code takes; then it is gone and a new one must be asked for. */
+export const CODE_TRIES = 5;
+const HOUR = 3600_000;
+/** Turns per hour: codes sent, login tries and new accounts, each by number, device or address. */
+export const LIMITS = {
+  smsPerNumber: 5,
+  smsPerDevice: 10,
+  triesPerNumber: 20,
+  triesPerDevice: 30,
+  accountsPerDevice: 10,
+  accountsPerAddress: 30,
+};
+/** Numbers with a code outstanding at once. */
+const MAX_CODES = 10_000;
+const TOO_MANY_SMS = '验证码发送过于频繁，请稍后再试';
+const TOO_MANY_TRIES = '尝试次数过多，请稍后再试';
 const PHONE = /^1(2|3|4|5|7|8)\d{9}$/;
 const PLATFORM_OF_TYPE: Record<string, Platform> = { '2': 'qq', '3': 'weixin' };
 
@@ -36,6 +55,8 @@ export interface AccountRecord {
 interface SentCode {
   code: string;
   at: number;
+  /** Wrong tries so far. */
+  wrong: number;
 }
 
 export interface AccountWorld {
@@ -46,6 +67,7 @@ export interface AccountWorld {
   issued: Map<string, string>;
   /** uid → the bound number and the code that proved it, for a change of number. */
   verified: Map<number, { mobile: string; code: string; at: number }>;
+  limits: Record<keyof typeof LIMITS, RateWindow>;
 }
 
 const worlds = new WeakMap<SandboxState, AccountWorld>();
@@ -55,6 +77,12 @@ export const SEEDED_ACCOUNTS: Record<number, Partial<AccountRecord>> = {
   1001: { mobile: '13800138000', qq: 'qq-open-reader', sex: 2, birth: '1994-6-1' },
   1002: { mobile: '13900139000', sex: 1, birth: '1988-2-3' },
   1003: { qq: 'qq-open-newcomer', sex: 1, birth: '1999-9-9' },
+  1004: { sex: 2, birth: '2004-3-15' },
+  1005: { sex: 1, birth: '1999-8-8' },
+  1006: { sex: 2 },
+  1007: { sex: 1, birth: '1991-5-1' },
+  1008: { sex: 2, birth: '2007-4-12' },
+  1009: { sex: 1 },
 };
 
 function blankAccount(): AccountRecord {
@@ -66,7 +94,8 @@ export function accountWorldOf(state: SandboxState): AccountWorld {
   if (!world) {
     const accounts = new Map<number, AccountRecord>();
     for (const uid of state.users.keys()) accounts.set(uid, { ...blankAccount(), ...(SEEDED_ACCOUNTS[uid] ?? {}) });
-    world = { accounts, sms: new Map(), issued: new Map(), verified: new Map() };
+    const limits = Object.fromEntries(Object.entries(LIMITS).map(([name, max]) => [name, new RateWindow(max, HOUR)])) as AccountWorld['limits'];
+    world = { accounts, sms: new Map(), issued: new Map(), verified: new Map(), limits };
     worlds.set(state, world);
   }
   return world;
@@ -94,9 +123,10 @@ function isPerfect(account: AccountRecord): number {
   return account.sex !== null && account.birth !== '' ? 1 : 0;
 }
 
-function register(state: SandboxState, world: AccountWorld, account: Partial<AccountRecord>): SandboxUser {
+/** A new user of the one table of users, past every uid taken (the seeded authors' included). */
+function register(state: SandboxState, world: AccountWorld, account: Partial<AccountRecord>, nickname = ''): SandboxUser {
   const uid = Math.max(1000, ...state.users.keys()) + 1;
-  const user: SandboxUser = { uid, nickname: `Orvane用户${uid}`, sex: 2, isAdmin: false };
+  const user: SandboxUser = { uid, nickname: nickname || defaultNickname(uid), sex: account.sex ?? 2, isAdmin: false };
   state.users.set(uid, user);
   world.accounts.set(uid, { ...blankAccount(), ...account });
   return user;
@@ -109,17 +139,47 @@ function userWith(state: SandboxState, world: AccountWorld, match: (account: Acc
   return null;
 }
 
-/** Takes the code sent to the number when it matches and is still good; true when it did. */
-function takeCode(world: AccountWorld, mobile: string, code: string): boolean {
+/**
+ * Takes the code sent to the number when it matches and is still good: null when it did, else the
+ * refusal's message. A wrong try counts against the code, which is gone after the last one.
+ */
+function takeCode(world: AccountWorld, mobile: string, code: string): string | null {
   const sent = world.sms.get(mobile);
-  if (!sent || sent.code !== code || Date.now() - sent.at > CODE_LIFE_MS) return false;
+  if (!sent || Date.now() - sent.at > CODE_LIFE_MS) return '验证码错误或已过期';
+  if (sent.code !== code) {
+    sent.wrong += 1;
+    if (sent.wrong < CODE_TRIES) return '验证码错误或已过期';
+    world.sms.delete(mobile);
+    return '验证码错误次数过多，请重新获取';
+  }
   world.sms.delete(mobile);
-  return true;
+  return null;
+}
+
+/** Codes whose time is up go, so the table holds only the last ten minutes' numbers. */
+function dropOldCodes(world: AccountWorld): void {
+  const now = Date.now();
+  for (const [mobile, sent] of world.sms) if (now - sent.at > CODE_LIFE_MS) world.sms.delete(mobile);
 }
 
 function loginAnswer(state: SandboxState, world: AccountWorld, user: SandboxUser) {
-  return ok({ sid: state.newSession(user), is_perfect: isPerfect(accountOf(world, user)) });
+  const closed = loginRefusal(state, user.uid);
+  if (closed) return refuse(closed);
+  const sid = state.newSession(user);
+  if (sid === null) return refuse('登录的设备过多，请稍后再试');
+  return ok({ sid, is_perfect: isPerfect(accountOf(world, user)) });
 }
+
+/** Whether the request's device and address may make one more account, counting it when they may. */
+function mayRegister(world: AccountWorld, request: ApiRequest): boolean {
+  const { accountsPerDevice, accountsPerAddress } = world.limits;
+  if (!accountsPerDevice.allows(request.fields.device ?? '') || !accountsPerAddress.allows(request.address)) return false;
+  accountsPerDevice.take(request.fields.device ?? '');
+  accountsPerAddress.take(request.address);
+  return true;
+}
+
+const TOO_MANY_ACCOUNTS = '注册过于频繁，请稍后再试';
 
 /** A birthday as the app writes it (year-month-day, leading zeros or not): a real day, not after today. */
 export function isBirthday(text: string): boolean {
@@ -147,9 +207,15 @@ export function registerAccount(table: EndpointTable): void {
     const mobile = request.fields.mobile ?? '';
     if (!PHONE.test(mobile)) return refuse('手机号码格式不正确');
     const last = world.sms.get(mobile);
-    if (last && Date.now() - last.at < SMS_INTERVAL_MS) return refuse('验证码发送过于频繁，请稍后再试');
+    if (last && Date.now() - last.at < SMS_INTERVAL_MS) return refuse(TOO_MANY_SMS);
+    const { smsPerNumber, smsPerDevice } = world.limits;
+    if (!smsPerNumber.allows(mobile) || !smsPerDevice.allows(request.fields.device ?? '')) return refuse(TOO_MANY_SMS);
+    if (world.sms.size >= MAX_CODES) dropOldCodes(world);
+    if (world.sms.size >= MAX_CODES && !last) return refuse(TOO_MANY_SMS);
+    smsPerNumber.take(mobile);
+    smsPerDevice.take(request.fields.device ?? '');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    world.sms.set(mobile, { code, at: Date.now() });
+    world.sms.set(mobile, { code, at: Date.now(), wrong: 0 });
     for (const listener of [...smsListeners]) listener(mobile, code);
     return ok();
   });
@@ -159,10 +225,14 @@ export function registerAccount(table: EndpointTable): void {
     const world = accountWorldOf(state);
     const mobile = request.fields.mobile ?? '';
     if (!PHONE.test(mobile)) return refuse('手机号码格式不正确');
-    if (!takeCode(world, mobile, request.fields.code ?? '')) return refuse('验证码错误或已过期');
+    const { triesPerNumber, triesPerDevice } = world.limits;
+    if (!triesPerNumber.take(mobile) || !triesPerDevice.take(request.fields.device ?? '')) return refuse(TOO_MANY_TRIES);
+    const wrong = takeCode(world, mobile, request.fields.code ?? '');
+    if (wrong) return refuse(wrong);
     // A number never seen registers a new account whose profile is still to be completed.
-    const user = userWith(state, world, (account) => account.mobile === mobile) ?? register(state, world, { mobile });
-    return loginAnswer(state, world, user);
+    const known = userWith(state, world, (account) => account.mobile === mobile);
+    if (!known && !mayRegister(world, request)) return refuse(TOO_MANY_ACCOUNTS);
+    return loginAnswer(state, world, known ?? register(state, world, { mobile }));
   });
 
   table.set('POST member/login/loginAuth', (request) => {
@@ -172,9 +242,12 @@ export function registerAccount(table: EndpointTable): void {
     if (typeof login === 'string') return refuse(login);
     const bound = userWith(state, world, (account) => account[login.platform] === login.openId);
     if (bound) return loginAnswer(state, world, bound);
+    if (!mayRegister(world, request)) return refuse(TOO_MANY_ACCOUNTS);
     const sex = request.fields.sex === '1' || request.fields.sex === '男' ? 1 : 2;
     const birth = isBirthday(request.fields.birth ?? '') ? request.fields.birth : '';
-    return loginAnswer(state, world, register(state, world, { [login.platform]: login.openId, sex, birth }));
+    // The new user is known by the nickname of the other app, as far as a nickname may be long.
+    const nickname = [...(request.fields.nickname ?? '').trim()].slice(0, MAX_NICKNAME).join('');
+    return loginAnswer(state, world, register(state, world, { [login.platform]: login.openId, sex, birth }, nickname));
   });
 
   table.set('POST member/setting/userInfo', (request) => {
@@ -230,7 +303,8 @@ export function registerAccount(table: EndpointTable): void {
     const mobile = request.fields.mobile ?? '';
     const code = request.fields.code ?? '';
     if (account.mobile === '' || mobile !== account.mobile) return refuse('手机号与帐号不符');
-    if (!takeCode(world, mobile, code)) return refuse('验证码错误或已过期');
+    const wrong = takeCode(world, mobile, code);
+    if (wrong) return refuse(wrong);
     world.verified.set(user.uid, { mobile, code, at: Date.now() });
     return ok();
   });
@@ -255,7 +329,8 @@ export function registerAccount(table: EndpointTable): void {
       }
     }
     if (userWith(state, world, (other) => other.mobile === newMobile)) return refuse('该手机号已绑定其他帐号');
-    if (!takeCode(world, newMobile, request.fields.new_code ?? '')) return refuse('验证码错误或已过期');
+    const wrong = takeCode(world, newMobile, request.fields.new_code ?? '');
+    if (wrong) return refuse(wrong);
     account.mobile = newMobile;
     world.verified.delete(user.uid);
     return ok();

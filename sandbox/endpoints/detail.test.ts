@@ -7,7 +7,7 @@ jest.mock('../objectStore', () => {
   return {
     BASE,
     storeOf(state: object) {
-      if (!stores.has(state)) stores.set(state, new Map());
+      if (!stores.has(state)) stores.set(state, Object.assign(new Map(), { put(this: Map<string, unknown>, key: string) { this.set(key, {}); } }));
       return stores.get(state);
     },
     keyOfAddress: (address: unknown) => (typeof address === 'string' && address.startsWith(BASE) ? address.slice(BASE.length) : null),
@@ -27,7 +27,7 @@ const { reader: READER, admin: ADMIN } = SEEDED_SIDS;
 const info = (query: Record<string, unknown>) => call('GET post/index/postInfo', query);
 /** Stores an object and gives its public address. */
 function stored(key: string): string {
-  storeOf(sandbox.state).set(key, { type: 'audio/wav', body: Buffer.from('RIFF') });
+  storeOf(sandbox.state).put(key, 'audio/wav', Buffer.from('RIFF'), 'test');
   return `http://store.test/${key}`;
 }
 

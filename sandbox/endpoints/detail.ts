@@ -2,14 +2,18 @@
  * The post detail page's endpoints: comments and replies (`ADD_COMMENT`), following an author
  * (`SET_AUTHORFOLLOW`), the share log (`ADD_SHARE`) and reports (`REPORT`). Each needs a valid sid.
  * A comment's recording must lie in this sandbox's object store, unnamed by another user; a reporter
- * may report one target once a minute.
+ * may report one target once a minute. A muted or confined user cannot comment, a confined one cannot
+ * follow, and nobody can reply to or follow a user who blocked them. A comment and a new follower
+ * leave notices for the ones they concern.
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { commentRecord, commentsOf, commentWorldOf, type SeedComment } from '../seed/comments';
-import { followableUsers, followSet, followWorldOf } from '../seed/following';
-import { authorRecord, sandboxBaseUrl, seedAuthors, SAMPLES_PER_SECOND } from '../seed/posts';
-import type { SandboxState, SandboxUser } from '../state';
-import { wholeNumber, worldOf } from './feeds';
+import { followSet, followWorldOf } from '../seed/following';
+import { SAMPLES_PER_SECOND, type SeedPost } from '../seed/posts';
+import type { SandboxState } from '../state';
+import { displayTime, findComment, wholeNumber, worldOf } from './feeds';
+import { sanctionRefusal } from '../sanctions';
+import { addFollower, addNotice, blockRefusal } from './social';
 import { objectClaim, takeObject } from './publishing';
 
 const MAX_COMMENT = 140;
@@ -40,40 +44,29 @@ function finite(value: unknown): boolean {
   return Number.isFinite(number);
 }
 
-/** The user as a comment shows its writer: the sample author's record when there is one. */
-function writerOf(user: SandboxUser) {
-  const known = seedAuthors().find((author) => author.uid === user.uid);
-  return known ? authorRecord(sandboxBaseUrl(), known) : { uid: user.uid, nickname: user.nickname, sex: user.sex };
-}
-
-/** A comment of any post, found by its id. */
-function findComment(state: SandboxState, id: number): SeedComment | null {
-  const feed = worldOf(state);
-  for (const post of feed.byId.values()) {
-    const found = commentsOf(state, post).find((comment) => comment.id === id);
-    if (found) return found;
-  }
-  return null;
-}
-
 function addComment(request: ApiRequest) {
   const user = request.requireUser();
   const { fields, body } = request;
   const postId = wholeNumber(fields.post_id);
   if (postId === null) return refuse('参数错误');
-  const post = worldOf(request.state).byId.get(postId);
+  const { state } = request;
+  const post = worldOf(state).byId.get(postId);
   if (!post) return refuse('内容不存在或已删除');
+  const silenced = sanctionRefusal(state, user.uid, 'speak');
+  if (silenced) return refuse(silenced);
   const desc = (fields.desc ?? '').trim();
   if (desc === '') return refuse('评论内容不能为空');
   if (desc.length > MAX_COMMENT) return refuse('评论不能超过140个字');
   const comments = commentsOf(request.state, post);
-  let toAuthor: SeedComment['author'] | undefined;
+  let replied: SeedComment | undefined;
   if (fields.comment_id !== undefined && fields.comment_id !== '') {
     const id = wholeNumber(fields.comment_id);
-    const replied = id === null ? undefined : comments.find((comment) => comment.id === id);
+    replied = id === null ? undefined : comments.find((comment) => comment.id === id);
     if (!replied) return refuse('评论不存在');
-    toAuthor = replied.author;
   }
+  // Neither the post's author nor the one answered may have blocked the writer.
+  const blocked = [replied?.author.uid, post.author.uid].map((uid) => (uid === undefined ? null : blockRefusal(state, user.uid, uid, '回复'))).find(Boolean);
+  if (blocked) return refuse(blocked);
   let audio: SeedComment['audio'];
   let audioKey: string | null = null;
   if (fields.audio_address !== undefined && fields.audio_address !== '') {
@@ -95,17 +88,37 @@ function addComment(request: ApiRequest) {
   const comment: SeedComment = {
     id: world.nextId,
     post_id: postId,
-    author: writerOf(user),
+    author: { uid: user.uid, nickname: user.nickname, sex: user.sex },
     content: desc,
     dateline: '刚刚',
     like_num: 0,
   };
-  if (toAuthor) comment.to_author = toAuthor;
+  if (replied) comment.to_author = { ...replied.author };
   if (audio) comment.audio = audio;
-  if (audioKey) takeObject(request.state, user.uid, audioKey);
+  if (audioKey) takeObject(state, user.uid, audioKey);
   comments.unshift(comment);
-  post.reply_num += 1;
-  return ok(commentRecord(comment, false, user.uid), '评论成功');
+  noteReply(state, user.uid, post, comment, replied);
+  return ok(commentRecord(state, comment, false, user.uid), '评论成功');
+}
+
+/**
+ * The notices of a new comment: for the author of the comment it answers, or of the post it replies
+ * to; an answer to another user's comment also tells the post's author.
+ */
+function noteReply(state: SandboxState, from: number, post: SeedPost, comment: SeedComment, replied: SeedComment | undefined): void {
+  const entry = {
+    kind: 'reply' as const,
+    from,
+    comment: { id: comment.id, content: comment.content, dateline: displayTime(String(Math.floor(Date.now() / 1000))) },
+    postId: post.post_id,
+    ...(comment.audio ? { audio: { address: comment.audio.address, audio_arr: comment.audio.audio_arr } } : {}),
+  };
+  if (!replied) {
+    addNotice(state, post.author.uid, { ...entry, type: 3 });
+    return;
+  }
+  addNotice(state, replied.author.uid, { ...entry, type: 1, toComment: replied.content });
+  if (post.author.uid !== replied.author.uid) addNotice(state, post.author.uid, { ...entry, type: 2, toAuthor: replied.author.uid });
 }
 
 function setFollow(request: ApiRequest) {
@@ -113,11 +126,16 @@ function setFollow(request: ApiRequest) {
   const uid = wholeNumber(request.fields.uid);
   const type = wholeNumber(request.fields.type);
   if (uid === null || (type !== 1 && type !== 2)) return refuse('参数错误');
-  if (!followableUsers().some((author) => author.uid === uid)) return refuse('用户不存在');
+  const { state } = request;
+  if (!state.users.has(uid)) return refuse('用户不存在');
   if (uid === user.uid) return refuse('不能关注自己');
-  const follows = followSet(followWorldOf(request.state).users, user.uid);
-  if (type === 1) follows.add(uid);
-  else follows.delete(uid);
+  const follows = followSet(followWorldOf(state).users, user.uid);
+  if (type === 1) {
+    const refused = sanctionRefusal(state, user.uid, 'act') ?? blockRefusal(state, user.uid, uid, '关注');
+    if (refused) return refuse(refused);
+    if (!follows.has(uid)) addFollower(state, uid, user.uid);
+    follows.add(uid);
+  } else follows.delete(uid);
   return ok(undefined, type === 1 ? '关注成功' : '已取消关注');
 }
 
@@ -144,7 +162,7 @@ function report(request: ApiRequest) {
   const state = request.state;
   const authorUid =
     type === 0
-      ? followableUsers().find((author) => author.uid === beId)?.uid
+      ? state.users.get(beId)?.uid
       : type === 1
         ? worldOf(state).byId.get(beId)?.author.uid
         : findComment(state, beId)?.author.uid;

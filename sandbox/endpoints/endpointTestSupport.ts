@@ -33,6 +33,7 @@ export function endpointSandbox(...registrars: Array<(table: EndpointTable) => v
         method,
         path,
         fields,
+        address: '127.0.0.1',
         body,
         state,
         user: () => (fields.sid ? (state.sessions.get(fields.sid) ?? null) : null),

@@ -7,8 +7,11 @@
  * and the audit endpoints refuse everybody else whatever the client sends.
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
-import type { SandboxUser } from '../state';
-import { authorRecord, sandboxBaseUrl, type SeedAuthor, type SeedPost } from '../seed/posts';
+import type { SandboxState, SandboxUser } from '../state';
+import { sandboxBaseUrl, type SeedAuthor, type SeedPost } from '../seed/posts';
+import { userRecord } from '../users';
+import { sanctionRefusal } from '../sanctions';
+import { addFollower, blockRefusal } from './social';
 import {
   fansOf,
   followSet,
@@ -19,7 +22,7 @@ import {
   type FollowWorld,
   type SeedTopic,
 } from '../seed/following';
-import { displayTime, postRowBase, wholeNumber, worldOf, type FeedWorld } from './feeds';
+import { displayTime, postRowBase, wholeNumber, worldOf } from './feeds';
 import { latestPosts } from './publishing';
 
 const GROUP_LIMIT = 12;
@@ -37,9 +40,9 @@ function pagingOf(request: ApiRequest): Paging | null {
   return { size: Math.min(pagesize, 50), maxId };
 }
 
-function postRow(world: FeedWorld, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
+function postRow(state: SandboxState, post: SeedPost, user: SandboxUser | null): Record<string, unknown> {
   return {
-    ...postRowBase(world, post, user),
+    ...postRowBase(state, post, user),
     is_hot: post.is_hot,
     is_audit: user?.isAdmin ? 1 : 0,
     add_time: displayTime(post.add_time),
@@ -60,7 +63,7 @@ function pageOf(request: ApiRequest, paging: Paging, keep: (post: SeedPost) => b
   const rest = paging.maxId === 0 || at >= 0 ? ordered.slice(at + 1) : ordered.filter((post) => post.post_id > paging.maxId);
   const after = rest.filter((post) => !hidden?.has(post.post_id) && keep(post));
   return {
-    list: after.slice(0, paging.size).map((post) => postRow(world, post, user)),
+    list: after.slice(0, paging.size).map((post) => postRow(request.state, post, user)),
     has_more: after.length > paging.size ? 1 : 0,
   };
 }
@@ -71,8 +74,8 @@ function latest(request: ApiRequest) {
   return ok(pageOf(request, paging, () => true, latestPosts(request.state)));
 }
 
-function userRecord(follows: FollowWorld, author: SeedAuthor) {
-  return { ...authorRecord(sandboxBaseUrl(), author), fans_num: fansOf(follows, author.uid), is_follow: 0 };
+function recommendedUser(state: SandboxState, follows: FollowWorld, author: SeedAuthor) {
+  return { ...(userRecord(state, author.uid) ?? { uid: author.uid }), fans_num: fansOf(follows, author.uid), is_follow: 0 };
 }
 
 /** Users the viewer does not follow yet (everybody but the viewer when logged out), rotated by `turn`. */
@@ -80,10 +83,13 @@ function recommendedUsers(request: ApiRequest, turn: number) {
   const follows = followWorldOf(request.state);
   const user = request.user();
   const followed = user ? followSet(follows.users, user.uid) : new Set<number>();
-  const candidates = followableUsers().filter((author) => author.uid !== user?.uid && !followed.has(author.uid));
+  // Nobody who blocked the viewer is offered.
+  const candidates = followableUsers().filter(
+    (author) => author.uid !== user?.uid && !followed.has(author.uid) && !(user && blockRefusal(request.state, user.uid, author.uid, '关注')),
+  );
   return rotate(candidates, turn)
     .slice(0, GROUP_LIMIT)
-    .map((author) => userRecord(follows, author));
+    .map((author) => recommendedUser(request.state, follows, author));
 }
 
 function recommendedTopics(request: ApiRequest, turn: number): SeedTopic[] {
@@ -158,13 +164,20 @@ function followAll(request: ApiRequest) {
   const topicIds = idList(request.body.topic_list);
   if (!uids || !topicIds) return refuse('参数错误');
   if (uids.length === 0 && topicIds.length === 0) return refuse('请选择要关注的人或话题');
-  const known = new Set(followableUsers().map((author) => author.uid));
-  if (uids.some((uid) => !known.has(uid))) return refuse('用户不存在');
+  const { state } = request;
+  if (uids.some((uid) => !state.users.has(uid))) return refuse('用户不存在');
   if (uids.includes(user.uid)) return refuse('不能关注自己');
+  const refused = (uids.length > 0 ? sanctionRefusal(state, user.uid, 'act') : null) ?? uids.map((uid) => blockRefusal(state, user.uid, uid, '关注')).find(Boolean);
+  if (refused) return refuse(refused);
   const topics = new Set(seedTopics('').map((topic) => topic.id));
   if (topicIds.some((id) => !topics.has(id))) return refuse('话题不存在');
   const follows = followWorldOf(request.state);
-  for (const uid of uids) followSet(follows.users, user.uid).add(uid);
+  const mine = followSet(follows.users, user.uid);
+  for (const uid of uids) {
+    if (mine.has(uid)) continue;
+    mine.add(uid);
+    addFollower(state, uid, user.uid);
+  }
   for (const id of topicIds) followSet(follows.topics, user.uid).add(id);
   return ok(undefined, '关注成功');
 }

@@ -8,9 +8,10 @@
  */
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { keyOfAddress, storeOf } from '../objectStore';
-import { authorRecord, sandboxBaseUrl, seedAuthors, type SeedPicture, type SeedPost } from '../seed/posts';
+import { type SeedPicture, type SeedPost } from '../seed/posts';
 import type { SandboxState } from '../state';
 import { worldOf } from './feeds';
+import { sanctionRefusal } from '../sanctions';
 
 interface PublishWorld {
   /** The posts published since the reset, newest first. */
@@ -48,6 +49,11 @@ export function objectClaim(state: SandboxState, uid: number, address: unknown):
   return key;
 }
 
+/** Whether a post or a comment names the object. */
+export function isNamedObject(state: SandboxState, key: string): boolean {
+  return publishWorldOf(state).owners.has(key);
+}
+
 export function takeObject(state: SandboxState, uid: number, key: string): void {
   const owners = publishWorldOf(state).owners;
   if (!owners.has(key)) owners.set(key, uid);
@@ -72,16 +78,16 @@ function finiteNumber(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/** The author as the feeds show a user: the sample author's record (with its avatar), in the post's city. */
+/** The author as the post keeps one: the answers give the user's live record, in the post's city. */
 function authorOf(uid: number, nickname: string, sex: number, city: string | undefined) {
-  const known = seedAuthors().find((author) => author.uid === uid);
-  const record = known ? authorRecord(sandboxBaseUrl(), known) : { uid, nickname, sex };
-  return city ? { ...record, city } : record;
+  return city ? { uid, nickname, sex, city } : { uid, nickname, sex };
 }
 
 function addPost(request: ApiRequest) {
   const user = request.requireUser();
   const { fields } = request;
+  const silenced = sanctionRefusal(request.state, user.uid, 'speak');
+  if (silenced) return refuse(silenced);
   const title = fields.title ?? '';
   if (title.trim() === '') return refuse('请填写标题');
   if (title.length > MAX_TITLE) return refuse('标题不能超过20个字');
@@ -130,6 +136,7 @@ function addPost(request: ApiRequest) {
     reply_num: 0,
     like_num: 0,
     share_num: 0,
+    play_num: 0,
     is_like: 0,
     is_hot: 0,
     is_audit: 0,

@@ -4,16 +4,13 @@ import { storeOf } from '../objectStore';
 import { SEEDED_SIDS } from '../state';
 import { endpointSandbox } from './endpointTestSupport';
 
-// The object store's fault handling lives in the server module, which only runs as a module.
-jest.mock('../server', () => ({ applyFault: jest.fn() }));
-
 const sandbox = endpointSandbox(registerEndpoints);
 const { call } = sandbox;
 
 const reader = { sid: SEEDED_SIDS.reader };
 const info = async (sid = SEEDED_SIDS.reader) => (await call('GET member/setting/information', { sid })).result;
 const address = (key: string) => `https://${Settings.oss.bucketName}.${Settings.oss.endpoint}/${key}`;
-const stored = (key: string) => storeOf(sandbox.state).set(key, { type: 'image/jpeg', body: Buffer.from([1, 2, 3]) });
+const stored = (key: string) => storeOf(sandbox.state).put(key, 'image/jpeg', Buffer.from([1, 2, 3]), 'test');
 const save = (fields: Record<string, unknown>, sid = SEEDED_SIDS.reader) => call('POST member/setting/userInfo', { sid, ...fields });
 
 describe('logging out', () => {
@@ -24,11 +21,31 @@ describe('logging out', () => {
     expect((await call('POST member/login/loginOut')).code).toBe(1);
     expect(sandbox.state.sessions.get(SEEDED_SIDS.admin)).toBeDefined();
   });
+
+  it('ends every sid of the login, the ones the sid checks handed on included, and treats them all as unknown after', async () => {
+    const check = async (sid: string) => (await call('GET auth/verifySid/home', { sid })).result?.sid as string;
+    const sids = [SEEDED_SIDS.reader];
+    for (let n = 0; n < 3; n++) sids.push(await check(sids.at(-1)!));
+    expect((await call('POST member/login/loginOut', { sid: sids[2] })).code).toBe(0);
+    for (const sid of sids) {
+      expect(await call('GET member/setting/information', { sid })).toEqual({ code: 1, msg: '请先登录' });
+      expect(await call('POST member/login/loginOut', { sid })).toEqual({ code: 1, msg: '请先登录' });
+      expect(await call('GET auth/verifySid/home', { sid })).toEqual({ code: 1, msg: '登录已失效，请重新登录' });
+    }
+    expect((await call('GET member/setting/information', { sid: SEEDED_SIDS.admin })).code).toBe(0);
+  });
 });
 
 describe('the profile', () => {
-  it('answers the profile of the sid, with an empty avatar before one is saved', async () => {
-    expect(await info()).toEqual({ avator: '', nickname: '听雨的猫', sign: '下雨天适合听歌', sex: 2, birth: '1994-6-1' });
+  it('answers the profile of the sid: its seeded avatar, or an empty one before one is saved', async () => {
+    expect(await info()).toEqual({
+      avator: { u: expect.stringMatching(/\/media\/avatar-1001\.png$/), w: 200, h: 200, s: 0 },
+      nickname: '听雨的猫',
+      sign: '下雨天适合听歌',
+      sex: 2,
+      birth: '1994-6-1',
+    });
+    expect((await info(SEEDED_SIDS.newcomer)).avator).toBe('');
     expect((await call('GET member/setting/information')).code).toBe(1);
   });
 
@@ -63,6 +80,26 @@ describe('the profile', () => {
     // Another save without a new avatar keeps it.
     expect((await save({ nickname: '小明', avator: {} })).code).toBe(0);
     expect((await info()).avator).toEqual(avator);
+  });
+
+  test.each([
+    ['zero-width spaces', { nickname: '\u200b\u200b\u200b' }, '昵称不能为空'],
+    ['direction overrides and isolates', { nickname: '\u202e\u2066\u2069\u202c' }, '昵称不能为空'],
+    ['ideographic spaces and a Hangul filler', { nickname: '\u3000\u3164\u3000' }, '昵称不能为空'],
+    ['a byte-order mark and direction marks', { sign: '\ufeff\u200e\u200f' }, '签名不能只有空白或不可见的字符'],
+    ['blanks only', { sign: '   ' }, '签名不能只有空白或不可见的字符'],
+  ])('a nickname or signature of %s only is refused', async (_name, fields, msg) => {
+    const before = await info();
+    expect(await save(fields)).toEqual({ code: 1, msg });
+    expect(await info()).toEqual(before);
+  });
+
+  it('trims invisible characters from the ends before the length rules, and keeps the text between', async () => {
+    expect((await save({ nickname: '\u200b\u202e一二三四五六七八\u2069 ', sign: `\u200f${'a'.repeat(30)}\ufeff` })).code).toBe(0);
+    expect(await info()).toMatchObject({ nickname: '一二三四五六七八', sign: 'a'.repeat(30) });
+    expect((await save({ nickname: '小\u200d明' })).code).toBe(0);
+    expect((await info()).nickname).toBe('小\u200d明');
+    expect((await save({ nickname: '\u200b一二三四五六七八九' })).code).toBe(1);
   });
 
   it('refuses an avatar that another user saved first', async () => {

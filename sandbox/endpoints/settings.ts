@@ -3,7 +3,7 @@
  * profile save takes beside sex and birthday), the user's topics with their recommendations, and
  * following a topic.
  *
- * The checks are a real server's: every one of these needs a valid sid; a log out forgets that sid;
+ * The checks are a real server's: every one of these needs a valid sid; a log out ends that sid's login;
  * a nickname of 1 to 8 and a signature of at most 30 UTF-16 units; an avatar only at a public address
  * of this sandbox's object store, under "avator/", stored, and not the avatar of another user (an
  * object belongs to the first user who saved it as an avatar); a topic that exists, followed with
@@ -14,7 +14,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { ok, refuse, type ApiRequest, type EndpointTable } from '../api';
 import { followSet, followWorldOf, seedTopics } from '../seed/following';
-import { sandboxBaseUrl } from '../seed/posts';
+import { sandboxBaseUrl, seedAvatar } from '../seed/posts';
 import { onStateChange, type SandboxState, type SandboxUser } from '../state';
 import { wholeNumber } from './feeds';
 
@@ -41,7 +41,12 @@ interface ProfileWorld {
   avatarOwners: Map<string, number>;
 }
 
-const SEEDED_SIGNS: Record<number, string> = { 1001: '下雨天适合听歌', 1002: '认真听每一个声音' };
+const SEEDED_SIGNS: Record<number, string> = {
+  1001: '下雨天适合听歌',
+  1002: '认真听每一个声音',
+  1004: '山里的风，林间的鸟。',
+  1007: '每晚十点，北街电台准时开播。',
+};
 
 const worlds = new WeakMap<SandboxState, ProfileWorld>();
 
@@ -65,12 +70,18 @@ function profileWorldOf(state: SandboxState): ProfileWorld {
   return world;
 }
 
+/** Whether a user's avatar is the object. */
+export function isAvatarObject(state: SandboxState, key: string): boolean {
+  return profileWorldOf(state).avatarOwners.has(key);
+}
+
 /** The signature and avatar of a user (the nickname and sex are the user's own fields). */
 export function profileOf(state: SandboxState, uid: number): ProfileExtras {
   const world = profileWorldOf(state);
   let profile = world.profiles.get(uid);
   if (!profile) {
-    profile = { sign: SEEDED_SIGNS[uid] ?? '', avator: null };
+    const avatar = seedAvatar(sandboxBaseUrl(), uid);
+    profile = { sign: SEEDED_SIGNS[uid] ?? '', avator: avatar ? { u: avatar.u, w: avatar.w, h: avatar.h, s: avatar.s } : null };
     world.profiles.set(uid, profile);
   }
   return profile;
@@ -101,15 +112,31 @@ function avatarField(request: ApiRequest): Record<string, unknown> | undefined |
 }
 
 /**
+ * Characters that show nothing or only steer the text's direction: blanks of every kind, controls,
+ * format characters (zero-width spaces and joiners, direction marks, embeddings, overrides and
+ * isolates, the byte-order mark), the fillers that fonts draw empty, and lone joiners and
+ * variation selectors.
+ */
+const INVISIBLE = '(?:[\\s\\p{Cc}\\p{Cf}\\p{Zs}\\u115f\\u1160\\u180e\\u2800\\u3164\\uffa0]|\\u034f|\\u17b4|\\u17b5|\\ufe0f|\\ufe0e)';
+const INVISIBLE_ENDS = new RegExp(`^${INVISIBLE}+|${INVISIBLE}+$`, 'gu');
+
+/** The text without the invisible characters at its ends. */
+export function trimInvisible(text: string): string {
+  return text.replace(INVISIBLE_ENDS, '');
+}
+
+/**
  * What the profile save changes beyond sex and birthday: a refusal's message, or the change to make
  * (`touches` when the request named any of these fields).
  */
 export function profileChange(request: ApiRequest, user: SandboxUser): string | { touches: boolean; apply(): void } {
-  const { nickname, sign } = request.fields;
+  const nickname = request.fields.nickname === undefined ? undefined : trimInvisible(request.fields.nickname);
+  const sign = request.fields.sign === undefined ? undefined : trimInvisible(request.fields.sign);
   if (nickname !== undefined) {
-    if (nickname.trim() === '') return '昵称不能为空';
+    if (nickname === '') return '昵称不能为空';
     if (nickname.length > MAX_NICKNAME) return `昵称字数不能超过${MAX_NICKNAME}字`;
   }
+  if (sign !== undefined && sign === '' && request.fields.sign !== '') return '签名不能只有空白或不可见的字符';
   if (sign !== undefined && sign.length > MAX_SIGN) return `签名字数不能超过${MAX_SIGN}字`;
   const avatar = avatarField(request);
   if (avatar === 'bad') return '头像参数错误';
@@ -201,7 +228,7 @@ export function registerSettings(table: EndpointTable, given: SettingsPeers): vo
 
   table.set('POST member/login/loginOut', (request) => {
     request.requireUser();
-    request.state.sessions.delete(request.fields.sid ?? '');
+    request.state.sessions.logOut(request.fields.sid ?? '');
     return ok(undefined, '已退出');
   });
 

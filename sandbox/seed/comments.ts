@@ -4,6 +4,7 @@
  * comment goes first. The detail endpoints and `POST_INFO` read the same world.
  */
 import type { SandboxState } from '../state';
+import { liveAuthor } from '../users';
 import { authorRecord, loudnessSamples, mediaUrl, postAudioFile, sandboxBaseUrl, seedAuthors, type SeedPost, type SeedUserRecord } from './posts';
 
 export interface SeedComment {
@@ -39,9 +40,21 @@ export function commentWorldOf(state: SandboxState): CommentWorld {
   return world;
 }
 
+/**
+ * The comments that the reader's sample notices are about, newest first within a post: they take the
+ * place of the oldest seeded comments of their posts, so the posts' counts stay as seeded.
+ */
+export const SEEDED_NOTICE_COMMENTS: Array<{ id: number; post_id: number; uid: number; content: string; dateline: string; to?: number }> = [
+  { id: 90501, post_id: 1, uid: 1004, content: '这段声音真好听，循环了好几遍', dateline: '12-20 12:30' },
+  { id: 90502, post_id: 10, uid: 1005, content: '同感，雨声最治愈', dateline: '12-20 11:05', to: 1001 },
+  { id: 90500, post_id: 10, uid: 1001, content: '我也喜欢下雨天', dateline: '12-20 10:40' },
+  { id: 90503, post_id: 19, uid: 1007, content: '说得太对了', dateline: '12-19 22:40', to: 1008 },
+];
+
 function seededComments(post: SeedPost): SeedComment[] {
   const authors = seedAuthors();
   const base = sandboxBaseUrl();
+  const record = (uid: number) => authorRecord(base, authors.find((author) => author.uid === uid) ?? authors[0]);
   const comments: SeedComment[] = [];
   for (let n = 0; n < post.reply_num; n++) {
     const author = authors[(post.post_id + n) % authors.length];
@@ -63,6 +76,12 @@ function seededComments(post: SeedPost): SeedComment[] {
     }
     comments.push(comment);
   }
+  const answered = SEEDED_NOTICE_COMMENTS.filter((comment) => comment.post_id === post.post_id).map(({ id, uid, content, dateline, to }) => {
+    const comment: SeedComment = { id, post_id: post.post_id, author: record(uid), content, dateline, like_num: 0 };
+    if (to !== undefined) comment.to_author = record(to);
+    return comment;
+  });
+  comments.splice(Math.max(0, comments.length - answered.length), answered.length, ...answered);
   return comments;
 }
 
@@ -77,10 +96,10 @@ export function commentsOf(state: SandboxState, post: SeedPost): SeedComment[] {
   return list;
 }
 
-/** A comment as the API gives a `CommentRecord`. */
-export function commentRecord(comment: SeedComment, liked: boolean, viewerUid: number | null): Record<string, unknown> {
+/** A comment as the API gives a `CommentRecord`, its users as they are now. */
+export function commentRecord(state: SandboxState, comment: SeedComment, liked: boolean, viewerUid: number | null): Record<string, unknown> {
   const record: Record<string, unknown> = {
-    author: { ...comment.author, is_self: viewerUid === comment.author.uid ? 1 : 0 },
+    author: { ...liveAuthor(state, comment.author), is_self: viewerUid === comment.author.uid ? 1 : 0 },
     comment: {
       id: comment.id,
       reply_id: comment.id,
@@ -90,7 +109,7 @@ export function commentRecord(comment: SeedComment, liked: boolean, viewerUid: n
       is_like: liked ? 1 : 0,
     },
   };
-  if (comment.to_author) record.to_author = { ...comment.to_author };
+  if (comment.to_author) record.to_author = liveAuthor(state, comment.to_author);
   if (comment.audio) record.audio = { address: comment.audio.address, audio_arr: comment.audio.audio_arr, time: comment.audio.time };
   return record;
 }

@@ -42,6 +42,8 @@ export interface SeedPost {
   reply_num: number;
   like_num: number;
   share_num: number;
+  /** How often the post was played. */
+  play_num: number;
   is_like: number;
   is_hot: number;
   is_audit: number;
@@ -56,15 +58,8 @@ export const POST_COUNT = 36;
 /** Samples of `audio_arr` per second of sound. */
 export const SAMPLES_PER_SECOND = 10;
 
-/** Authors beyond the sandbox's seeded users; both sexes, some without an avatar. */
-const EXTRA_AUTHORS: SeedAuthor[] = [
-  { uid: 1004, nickname: '山间小鹿', sex: 2, hasAvatar: true },
-  { uid: 1005, nickname: '夜航船长', sex: 1, hasAvatar: true },
-  { uid: 1006, nickname: '橘子汽水', sex: 2, hasAvatar: false },
-  { uid: 1007, nickname: '北街电台', sex: 1, hasAvatar: true },
-  { uid: 1008, nickname: '晚风知意', sex: 2, hasAvatar: true },
-  { uid: 1009, nickname: '老唱片', sex: 1, hasAvatar: false },
-];
+/** The seeded users without an uploaded avatar; the others have one of the sample pictures. */
+const WITHOUT_AVATAR = new Set([1003, 1006, 1009]);
 
 const TITLES = [
   '雨夜里的一首老歌',
@@ -152,22 +147,33 @@ export const postAudioFile = (postId: number) => (postId === BROKEN_POST_ID ? BR
 export const postPictureFile = (postId: number) => `pic-${postId}.png`;
 export const avatarFile = (uid: number) => `avatar-${uid}.png`;
 
-/** Every author of the sample posts: the sandbox's seeded users first, then the extra ones. */
+/** Every author of the sample posts: the sandbox's seeded users, in uid order. */
 export function seedAuthors(): SeedAuthor[] {
-  const seeded = [...createState().users.values()].map((user) => ({
+  return [...createState().users.values()].map((user) => ({
     uid: user.uid,
     nickname: user.nickname,
     sex: user.sex,
-    hasAvatar: user.uid !== 1003,
+    hasAvatar: !WITHOUT_AVATAR.has(user.uid),
   }));
-  return [...seeded, ...EXTRA_AUTHORS];
 }
 
-/** An author as the API gives a user. */
+/** A seeded user's city, if any. */
+export const seedCity = (uid: number): string | undefined => CITIES[uid];
+
+let seededUids: Set<number> | null = null;
+
+/** A seeded user's avatar picture, if any (a user who registered has none until one is saved). */
+export function seedAvatar(baseUrl: string, uid: number): SeedPicture | undefined {
+  seededUids ??= new Set(seedAuthors().map((author) => author.uid));
+  return seededUids.has(uid) && !WITHOUT_AVATAR.has(uid) ? { u: mediaUrl(baseUrl, avatarFile(uid)), w: 200, h: 200, s: 0 } : undefined;
+}
+
+/** An author as the seed holds a user; the API gives the live record instead (sandbox/users.ts). */
 export function authorRecord(baseUrl: string, author: SeedAuthor): SeedUserRecord {
   const record: SeedUserRecord = { uid: author.uid, nickname: author.nickname, sex: author.sex };
   if (CITIES[author.uid]) record.city = CITIES[author.uid];
-  if (author.hasAvatar) record.avator = { u: mediaUrl(baseUrl, avatarFile(author.uid)), w: 200, h: 200, s: 0 };
+  const avatar = author.hasAvatar ? seedAvatar(baseUrl, author.uid) : undefined;
+  if (avatar) record.avator = avatar;
   return record;
 }
 
@@ -197,6 +203,7 @@ export function seedPosts(baseUrl: string): SeedPost[] {
       reply_num: (postId * 7 + 3) % 23,
       like_num: Math.floor(random() * 300),
       share_num: Math.floor(random() * 20),
+      play_num: (postId * 5 + 7) % 30,
       is_like: 0,
       is_hot: postId % 5 === 0 ? 1 : 0,
       is_audit: 1,

@@ -59,6 +59,14 @@ describe('the layering rules', () => {
       ['files in a circle: feeds/Discover.tsx, feeds/Home.tsx, feeds/Tabs.tsx'],
     ],
     ['a file on itself', edges('core/A.ts -> core/A.ts'), ['files in a circle: core/A.ts']],
+    [
+      'code that runs reaching test code',
+      edges('core/AppConfig.ts -> testing/httpClientDouble.ts', 'record/RecordMainPage.tsx -> record/recordTestSupport.ts'),
+      [
+        'core/AppConfig.ts imports testing/httpClientDouble.ts: code that runs may not import test code',
+        'record/RecordMainPage.tsx imports record/recordTestSupport.ts: code that runs may not import test code',
+      ],
+    ],
     ['a diamond is no circle', edges('app/A.tsx -> core/B.ts', 'app/A.tsx -> widgets/C.tsx', 'widgets/C.tsx -> core/B.ts'), []],
   ])('%s', (_name, graph, expected) => {
     const faults = layeringFaults(graph);
@@ -117,6 +125,17 @@ describe('reading the imports', () => {
     const found = edgesOf(Object.keys(files), build, (file) => files[file]).map((edge) => `${edge.from} -> ${edge.to}`);
     expect(found.sort()).toEqual(expected.sort());
   });
+});
+
+test('the tests\' doubles are test code: out of the rules themselves, and no import of them from code that runs is lost', () => {
+  const sources: Record<string, string> = {
+    'testing/httpClientDouble.ts': "import type { ApiResponse } from '../core/types';\nimport { feed } from '../feeds/Feed';",
+    'record/recordTestSupport.ts': "import { resetHttp } from '../testing/httpClientDouble';",
+    'feeds/Feed.tsx': "import { requests } from '../testing/httpClientDouble';",
+    'core/types.ts': '',
+  };
+  const graph = edgesOf(Object.keys(sources), 'phone', (file) => sources[file]).map((edge) => `${edge.from} -> ${edge.to}`);
+  expect(graph).toEqual(['feeds/Feed.tsx -> testing/httpClientDouble.ts']);
 });
 
 test('the client keeps its layering: no circles, no platform code on the core, no card on a feed', () => {

@@ -5,7 +5,9 @@
  * keeps type imports for the typecheck; the browser's build takes `X.web.ts(x)` where there is one and
  * erases type-only imports. Imports are read by TypeScript's own parser, so comments, strings and
  * odd layouts are no trouble. Tests may reach across folders to put pieces together, so only the
- * code that runs (not `*.test.*` files) is held to the rules.
+ * code that runs is held to the rules; test code (the `*.test.*` files, the shared doubles and worlds
+ * of testing/, and a screen's own `*TestSupport` module) is left out, and code that runs may not
+ * import it, so no double reaches the builds.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -56,7 +58,12 @@ const EXTENSIONS: Record<Build, string[]> = {
   browser: ['.web.tsx', '.web.ts', '.tsx', '.ts'],
 };
 
-export const isTestFile = (file: string) => /\.test\.tsx?$/.test(file);
+/** The home of the tests' shared doubles and worlds. */
+export const TEST_SUPPORT = 'testing';
+
+/** Whether a file is test code rather than code that runs in the app. */
+export const isTestFile = (file: string) =>
+  /\.test\.tsx?$/.test(file) || /TestSupport\.tsx?$/.test(file) || folderOf(file) === TEST_SUPPORT;
 
 /** The folder of a file relative to the root: its first path segment, or '.' at the root. */
 export function folderOf(file: string): string {
@@ -134,17 +141,18 @@ export function sandboxFiles(root: string): string[] {
 }
 
 /**
- * The imports among the client files that a build loads, tests left out: the phone's has no browser
- * variant, the browser's none of the files that a variant replaces. `read` gives a file's source.
+ * The imports of the client files that a build loads, tests left out (but an import of test code by
+ * code that runs kept, as a fault to show): the phone's has no browser variant, the browser's none of
+ * the files that a variant replaces. `read` gives a file's source.
  */
 export function edgesOf(files: string[], build: Build, read: (file: string) => string): Edge[] {
   const all = new Set(files);
   const inBuild = (file: string) =>
     build === 'phone' ? !WEB_VARIANT.test(file) : !['.web.tsx', '.web.ts'].some((ext) => all.has(file.replace(CODE, ext)));
-  const known = new Set(files.filter((file) => !isTestFile(file) && inBuild(file)));
-  const exists = (file: string) => known.has(file);
+  const loaded = new Set(files.filter(inBuild));
+  const exists = (file: string) => loaded.has(file);
   const edges: Edge[] = [];
-  for (const from of known) {
+  for (const from of [...loaded].filter((file) => !isTestFile(file))) {
     for (const { specifier, typeOnly } of specifiersOf(read(from))) {
       if (typeOnly && build === 'browser') continue;
       const to = resolve(from, specifier, build, exists);
@@ -191,8 +199,11 @@ export function circles(nodes: string[], next: (node: string) => string[]): stri
 }
 
 /** What breaks the rules in one build's graph, one line each, naming the imports to change. */
-export function layeringFaults(edges: Edge[], forbidden: Forbidden[] = FORBIDDEN): string[] {
-  const faults: string[] = [];
+export function layeringFaults(graph: Edge[], forbidden: Forbidden[] = FORBIDDEN): string[] {
+  const faults: string[] = graph
+    .filter((edge) => isTestFile(edge.to))
+    .map((edge) => `${edge.from} imports ${edge.to}: code that runs may not import test code (no double belongs in a build)`);
+  const edges = graph.filter((edge) => !isTestFile(edge.to));
   for (const rule of forbidden) {
     for (const edge of edges) {
       if (folderOf(edge.from) === rule.from && folderOf(edge.to) === rule.to) {

@@ -1,43 +1,17 @@
 /**
- * Test support for the cards and the post feeds: a stand-in for the HTTP client that records every
- * request with the functions that answer it, so a test decides when and how each one is answered;
- * the world of a screen test; and the cases every button on a request shares (how its request ends
- * without a yes, and a press while logged out).
- * Use: jest.mock('../core/HttpClient', () => jest.requireActual('./cardTestSupport').httpClientModule());
+ * The world of a screen test over the HTTP client double (timers, a logged-in viewer, the toasts
+ * shown), the layout of a paged list, and the cases every button on a request shares (how its request
+ * ends without a yes, and a press while logged out).
  */
 import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
-import type { ApiResponse } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { clearAlerts } from '../platform/fakes/PlatformAlert';
+import { requests, resetHttp, type RecordedRequest } from './httpClientDouble';
+import { navigatorOf } from './navigatorDouble';
 
-export interface RecordedRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  fields: Record<string, unknown>;
-  answer: (response: ApiResponse<unknown>) => void;
-  fail: () => void;
-}
-
-export const requests: RecordedRequest[] = [];
-
-export function httpClientModule() {
-  const actual = jest.requireActual<typeof import('../core/HttpClient')>('../core/HttpClient');
-  return {
-    __esModule: true,
-    withQuery: actual.withQuery,
-    default: {
-      get: (url: string, answer: RecordedRequest['answer'], fail?: () => void) =>
-        requests.push({ method: 'GET', url, fields: {}, answer, fail: fail ?? (() => undefined) }),
-      post: (url: string, fields: Record<string, unknown>, answer: RecordedRequest['answer'], fail?: () => void) =>
-        requests.push({ method: 'POST', url, fields: { ...fields }, answer, fail: fail ?? (() => undefined) }),
-    },
-  };
-}
-
-/** The recorded requests to an address that contains `part`. */
 /**
  * The paged list of this test id as the screen lays it out: `visible` points of view over `content`
  * points of rows, with no scroll.
@@ -49,13 +23,6 @@ export async function layOutList(testId: string, content: number, visible = 800)
   await act(async () => void jest.advanceTimersByTime(20));
 }
 
-export const sentTo = (part: string) => requests.filter((request) => request.url.includes(part));
-
-/** The query of a GET as a record. */
-export function queryOf(url: string): Record<string, string> {
-  return Object.fromEntries(new URL(url).searchParams.entries());
-}
-
 /**
  * The world of a feed or screen test: fake timers (unless `fakeTimers` is false), no requests or
  * alerts left over, a logged-in viewer, and the toasts shown, collected in the array it returns
@@ -65,7 +32,7 @@ export function feedTestWorld({ fakeTimers = true }: { fakeTimers?: boolean } = 
   const toasts: unknown[] = [];
   beforeEach(() => {
     if (fakeTimers) jest.useFakeTimers();
-    requests.length = 0;
+    resetHttp();
     clearAlerts();
     AppGlobals.user = { sid: 'sid-1' };
     toasts.length = 0;
@@ -105,9 +72,9 @@ export interface LoginProps {
  */
 export function loggedOutPressTests(draw: (props: LoginProps) => React.ReactElement, press: () => unknown): void {
   describe('logged out', () => {
-    const push = jest.fn();
     const superLoginGoBack = jest.fn();
-    const props = { navigator: { push } as unknown as NavigatorHandle, superLoginGoBack };
+    const { navigator, push } = navigatorOf();
+    const props = { navigator, superLoginGoBack };
     beforeEach(() => {
       AppGlobals.user = null;
       jest.useFakeTimers();

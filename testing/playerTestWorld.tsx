@@ -6,8 +6,8 @@ import EventBus from '../core/EventBus';
 import type { PlayData } from '../core/types';
 import MediaPlayer, { deliver, reportState, resetMediaFake } from '../platform/fakes/MediaPlayer';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
-import PlayerController from './PlayerController';
-import PlaybackService, { resetPlaybackServiceState } from './PlaybackService';
+import PlayerController from '../player/PlayerController';
+import PlaybackService, { resetPlaybackServiceState } from '../player/PlaybackService';
 
 export const flush = async () => {
   for (let i = 0; i < 4; i++) await Promise.resolve();

@@ -9,7 +9,7 @@
  * back after its loading view had shown), and once here the code is drawn at once. The screen passes
  * its `ref` on to what its code draws.
  */
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import Colors from '../resources/Colors';
 import { LoadingView } from './EmptyStates';
@@ -35,10 +35,20 @@ export function CodeLoadingView(): React.ReactElement {
 export function onDemand(load: ScreenCode): OnDemandScreen {
   let arrived: Screen | null = null;
   let loading: Promise<boolean> | null = null;
+  // Every drawing of the screen hears of the code's arrival, however its drawing and the load interleave.
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const arrivedNow = () => arrived;
   const start = (): Promise<boolean> => {
     loading ??= load().then(
       (code) => {
         arrived = code.default;
+        for (const listener of [...listeners]) listener();
         return true;
       },
       () => {
@@ -49,24 +59,19 @@ export function onDemand(load: ScreenCode): OnDemandScreen {
     return loading;
   };
   const OnDemand = (props: object) => {
-    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const Loaded = useSyncExternalStore(subscribe, arrivedNow);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (arrived || failed) return undefined;
       let live = true;
       void start().then((here) => {
-        if (!live) return;
-        if (here) redraw();
-        else setFailed(true);
+        if (live && !here) setFailed(true);
       });
       return () => {
         live = false;
       };
     }, [failed]);
-    if (arrived) {
-      const Loaded = arrived;
-      return <Loaded {...props} />;
-    }
+    if (Loaded) return <Loaded {...props} />;
     return failed ? <SceneFailedView onRetry={() => setFailed(false)} /> : <CodeLoadingView />;
   };
   OnDemand.preload = start;

@@ -27,7 +27,12 @@ export default defineConfig(({ mode }) => ({
   root,
   base: './',
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: `${root}web/react-native-shim.ts` }],
+    alias: [
+      { find: /^react-native$/, replacement: `${root}web/react-native-shim.ts` },
+      // async-storage's IndexedDB helper (with the idb library under it) serves only the databases of
+      // `createAsyncStorage`; the app's store is its localStorage default, so the helper stays out.
+      { find: /^\.\/web-module\/IndexedDBStorage\.js$/, replacement: `${root}web/noIndexedDB.ts` },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {

@@ -9,6 +9,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals, { type SilentLogger } from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
+import { afterFirstScreen } from '../core/firstScreen';
 import HttpClient from '../core/HttpClient';
 import { openExternalUrl } from '../core/openExternalUrl';
 import { connectPlatform } from '../core/platformSetup';
@@ -60,6 +61,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   private stopNetwork: (() => void) | null = null;
   private stopAwaitingNotice: (() => void) | null = null;
   private stopLoginCheck: (() => void) | null = null;
+  private stopWaiting: (() => void) | null = null;
   private backSubscription: { remove(): void } | null = null;
   private appStateSubscription: { remove(): void } | null = null;
   private toast: Toast | null = null;
@@ -99,14 +101,17 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   }
 
   componentDidMount(): void {
-    // The voice-comment input is not needed before the first screen: its code loads beside it, and
-    // `custormInput` stays absent until it is mounted.
-    void import('../record/CustormInput').then(
-      (code) => {
-        if (!this.unmounted) this.setState({ CommentInput: code.default });
-      },
-      () => undefined,
-    );
+    // The voice-comment input is not needed before the first screen: its code loads once that is
+    // drawn, and `custormInput` stays absent until it is mounted.
+    this.stopWaiting = afterFirstScreen(() => {
+      this.stopWaiting = null;
+      void import('../record/CustormInput').then(
+        (code) => {
+          if (!this.unmounted) this.setState({ CommentInput: code.default });
+        },
+        () => undefined,
+      );
+    });
     this.appStateSubscription = addAppStateListener(() => undefined);
     SplashScreen?.hide();
     this.subscriptions.push(
@@ -125,6 +130,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     this.stopNetwork?.();
     this.stopAwaitingNotice?.();
     this.stopLoginCheck?.();
+    this.stopWaiting?.();
   }
 
   private onToast(payload: unknown): void {

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
+import { firstScreenDrawn } from '../core/firstScreen';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import HomeContainer from './HomeContainer';
 import { navigatorOf } from '../testing/navigatorDouble';
@@ -54,7 +55,12 @@ jest.mock('../social/PostDetailPage', () => {
 const navigator = navigatorOf(['HomeContainer']);
 
 async function mount(route: Record<string, unknown> = { tabIndex: 1 }) {
+  seen.record = undefined;
+  seen.detail = undefined;
   const view = await render(<HomeContainer navigator={navigator} {...route} />);
+  // The record and detail pages are built once the first screen is drawn and their code is here.
+  firstScreenDrawn();
+  await waitFor(() => expect(seen.record && seen.detail).toBeTruthy());
   clearTracking();
   return view;
 }

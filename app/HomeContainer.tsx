@@ -4,21 +4,26 @@
  * right. The strip decides when it may be swiped, runs what belongs to reaching each page, hands the
  * feed's post in focus to the detail page, and logs the stay on each page and the swipes away from the
  * middle page.
+ *
+ * The record page and the detail page are not part of the first screen's code: the strip shows the
+ * loading view in their place, asks for both at once when the first screen is drawn, and builds each
+ * the moment its code arrives. What the strip hands them meanwhile waits for them.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import EventBus, { type Subscription } from '../core/EventBus';
+import { afterFirstScreen, firstScreenDrawn } from '../core/firstScreen';
 import type { VersionCheckResult } from '../core/types';
 import HorizontalPager from '../platform/HorizontalPager';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
-import PostDetailPage from '../social/PostDetailPage';
+import { CodeLoadingView } from '../widgets/onDemand';
 import type { DetailRequest } from '../feeds/detailRequest';
 import HomeBackground from './HomeBackground';
 import MainTabContainer from './MainTabContainer';
-import RecordMainPage from '../record/RecordMainPage';
+import { DetailPage, RecordPage } from './stripPages';
 
 export interface HomeContainerProps {
   navigator: NavigatorHandle;
@@ -30,7 +35,13 @@ export interface HomeContainerProps {
 interface State {
   tabIndex: number;
   tabbodyLoked: boolean;
+  /** The page's code has come (or failed to: the page then loads it itself, with a retry). */
+  recordDue: boolean;
+  detailDue: boolean;
 }
+
+/** When the strip asks for its other pages even though the first screen has not said it is drawn. */
+export const LATER_PAGES_AT_LATEST_MS = 3000;
 
 /** What the strip calls on the record page. */
 interface RecordPageOps {
@@ -78,6 +89,11 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
   private unmounting = false;
   /** A post handed over before the detail page was mounted. */
   private pendingDetail: DetailRequest | null = null;
+  /** The record page was reached before its code arrived: it owes what reaching it asks. */
+  private recordPageOwed = false;
+  private recordCodeHere = false;
+  private stopWaiting: (() => void) | null = null;
+  private lastMoment: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: HomeContainerProps) {
     super(props);
@@ -85,20 +101,38 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
     this.currentPage = this.initialPage;
     this.lastPage = PAGE_NAMES[this.initialPage];
     this.lastPageTime = Date.now();
-    this.state = { tabIndex: this.initialPage, tabbodyLoked: startsLocked(props.tabIndex, props.commentTabPage) };
+    this.state = {
+      tabIndex: this.initialPage,
+      tabbodyLoked: startsLocked(props.tabIndex, props.commentTabPage),
+      recordDue: false,
+      detailDue: false,
+    };
     this._toggleTabbody = this._toggleTabbody.bind(this);
     this._showPage = this._showPage.bind(this);
     this._returnCallBack = this._returnCallBack.bind(this);
     this._onPageSelected = this._onPageSelected.bind(this);
     this._onChangePostDetail = this._onChangePostDetail.bind(this);
+    this._recordPageRef = this._recordPageRef.bind(this);
+    this._detailPageRef = this._detailPageRef.bind(this);
     // Registered before the first drawing, so that wave bars built on the strip know their page.
     AppConfig.setRouteCompontent(props.navigator, this, false);
   }
 
   componentDidMount(): void {
-    const pending = this.pendingDetail;
-    this.pendingDetail = null;
-    if (pending) this._onChangePostDetail(pending);
+    this.stopWaiting = afterFirstScreen(() => {
+      this.stopWaiting = null;
+      // Both load at once; the detail page, which the first card's sound waits for, is built first.
+      void RecordPage.preload().then(() => {
+        this.recordCodeHere = true;
+        this._buildRecordPage();
+      });
+      void DetailPage.preload().then(() => {
+        if (!this.unmounting) this.setState({ detailDue: true }, () => this._buildRecordPage());
+      });
+    });
+    // Opened on another page than the middle one, the strip's first screen is that page itself.
+    if (this.initialPage !== 1) firstScreenDrawn();
+    else this.lastMoment = setTimeout(firstScreenDrawn, LATER_PAGES_AT_LATEST_MS);
     this.subscriptions.push(
       EventBus.on('discoverChangeTab', (value) => this._onDiscoverChangeTab(value)),
       EventBus.on('bottomChangeTab', (value) => this._runOwnChange(pageIndexOf(value))),
@@ -115,6 +149,8 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.unmounting = true;
+    this.stopWaiting?.();
+    if (this.lastMoment) clearTimeout(this.lastMoment);
     Analytics.leavePageRoute(this.lastPage, (Date.now() - this.lastPageTime) / 1000);
   }
 
@@ -124,11 +160,12 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
     const before = this.currentPage;
     this.currentPage = i;
     this.setState({ tabIndex: i, tabbodyLoked: i === 0 });
+    this.recordPageOwed = i === 0 && !this.recordPage;
+    if (i === 0) this._buildRecordPage();
 
     if (i === 0) {
       const record = this.recordPage;
-      if (AppConfig.isLogin()) record?._checkedLoginRecord?.({ isLogin: true });
-      else record?._goToPage?.('Login', Strings.login_register);
+      this._enterRecordPage(record);
       EventBus.emit('removeCustormInputListeners', '');
       record?._clearRecordData?.(() => undefined, true);
     }
@@ -142,6 +179,35 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
 
     if (before === 1) {
       Analytics.setEventLog('Recomments', before > i ? Analytics.to_the_right : Analytics.to_the_left, { site: 's_all' });
+    }
+  }
+
+  /** Once its code is here, after the detail page, or at once when the viewer is on it. */
+  private _buildRecordPage(): void {
+    if (this.unmounting || this.state.recordDue || !this.recordCodeHere) return;
+    if (this.state.detailDue || this.currentPage === 0) this.setState({ recordDue: true });
+  }
+
+  private _enterRecordPage(record: RecordPageOps | null): void {
+    if (AppConfig.isLogin()) record?._checkedLoginRecord?.({ isLogin: true });
+    else record?._goToPage?.('Login', Strings.login_register);
+  }
+
+  private _recordPageRef(page: RecordPageOps | null): void {
+    this.recordPage = page;
+    // Reached before its code arrived, the record page does now what reaching it asks of it.
+    if (page && this.recordPageOwed && !this.unmounting) {
+      this.recordPageOwed = false;
+      this._enterRecordPage(page);
+    }
+  }
+
+  private _detailPageRef(page: DetailPageOps | null): void {
+    this.detailPage = page;
+    const pending = this.pendingDetail;
+    if (page && pending) {
+      this.pendingDetail = null;
+      this._onChangePostDetail(pending);
     }
   }
 
@@ -188,8 +254,8 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
   _onChangePostDetail(request: DetailRequest | null | undefined): void {
     if (this.unmounting || !request) return;
     if (!this.detailPage) {
-      // The feed can hand its first post over while the strip is still mounting (a first page that
-      // was already here): the detail page gets it as soon as it is there.
+      // The feed hands its first post over before the detail page's code has arrived: the detail page
+      // gets the latest post handed over as soon as it is there.
       this.pendingDetail = request;
       return;
     }
@@ -219,28 +285,22 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
           locked={this.state.tabbodyLoked}
           onPageSelected={this._onPageSelected}
         >
-          <RecordMainPage
-            ref={(page) => {
-              this.recordPage = page;
-            }}
-            navigator={navigator}
-            returnCallBack={this._returnCallBack}
-            toggleTabbody={this._showPage}
-          />
+          {this.state.recordDue ? (
+            <RecordPage ref={this._recordPageRef} navigator={navigator} returnCallBack={this._returnCallBack} toggleTabbody={this._showPage} />
+          ) : (
+            <CodeLoadingView />
+          )}
           <MainTabContainer
             navigator={navigator}
             commentTabPage={commentTabPage}
             callbackChangeDetail={this._onChangePostDetail}
             toggleTabbody={this._showPage}
           />
-          <PostDetailPage
-            ref={(page) => {
-              this.detailPage = page;
-            }}
-            isDiscoverPage
-            navigator={navigator}
-            toggleTabbody={this._showPage}
-          />
+          {this.state.detailDue ? (
+            <DetailPage ref={this._detailPageRef} isDiscoverPage navigator={navigator} toggleTabbody={this._showPage} />
+          ) : (
+            <CodeLoadingView />
+          )}
         </HorizontalPager>
       </View>
     );

@@ -1,7 +1,9 @@
 /**
  * The middle page of the home strip: one body at a time above the bottom bar (the discover page under
  * "发现", the user centre under "我的"), and the share sheet that the recommend feed opens, whose
- * "不感兴趣" and "举报" this page carries out.
+ * "不感兴趣" and "举报" this page carries out. The sheet's code is not part of the first screen: it
+ * is asked for once the first screen is drawn, and a sheet opened before it arrives opens when it does
+ * (a sheet opened after its code failed to come asks for it again).
  */
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,20 +11,26 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
+import { afterFirstScreen } from '../core/firstScreen';
 import HttpClient from '../core/HttpClient';
 import type { ShareRecord } from '../core/types';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
-import ShareModalView from '../social/ShareModalView';
+import type ShareModalView from '../social/ShareModalView';
 import BottomBar from './BottomBar';
 import DiscoverPage from '../feeds/DiscoverPage';
 import HomeBackground from './HomeBackground';
 import { LoadingView } from '../widgets/EmptyStates';
+import { onDemand } from '../widgets/onDemand';
 import type { DetailRequest } from '../feeds/detailRequest';
 import { isFlagSet } from '../feeds/feedRows';
 
 /** The user centre loads its code the first time "我的" is chosen, so the first screen stays small. */
 const MePage = React.lazy(() => import('../social/MePage'));
+
+const ShareSheet = onDemand(() => import('../social/ShareModalView'));
+
+type ShowArguments = Parameters<ShareModalView['show']>;
 
 export interface MainTabProps {
   tabs?: readonly string[];
@@ -35,6 +43,8 @@ export interface MainTabProps {
 
 interface State {
   show: string;
+  /** The share sheet's code has come: the sheet is built. */
+  sheetDue: boolean;
 }
 
 const DEFAULT_TABS = [Strings.home_bbtn1, Strings.home_bbtn2, Strings.home_bbtn3];
@@ -48,18 +58,30 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
   private shareSheet: ShareModalView | null = null;
   private unmounting = false;
   private frame: number | null = null;
+  /** A sheet opened before its code arrived. */
+  private pendingShow: ShowArguments | null = null;
+  private stopWaiting: (() => void) | null = null;
 
   constructor(props: MainTabProps) {
     super(props);
     const tabs = this.tabs();
-    this.state = { show: tabs[props.tabIndex ?? 0] ?? tabs[0] };
+    this.state = { show: tabs[props.tabIndex ?? 0] ?? tabs[0], sheetDue: false };
     this._randerPage = this._randerPage.bind(this);
     this._dealPost = this._dealPost.bind(this);
     this._callbackChangeDetail = this._callbackChangeDetail.bind(this);
+    this._sheetRef = this._sheetRef.bind(this);
+  }
+
+  componentDidMount(): void {
+    this.stopWaiting = afterFirstScreen(() => {
+      this.stopWaiting = null;
+      this._loadSheet();
+    });
   }
 
   componentWillUnmount(): void {
     this.unmounting = true;
+    this.stopWaiting?.();
     if (this.frame !== null) cancelAnimationFrame(this.frame);
   }
 
@@ -71,7 +93,25 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
   _showShareModel(record: ShareRecord | null | undefined, pageName: string, postId: unknown): void {
     if (this.unmounting) return;
     this.is_self = record && typeof record === 'object' ? (record as { is_self?: unknown }).is_self : undefined;
-    this.shareSheet?.show(record, pageName, postId);
+    if (this.shareSheet) {
+      this.shareSheet.show(record, pageName, postId);
+      return;
+    }
+    this.pendingShow = [record, pageName, postId];
+    if (!this.stopWaiting) this._loadSheet();
+  }
+
+  private _loadSheet(): void {
+    void ShareSheet.preload().then((here) => {
+      if (here && !this.unmounting) this.setState({ sheetDue: true });
+    });
+  }
+
+  private _sheetRef(sheet: ShareModalView | null): void {
+    this.shareSheet = sheet;
+    const pending = this.pendingShow;
+    this.pendingShow = null;
+    if (sheet && pending) sheet.show(...pending);
   }
 
   /** The body switch; "我的" needs a login, after which the same switch runs. */
@@ -108,6 +148,7 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
         if (answer.code === 0) toast('已处理');
       });
     }
+    this.pendingShow = null;
     this.shareSheet?.close();
   }
 
@@ -149,13 +190,7 @@ export default class MainTabContainer extends React.Component<MainTabProps, Stat
         <HomeBackground />
         <View style={styles.body}>{this.renderBody()}</View>
         <BottomBar tabs={this.tabs()} tabIndex={this.props.tabIndex ?? 0} navigator={this.props.navigator} setTabpage={this._randerPage} />
-        <ShareModalView
-          ref={(sheet) => {
-            this.shareSheet = sheet;
-          }}
-          dealPost={this._dealPost}
-          navigator={this.props.navigator}
-        />
+        {this.state.sheetDue ? <ShareSheet ref={this._sheetRef} dealPost={this._dealPost} navigator={this.props.navigator} /> : null}
       </View>
     );
   }

@@ -3,8 +3,10 @@
  * retry, instead of taking the whole app down with it. A retry builds the screen anew.
  */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Colors from '../resources/Colors';
+import { StyleSheet, View } from 'react-native';
+import { SceneFailedView } from '../widgets/SceneFailedView';
+
+export { SCENE_FAILED_TEXT, SceneFailedView } from '../widgets/SceneFailedView';
 
 interface Props {
   children: React.ReactNode;
@@ -13,17 +15,6 @@ interface Props {
 interface State {
   failed: boolean;
   attempt: number;
-}
-
-export const SCENE_FAILED_TEXT = '页面出了点问题 请点击页面重试';
-
-/** The retry state of a scene: a tap calls `onRetry`. */
-export function SceneFailedView(props: { onRetry: () => void }): React.ReactElement {
-  return (
-    <TouchableOpacity testID="scene-failed" activeOpacity={0.8} style={styles.page} onPress={props.onRetry}>
-      <Text style={styles.text}>{SCENE_FAILED_TEXT}</Text>
-    </TouchableOpacity>
-  );
 }
 
 export default class SceneBoundary extends React.Component<Props, State> {
@@ -55,6 +46,4 @@ export default class SceneBoundary extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.page_bg },
-  text: { color: Colors.silver, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
+import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { onDemand, type ScreenCode } from './onDemand';
+import { onDemand, type ScreenCode } from '../widgets/onDemand';
 import { ROUTE_IDS, screenFor } from './routes';
 import SceneBoundary, { SCENE_FAILED_TEXT } from './SceneBoundary';
 import { navigatorOf } from '../testing/navigatorDouble';
@@ -105,6 +106,49 @@ describe('a screen drawn on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await settle(() => loads[1].resolve());
     expect(screen.getByText('页面 二')).toBeTruthy();
+  });
+});
+
+describe('a screen asked for before it is drawn', () => {
+  test('a preload starts the one load that the drawing then takes, and a failed preload is not kept', async () => {
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    const first = Screen.preload();
+    void Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    loads[0].reject(new Error('the chunk did not come'));
+    expect(await first).toBe(false);
+
+    await render(<Screen label="一" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    const second = Screen.preload();
+    await settle(() => loads[1].resolve());
+    expect(await second).toBe(true);
+    expect(screen.getByText('页面 一')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a screen whose code came before it is drawn is drawn at once, without the loading view', async () => {
+    const { load, loads } = code();
+    const Screen = onDemand(load);
+    const here = Screen.preload();
+    loads[0].resolve();
+    await here;
+    await render(<Screen label="一" />);
+    expect(screen.getByText('页面 一')).toBeTruthy();
+    expect(screen.queryByTestId('screen-code-loading')).toBeNull();
+  });
+
+  test('the ref given to the screen reaches what its code draws', async () => {
+    class Page extends React.Component {
+      render() {
+        return <Text>页面</Text>;
+      }
+    }
+    const Screen = onDemand(() => Promise.resolve({ default: Page }));
+    const ref = React.createRef<Page>();
+    await render(<Screen ref={ref} />);
+    await waitFor(() => expect(ref.current).toBeInstanceOf(Page));
   });
 });
 

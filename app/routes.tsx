@@ -3,7 +3,8 @@
  * route's fields and the navigator, except the guide and the cover, which receive the navigator alone.
  * An id that is not in the table draws an empty red view.
  *
- * The screens of the launch path and of the home strip are in the first screen's code; every other
+ * The screens of the launch path and the home strip itself are in the first screen's code; the record
+ * and detail pages come with the strip's own (loaded once the first screen is drawn), and every other
  * screen's code loads when its route is first pushed, with the loading view meanwhile.
  */
 import React from 'react';
@@ -12,14 +13,13 @@ import type { Route } from '../core/types';
 import HomeContainer from './HomeContainer';
 import type { NavigatorHandle } from '../platform/Navigator';
 import { styles } from '../resources/CommonStyles';
-import RecordMainPage from '../record/RecordMainPage';
-import PostDetailPage from '../social/PostDetailPage';
 import AppUpVersionPage from './AppUpVersionPage';
 import CoverPage from './CoverPage';
 import FirstContainer from './FirstContainer';
 import Guide from './Guide';
-import { onDemand, type ScreenCode } from './onDemand';
+import { onDemand, type ScreenCode } from '../widgets/onDemand';
 import SceneBoundary from './SceneBoundary';
+import { DetailPage, RecordPage } from './stripPages';
 
 export interface ScreenProps extends Route {
   navigator: NavigatorHandle;
@@ -58,15 +58,15 @@ export const ROUTE_IDS = [
   'AddOrBindNewMobile',
 ] as const;
 
-/** The screens of the launch path and the home strip. */
+/** The screens of the launch path and the home strip's. */
 const screens: Partial<Record<string, Screen>> = {
   firstContainer: FirstContainer,
   Guide,
   appCover: CoverPage,
   AppUpVersionPage,
   HomeContainer,
-  RecordMainPage,
-  PostDetailPage,
+  RecordMainPage: RecordPage,
+  PostDetailPage: DetailPage,
 };
 
 /** Every other screen, by the code that draws it; a placeholder with its title until it is built. */

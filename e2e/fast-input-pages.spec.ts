@@ -336,6 +336,8 @@ test.describe('20 quick taps send once', () => {
     test(burst.name, async ({ openApp, page, sandbox, pageErrors }) => {
       const control = await burst.reach(openApp, page, sandbox);
       await expect(control).toBeVisible();
+      // A page drawn as its route slides in: the taps go where the control comes to rest.
+      await control.click({ trial: true });
       const shown = control.page();
       const before = burst.sentOnOpening ? 0 : (await sandbox.log(burst.path)).length;
       await (burst.send ? burst.send(shown, control) : drum(shown, control));

@@ -52,6 +52,8 @@ for (const width of [360, 375, 414]) {
         for (const [id, heading] of DOCUMENTS) {
           await openRoute(openApp, page, id);
           await expect(page.getByTestId('legal-document').getByText(heading, { exact: true })).toBeVisible();
+          // The page draws as its route slides in: the lines are measured where they come to rest.
+          await expect.poll(async () => Math.round((await page.getByTestId('legal-document').boundingBox())?.x ?? -1)).toBe(0);
           const lines = await measureLines(page);
           expect(lines.length).toBeGreaterThan(0);
           const wrong = lines.filter(

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
+import { firstScreenDrawn } from '../core/firstScreen';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import { clearAlerts, openAlerts, pressAlertButton } from '../platform/fakes/PlatformAlert';
 import DiscoverPage from './DiscoverPage';
@@ -26,6 +27,24 @@ jest.mock('./RecommentsTable', () => {
     }
   };
 });
+
+/** The following and latest lists, reduced to their first load. */
+const mockFeeds: Record<string, { _getDataEventHandler: jest.Mock } | undefined> = {};
+const mockFeed = (name: string) => {
+  const { Component } = jest.requireActual('react');
+  return class Feed extends Component<any> {
+    state = { initLoad: false };
+    _getDataEventHandler = jest.fn(() => this.setState({ initLoad: true }));
+    componentDidMount() {
+      mockFeeds[name] = this;
+    }
+    render() {
+      return null;
+    }
+  };
+};
+jest.mock('./AttentionFeed', () => mockFeed('following'));
+jest.mock('./LatestFeedList', () => mockFeed('latest'));
 
 const navigator = navigatorOf();
 // The stack starts empty and nothing here pops, so it holds just what was pushed.
@@ -108,6 +127,19 @@ describe('tabs', () => {
     expect(fresh._restart).toHaveBeenCalledTimes(1);
   });
 
+  test('a tab chosen before its code arrived loads its first page once it is there, and only then', async () => {
+    const ref = await mountDiscover();
+    expect(mockFeeds.latest).toBeUndefined();
+    await act(async () => ref.current?._changeListData(2));
+    const latest = await waitFor(() => mockFeeds.latest as NonNullable<typeof mockFeeds.latest>);
+    expect(latest._getDataEventHandler).toHaveBeenCalledTimes(1);
+
+    await act(async () => ref.current?._changeListData(0));
+    const following = await waitFor(() => mockFeeds.following as NonNullable<typeof mockFeeds.following>);
+    expect(following._getDataEventHandler).toHaveBeenCalledTimes(1);
+    expect(latest._getDataEventHandler).toHaveBeenCalledTimes(1);
+  });
+
   test('the header microphone: logged out it opens the login after ending the stay; logged in it slides to the record page', async () => {
     const order: string[] = [];
     EventBus.on('pageDisappearNoti', (name) => order.push(`leave ${String(name)}`));
@@ -126,6 +158,8 @@ describe('the main tabs', () => {
   async function mountTabs() {
     const ref = React.createRef<MainTabContainer>();
     await render(<MainTabContainer ref={ref} navigator={navigator} />);
+    // The share sheet is built once the first screen is drawn.
+    firstScreenDrawn();
     return ref;
   }
 
@@ -135,7 +169,7 @@ describe('the main tabs', () => {
   ])('"%s" on one\'s own post only toasts, and the sheet closes', async (action, text) => {
     const ref = await mountTabs();
     await act(async () => ref.current?._showShareModel({ title: 't', is_self: 1 } as never, 'Recomments', '9'));
-    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    expect(await screen.findByTestId('share-sheet')).toBeTruthy();
     await act(async () => ref.current?._dealPost(action, '9'));
     expect(toasts).toEqual([{ text }]);
     expect(mockPosts).toHaveLength(0);

@@ -3,6 +3,7 @@
  * and a microphone, the list of the active tab (only that list exists). The page tells the strip which
  * tab is tapped, logs the stay on each tab, and serves the recommend list as its host: it opens
  * routes for it, sends its likes, opens the share sheet and hands the post in focus to the detail page.
+ * The following and latest lists load their code when their tab is first chosen.
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
+import { firstScreenDrawn } from '../core/firstScreen';
 import HttpClient from '../core/HttpClient';
 import RepeatGate from '../core/RepeatGate';
 import type { Route, ShareRecord } from '../core/types';
@@ -23,11 +25,13 @@ import Pictures from '../resources/Pictures';
 import Strings from '../resources/Strings';
 import DiscoverHeader from '../widgets/DiscoverHeader';
 import EqualTabs from '../widgets/EqualTabs';
+import { onDemand } from '../widgets/onDemand';
 import type { DetailRequest } from './detailRequest';
 import type { LikeRequest } from './RecommendCard';
 import RecommentsTable from './RecommentsTable';
-import AttentionFeed from './AttentionFeed';
-import LatestFeedList from './LatestFeedList';
+
+const AttentionFeed = onDemand(() => import('./AttentionFeed'));
+const LatestFeedList = onDemand(() => import('./LatestFeedList'));
 
 /** The host of the share sheet: the main tabs. */
 export interface ShareHost {
@@ -73,6 +77,8 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
   private recommends: RecommentsTable | null = null;
   /** The following and latest lists, once they exist. */
   private lazyFeeds: Partial<Record<number, LazyFeed | null>> = {};
+  /** A list asked to load before its code arrived: it loads as soon as it is there. */
+  private feedAwaited: number | null = null;
   private firstTask: { cancel(): void } | null = null;
 
   constructor(props: DiscoverPageProps) {
@@ -92,6 +98,8 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
   }
 
   componentDidMount(): void {
+    // Opened on another tab than the recommend feed, that tab is the first screen.
+    if (this.state.activeType !== 1) firstScreenDrawn();
     this.firstTask = runAfterInteractions(() => {
       this.firstTask = null;
       if (!this.unmounting && this.state.activeType === 2) this._loadLazyFeed(2);
@@ -106,7 +114,13 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
 
   private _loadLazyFeed(id: number): void {
     const feed = this.lazyFeeds[id];
+    this.feedAwaited = feed ? null : id;
     if (feed && !feed.state?.initLoad) feed._getDataEventHandler?.();
+  }
+
+  private _feedArrived(id: number, feed: LazyFeed | null): void {
+    this.lazyFeeds[id] = feed;
+    if (feed && this.feedAwaited === id && this.state.activeType === id && !this.unmounting) this._loadLazyFeed(id);
   }
 
   /** A tap on a feed tab, also on the active one. */
@@ -228,9 +242,7 @@ export default class DiscoverPage extends React.Component<DiscoverPageProps, Sta
     return (
       <Feed
         key={tab}
-        ref={(feed: AttentionFeed | LatestFeedList | null) => {
-          this.lazyFeeds[tab] = feed;
-        }}
+        ref={(feed: LazyFeed | null) => this._feedArrived(tab, feed)}
         dataUrl={DISCOVER_TABS[tab].dataUrl}
         navigator={this.props.navigator}
       />

@@ -13,6 +13,7 @@ import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
+import { firstScreenDrawn } from '../core/firstScreen';
 import Lifetime from '../core/Lifetime';
 import type { ShareRecord } from '../core/types';
 import { runAfterInteractions } from '../platform/AfterInteractions';
@@ -115,6 +116,7 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   componentDidMount(): void {
+    if (this.state.loaded) firstScreenDrawn();
     if (this.dataSource.length > 0) return;
     // A first page asked for early at launch is taken over: its answer may already be here.
     const early = takeFirstRecommendPage(recommendPageUrl(1, this.maxId));
@@ -127,6 +129,11 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       this.firstLoadTask = null;
       if (this.life.alive) this._loadData(1, this.maxId, 'append');
     });
+  }
+
+  componentDidUpdate(_props: unknown, before: State): void {
+    // The first answer on the screen (its first card, or why there is none) is the app's first screen.
+    if (this.state.loaded && !before.loaded) firstScreenDrawn();
   }
 
   componentWillUnmount(): void {

@@ -160,13 +160,13 @@ async function main() {
     const lines = [
       `cold loads: ${RUNS} of each page, medians`,
       `  baseline page (3 requests, one text): ${ms(base)}`,
-      `  first card drawn: ${ms(drawn)} = ${(drawn / base).toFixed(2)} x baseline (limit 1.5 x)`,
+      `  first card drawn: ${ms(drawn)} = ${(drawn / base).toFixed(2)} x baseline (limit 1.3 x)`,
       `  its sound playing: ${ms(playing)}, ${ms(gap)} after it was drawn (limit 300 ms)`,
       `  the card visible (the carousel's 100 ms fade-in done): ${ms(shown)} = ${(shown / base).toFixed(2)} x baseline`,
       `JavaScript before the first screen: ${(jsGzip / 1024).toFixed(1)} KB gzipped (limit 300 KB)`,
       `heap: ${(before / 1048576).toFixed(1)} MB after the first card, ${(after / 1048576).toFixed(1)} MB after ${SNAPS} snaps: ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} MB (limit +10 MB)`,
     ];
-    report(lines, drawn <= 1.5 * base && gap <= 300 && jsGzip <= 300 * 1024 && growth <= 10);
+    report(lines, drawn <= 1.3 * base && gap <= 300 && jsGzip <= 300 * 1024 && growth <= 10);
   } finally {
     await cleanUp(browser, sandbox, OUT);
   }

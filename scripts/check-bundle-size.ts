@@ -4,7 +4,7 @@ import path from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { describeBudget, measureFirstScreen } from './checks/bundleBudget';
 
-const BUDGET = 210 * 1024;
+const BUDGET = 190 * 1024;
 const root = path.resolve(import.meta.dirname, '..');
 
 async function main(): Promise<void> {

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import EventBus from '../core/EventBus';
+import Lifetime from '../core/Lifetime';
 import RepeatGate from '../core/RepeatGate';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
@@ -33,10 +34,9 @@ const STAY_NAMES = ['', 'RecordMainPage', 'MePage'];
 export default class BottomBar extends React.Component<BottomBarProps, State> {
   private lastPage: string;
   private lastPageTime: number;
-  private unmounting = false;
+  private readonly life = new Lifetime();
   /** A burst of taps on one tab is one switch. */
   private readonly tabTaps = new RepeatGate();
-  private frame: number | null = null;
 
   constructor(props: BottomBarProps) {
     super(props);
@@ -48,8 +48,7 @@ export default class BottomBar extends React.Component<BottomBarProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.life.end();
   }
 
   /** The entry comes before the leave, so a tap on "发现" only ends a running stay. */
@@ -68,10 +67,7 @@ export default class BottomBar extends React.Component<BottomBarProps, State> {
       EventBus.emit('bottomChangeTab', 0);
       return;
     }
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      if (!this.unmounting) this.props.navigator?.push({ id: 'Login', title: '登录/注册' });
-    });
+    this.life.frames.next(() => this.props.navigator?.push({ id: 'Login', title: '登录/注册' }));
   }
 
   _onTab(index: number): void {
@@ -80,7 +76,7 @@ export default class BottomBar extends React.Component<BottomBarProps, State> {
     this._logPageStay(index);
     EventBus.emit('discoverChangeTab', index === 2 ? 2 : 1);
     this.props.setTabpage(label, index, (ok) => {
-      if (ok && !this.unmounting) this.setState({ activeTab: index });
+      if (ok && !this.life.ended) this.setState({ activeTab: index });
     });
   }
 

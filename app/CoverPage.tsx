@@ -11,6 +11,7 @@ import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
+import Lifetime from '../core/Lifetime';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CommonStyles, { scaleSize, styles as atomic } from '../resources/CommonStyles';
@@ -38,8 +39,8 @@ interface State {
 export default class CoverPage extends React.Component<Props, State> {
   private readonly createdAt = Date.now();
   private secondsLeft = COVER_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private unmounting = false;
+  private readonly life = new Lifetime();
+  private readonly timer = this.life.timer();
   /** The home route is opened once, even when the last tick and a tap fall in the same moment. */
   private wentHome = false;
 
@@ -50,35 +51,28 @@ export default class CoverPage extends React.Component<Props, State> {
 
   componentDidMount(): void {
     Analytics.enterPage(PAGE_NAME);
-    this.timer = setInterval(this.tick, TICK_MS);
+    this.timer.repeat(this.tick, TICK_MS);
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    this.stopTimer();
+    this.life.end();
     Analytics.leavePageRoute(PAGE_NAME, stayInTenths(this.createdAt));
   }
 
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
   private tick = (): void => {
-    if (this.unmounting) return;
     // Counted here rather than from the drawn state, which lags when ticks are batched.
     const secondsLeft = Math.max(0, this.secondsLeft - 1);
     this.secondsLeft = secondsLeft;
     this.setState({ secondsLeft });
     if (secondsLeft === 0) {
-      this.stopTimer();
+      this.timer.cancel();
       this.end();
     }
   };
 
   /** Ends the cover: hands over to the owner, or, as the route after the guide, opens the home screen. */
   private end = (): void => {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     const { callback, navigator } = this.props;
     if (callback) {
       callback();

@@ -11,7 +11,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import FrameTasks from '../core/FrameTasks';
+import Lifetime from '../core/Lifetime';
 import { asRecord } from '../core/serverFields';
 import type { AudioInfo, PostRecord, UserRecord } from '../core/types';
 import { pushLogin } from '../core/userActions';
@@ -61,8 +61,7 @@ interface CommentCardState {
 const idOf = (value: unknown): string | number | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
 export default class CommentCard extends React.Component<CommentCardProps, CommentCardState> {
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
 
   constructor(props: CommentCardProps) {
     super(props);
@@ -77,8 +76,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    this.frames.cancelAll();
+    this.life.end();
   }
 
   private comment(): CommentRecordFields {
@@ -86,7 +84,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
   }
 
   _likeCallBack(liked: boolean): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.setState((state) => ({ like_num: Math.max(0, state.like_num + (liked ? 1 : -1)) }));
   }
 
@@ -99,7 +97,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
 
   private openUser(uid: unknown): void {
     const navigator = this.props.navigator;
-    this.frames.next(() => {
+    this.life.frames.next(() => {
       navigator?.push({ id: 'PersonalPage', title: '', data: { uid: idOf(uid) } });
     });
   }
@@ -108,7 +106,7 @@ export default class CommentCard extends React.Component<CommentCardProps, Comme
     const author = asRecord<UserRecord>(this.props.author);
     if (!author) return;
     if (AppGlobals.user) this.props.clickCard?.(author, this.comment());
-    else pushLogin(this.frames, this.props.navigator, this.props.superLoginGoBack);
+    else pushLogin(this.life.frames, this.props.navigator, this.props.superLoginGoBack);
   }
 
   private renderName(user: UserRecord): React.ReactNode {

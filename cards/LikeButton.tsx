@@ -12,7 +12,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
-import FrameTasks from '../core/FrameTasks';
+import Lifetime from '../core/Lifetime';
 import { pushLogin, toastRefusal } from '../core/userActions';
 import HttpClient from '../core/HttpClient';
 import { likedFlag } from '../core/serverFields';
@@ -49,8 +49,7 @@ function target(props: LikeButtonProps): { id: string | number; type: 0 | 1 | 2 
 
 export default class LikeButton extends React.Component<LikeButtonProps, LikeButtonState> {
   private isLoading = false;
-  private unmounting = false;
-  private readonly frames = new FrameTasks();
+  private readonly life = new Lifetime();
 
   constructor(props: LikeButtonProps) {
     super(props);
@@ -59,14 +58,13 @@ export default class LikeButton extends React.Component<LikeButtonProps, LikeBut
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
-    this.frames.cancelAll();
+    this.life.end();
   }
 
   _onPress(): void {
-    if (this.isLoading || this.unmounting) return;
+    if (this.isLoading || this.life.ended) return;
     if (!AppGlobals.user) {
-      pushLogin(this.frames, this.props.navigator, this.props.superLoginGoBack);
+      pushLogin(this.life.frames, this.props.navigator, this.props.superLoginGoBack);
       return;
     }
     const what = target(this.props);
@@ -81,7 +79,7 @@ export default class LikeButton extends React.Component<LikeButtonProps, LikeBut
       { sid: AppGlobals.user.sid, like_id: what.id, type: what.type, oper_type: wished ? 0 : 1 },
       (answer) => {
         release();
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         if (Number(answer.code) !== 0) {
           toastRefusal(answer);
           return;

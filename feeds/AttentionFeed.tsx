@@ -33,7 +33,6 @@ export default class AttentionFeed extends PostFeedList {
   readonly focus = new FocusSelection();
   focusUsersRef: FocusUsersPager | null = null;
   focusTopicsRef: FocusTopicsGrid | null = null;
-  private markTimers = new Set<ReturnType<typeof setTimeout>>();
   private submitting = false;
   /** A double tap on "换一批" moves one group on and asks for at most one new list. */
   private readonly groupTaps = new RepeatGate();
@@ -46,12 +45,6 @@ export default class AttentionFeed extends PostFeedList {
     this._submitHandler = this._submitHandler.bind(this);
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    for (const timer of this.markTimers) clearTimeout(timer);
-    this.markTimers.clear();
-  }
-
   protected _onPageResult(result: unknown, page: number): void {
     if (page === 1) this.focus.takeSmartdata(asRecord<{ smartdata?: unknown }>(result)?.smartdata);
     this._DealTopick('1');
@@ -61,18 +54,15 @@ export default class AttentionFeed extends PostFeedList {
   /** Moves a group on ("1" users, anything else topics), then marks its cards from the choice. */
   _DealTopick(kind: string): void {
     this.focus.dealTopick(kind);
-    const timer = setTimeout(() => {
-      this.markTimers.delete(timer);
-      if (this.unmounting) return;
+    this.life.timeout(() => {
       if (kind === '1') this.focusUsersRef?._initStateHandler();
       else this.focusTopicsRef?._initStateHandler();
     }, MARK_DELAY_MS);
-    this.markTimers.add(timer);
   }
 
   /** "换一批": "1" users, "2" topics. */
   _changedGroupHandler(kind: string): void {
-    if (this.unmounting || !kind || !this.groupTaps.pass(kind)) return;
+    if (this.life.ended || !kind || !this.groupTaps.pass(kind)) return;
     const dealKind = kind === '1' ? '1' : '0';
     if (!this.focus.needsNewList(dealKind)) {
       this._DealTopick(dealKind);
@@ -94,7 +84,7 @@ export default class AttentionFeed extends PostFeedList {
       address,
       (answer) => {
         ended();
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         if (Number(answer.code) !== 0) {
           toastRefusal(answer);
           return;

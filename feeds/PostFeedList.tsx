@@ -16,7 +16,7 @@ import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import ApiPaths from '../core/ApiPaths';
 import EventBus from '../core/EventBus';
-import FrameTasks from '../core/FrameTasks';
+import Lifetime from '../core/Lifetime';
 import HttpClient, { withQuery } from '../core/HttpClient';
 import ListEnd from '../core/listEnd';
 import RepeatGate from '../core/RepeatGate';
@@ -102,14 +102,13 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   post: PostRecord | null = null;
   author: UserRecord | null = null;
 
-  protected unmounting = false;
+  /** Its pushes wait for the next frame through it; dropped when the feed goes. */
+  protected readonly life = new Lifetime();
   protected readonly loader = new PageLoader();
   /** The list reports its end when it comes within half a visible length of it. */
   private readonly listEnd = new ListEnd(() => this._onEndReached(), { distance: (visible) => visible / 2, everyScroll: true });
   protected sheet: ActionSheet | null = null;
-  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Pushes waiting for the next frame; dropped when the feed goes. */
-  private readonly frames = new FrameTasks();
+  private readonly refreshTimer = this.life.timer();
   /** How many of the rows are drawn: all but for the first frame of rows that came into an empty list. */
   private drawnRows = Infinity;
   /**
@@ -141,17 +140,15 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     this.loader.dispose();
-    this._cancelRefreshTimer();
-    this.frames.cancelAll();
   }
 
   // ---- loading ----
 
   /** Loads page `page` after the current cursor; the discover page calls it when it shows the feed. */
   _getDataEventHandler(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this._loadData(this._address(this.page, this.max_id));
   }
 
@@ -162,17 +159,17 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   _loadData(address: string): void {
     // Page 1 asked for by another way (the tab tapped again, the panel's submit) replaces a refresh
     // still waiting for its pause, so the page is not drawn twice.
-    this._cancelRefreshTimer();
+    this.refreshTimer.cancel();
     const page = this.page;
     this.loader.load(
       address,
       page,
       'append',
       (answer) => {
-        if (!this.unmounting) this._onPage(answer);
+        if (!this.life.ended) this._onPage(answer);
       },
       () => {
-        if (!this.unmounting) this._onLoadEnded('');
+        if (!this.life.ended) this._onLoadEnded('');
       },
     );
   }
@@ -209,8 +206,8 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   }
 
   private readonly _drawAllRows = (): void => {
-    this.frames.afterNextFrame(() => {
-      if (this.unmounting) return;
+    this.life.frames.afterNextFrame(() => {
+      if (this.life.ended) return;
       this.drawnRows = Infinity;
       // The content grows by the rest of the rows: its next size report looks for the list's end.
       this.forceUpdate(() => {
@@ -236,7 +233,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
   /** The list's end asks for the next page; true when it was asked for. */
   _onEndReached(): boolean {
     // While only the first rows are drawn the content is not yet its length: no end to reach.
-    if (this.unmounting || this.state.nomore || !this.state.loaded || this.loader.running() || this.rowsToCome) return false;
+    if (this.life.ended || this.state.nomore || !this.state.loaded || this.loader.running() || this.rowsToCome) return false;
     this.page += 1;
     this._loadData(this._address(this.page, this.max_id));
     return true;
@@ -244,20 +241,11 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
 
   /** Starts over from page 1 after a short pause; the loading view shows at once. */
   _onRefresh(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.loader.cancel();
-    this._cancelRefreshTimer();
     this._startOver();
     this.setState({ data: [], loaded: false, noNet: false, nomore: true, failed: null });
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = null;
-      if (!this.unmounting) this._loadData(this._address(1, 0));
-    }, REFRESH_DELAY_MS);
-  }
-
-  private _cancelRefreshTimer(): void {
-    if (this.refreshTimer) clearTimeout(this.refreshTimer);
-    this.refreshTimer = null;
+    this.refreshTimer.start(() => this._loadData(this._address(1, 0)), REFRESH_DELAY_MS);
   }
 
   protected _startOver(): void {
@@ -274,7 +262,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
     const navigator = this.props.navigator;
     const route: Route = { id, title, color: Colors.white, data: data ?? null };
     if (id === 'Login') route.callbackEvt = () => this._onRefresh();
-    this.frames.next(() => navigator?.push(route));
+    this.life.frames.next(() => navigator?.push(route));
   }
 
   /** The login question; its "去登录" opens the login page (the sheet, if open, closes first). */
@@ -294,7 +282,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       configureScene: scene && typeof scene === 'object' ? scene : SceneConfigs.PushFromRight,
       data: { ...payload },
     };
-    this.frames.next(() => navigator?.push(route));
+    this.life.frames.next(() => navigator?.push(route));
   }
 
   _authorOnpres(uid: string | number | null): void {
@@ -310,7 +298,7 @@ export default abstract class PostFeedList<S extends PostFeedState = PostFeedSta
       body,
       (answer) => {
         ended?.();
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         if (Number(answer.code) === 0) continuation(answer);
         else toastRefusal(answer);
       },

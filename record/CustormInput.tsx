@@ -15,7 +15,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback
 import Analytics from '../core/Analytics';
 import AppConfig from '../core/AppConfig';
 import AppGlobals, { type CommentInputHandle } from '../core/AppGlobals';
-import EventBus, { type Subscription } from '../core/EventBus';
+import EventBus from '../core/EventBus';
 import type { PostRecord, Route, UserRecord } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { keepFieldFocus } from '../platform/KeepFocus';
@@ -131,15 +131,12 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
   private lastComment: CommentPart | null = null;
   private lastPost: PostRecord | null = null;
   private keyboard: { remove(): void } | null = null;
-  private subscriptions: Subscription[] = [];
   private appState: { remove(): void } | null = null;
   private refusedUploads: Removable | null = null;
   private field: TextInput | null = null;
   private circle: ProgressCircle | null = null;
   private ring = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private frame: number | null = null;
-  private unmounting = false;
   private layerEntered = false;
   private lastPressAt = -Infinity;
 
@@ -194,11 +191,9 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
   componentDidMount(): void {
     super.componentDidMount();
     LocationModule.startLocation();
-    this.subscriptions.push(
-      EventBus.on('locationNotification', (payload) => this._getLocationData(payload)),
-      EventBus.on('addCustormInputListeners', () => this.addKeyboardLisener()),
-      EventBus.on('removeCustormInputListeners', () => this.removeKeyboardListener()),
-    );
+    this.life.on('locationNotification', (payload) => this._getLocationData(payload));
+    this.life.on('addCustormInputListeners', () => this.addKeyboardLisener());
+    this.life.on('removeCustormInputListeners', () => this.removeKeyboardListener());
     this.appState = addAppStateListener((state) => this._handleAppStateChange(state));
     // The bridge hands on only the stored answers; a refused upload frees the reply that waits for it.
     this.refusedUploads = addRecordListener('uploadFlyAudioFinishNotification', (payload) => this.uploadFlyRefused(payload));
@@ -206,19 +201,13 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
 
   componentWillUnmount(): void {
     EventBus.emit('addCustormInputListeners', '');
-    this.unmounting = true;
-    const [location, ...listening] = this.subscriptions;
-    for (const subscription of listening) subscription.remove();
+    this.life.end();
     // It also stops the reply's replay.
     this.removeKeyboardListener();
-    location?.remove();
-    this.subscriptions = [];
     this.appState?.remove();
     this.appState = null;
     this.refusedUploads?.remove();
     this.refusedUploads = null;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     super.componentWillUnmount();
   }
@@ -233,16 +222,8 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
 
   private update(change: Partial<State>, then?: () => void): void {
     Object.assign(this.live, change);
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.setState(change as State, then);
-  }
-
-  private later(step: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounting) step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private setRing(fraction: number): void {
@@ -292,7 +273,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
       return;
     }
     this.update({ isShowKeyBoard: true, isShowRecordBtns: false });
-    this.later(() => this.field?.focus(), FOCUS_DELAY_MS);
+    this.life.timeout(() => this.field?.focus(), FOCUS_DELAY_MS);
   }
 
   toggleKeyboardtype = (): void => {
@@ -320,7 +301,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      if (!this.unmounting && this.keyboard) this.update({ isShowKeyBoard: true, isShowRecordBtns: false });
+      if (!this.life.ended && this.keyboard) this.update({ isShowKeyBoard: true, isShowRecordBtns: false });
     });
   };
 
@@ -489,7 +470,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
   /** A stable reference: it runs as the box appears and goes, not at every drawing. */
   private setField = (field: TextInput | null): void => {
     this.field = field;
-    if (field && measuresOnChange) this.later(() => this.onContentSizeChange({}), 0);
+    if (field && measuresOnChange) this.life.timeout(() => this.onContentSizeChange({}), 0);
   };
 
   _onChangeText = (value: string): void => {
@@ -640,7 +621,7 @@ export default class CustormInput extends RecordBridge<Props, State> implements 
     if (this.live.isRecording) this.transRecordEndCustom();
     if (this.live.isPlaying) this.stopPlayAudioFlyCustom();
     this._clearAudioDatas();
-    this.later(() => this._startRecord(), RESTART_DELAY_MS);
+    this.life.timeout(() => this._startRecord(), RESTART_DELAY_MS);
   };
 
   /** "重录" responds with more than 2 whole recorded seconds, while nothing records or plays. */

@@ -14,7 +14,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import AppConfig from '../core/AppConfig';
 import AppGlobals from '../core/AppGlobals';
 import Config from '../core/Config';
-import EventBus, { type Subscription } from '../core/EventBus';
+import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
 import type { ApiResponse } from '../core/types';
 import type { PickedImage } from '../platform/imageTypes';
@@ -104,10 +104,8 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   private shownList: PickedImage[] = [];
   /** The pick being uploaded; a newer pick supersedes it. */
   private chain = 0;
-  private uploadTimer: ReturnType<typeof setTimeout> | null = null;
-  private subscriptions: Subscription[] = [];
+  private readonly uploadTimer = this.life.timer();
   private titleInput: TextInput | null = null;
-  private unmounting = false;
   private replay = new PostReplay(this, {
     isPlaying: () => this.state.isPlaying,
     showPlaying: (playing) => this.setState({ isPlaying: playing }),
@@ -139,7 +137,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   componentDidMount(): void {
     super.componentDidMount();
     AppConfig.setRouteCompontent(this.props.navigator, this, false);
-    this.subscriptions.push(startPostRecorder((place) => this._onLocation(place)));
+    startPostRecorder(this.life, (place) => this._onLocation(place));
     this.uploadRecord();
     // The other post recorders go deaf; this page listens again right after.
     EventBus.emit('removeRecordListeners', '');
@@ -147,13 +145,9 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     EventBus.emit('addRecordListeners', '');
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    if (this.uploadTimer !== null) clearTimeout(this.uploadTimer);
-    this.uploadTimer = null;
     this.chain += 1;
     if (this.state.isPlaying) this.stopPlayAudioCustom();
     super.componentWillUnmount();
@@ -162,22 +156,22 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   // ---- the recorder's answers ----
 
   getPlayTime(seconds: number): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     const { recordedTime } = this.state;
     if (seconds >= 2 && Math.abs(seconds - recordedTime) <= this.FIXRANGE) this.replay.ended();
     else this.replay.playedTime = seconds;
   }
 
   audioPlayStop(): void {
-    if (!this.unmounting) this.replay.ended();
+    if (!this.life.ended) this.replay.ended();
   }
 
   uploadAudioFinis(address: string): void {
-    if (!this.unmounting) this.setState({ audioPath: address });
+    if (!this.life.ended) this.setState({ audioPath: address });
   }
 
   uploadAliError(_text: string): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.uploadAudioTimes += 1;
     if (this.uploadAudioTimes > 2) return;
     this.uploadRecord();
@@ -185,7 +179,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   }
 
   private _onLocation(place: KeptPlace): void {
-    if (!this.unmounting) this.setState({ city: place.city, latitude: place.latitude ?? '', longitude: place.longitude ?? '' });
+    if (!this.life.ended) this.setState({ city: place.city, latitude: place.latitude ?? '', longitude: place.longitude ?? '' });
   }
 
   // ---- replay ----
@@ -197,11 +191,11 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   // ---- pictures ----
 
   private _isShown(picture: PickedImage): boolean {
-    return !this.unmounting && this.shownList.includes(picture);
+    return !this.life.ended && this.shownList.includes(picture);
   }
 
   _callBackBtn(list: PickedImage[]): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     const picked = (Array.isArray(list) ? list : []).filter((picture) => picture && typeof picture === 'object');
     const shown = this.shownList.length;
     let appended = picked;
@@ -214,16 +208,12 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
     this.len = appended.length - 1;
     this.shownList = [...this.shownList, ...appended];
     this.setState({ images: this.shownList });
-    if (this.uploadTimer !== null) clearTimeout(this.uploadTimer);
-    this.uploadTimer = setTimeout(() => {
-      this.uploadTimer = null;
-      this.onUpload(appended, chain);
-    }, UPLOAD_DELAY_MS);
+    this.uploadTimer.start(() => this.onUpload(appended, chain), UPLOAD_DELAY_MS);
   }
 
   /** Uploads the pick from position `len` down to 0, one picture at a time. */
   onUpload(pick: PickedImage[], chain: number): void {
-    if (this.unmounting || chain !== this.chain || this.len < 0) return;
+    if (this.life.ended || chain !== this.chain || this.len < 0) return;
     const position = this.len;
     const picture = pick[position];
     if (!picture || !this._isShown(picture)) {
@@ -273,7 +263,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   }
 
   _deleteDirect(record: ImageRecord | PickedImage, _position: number): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     const picture = record as PickedImage;
     const kept = this.uploadOwners.map((owner) => owner !== picture);
     this.uploadImages = this.uploadImages.filter((_entry, at) => kept[at]);
@@ -294,7 +284,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
   // ---- publishing ----
 
   _pressReleaseBtn(): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     if (!AppConfig.isLogin()) {
       this.props.goPageEvt?.('Login', '登录/注册');
       return;
@@ -328,7 +318,7 @@ export default class PostEditPage extends RecordBridge<PostEditPageProps, State>
 
   _postCallback(answer: ApiResponse<any>): void {
     this.isSending = false;
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     takeAnswer(answer, () => {
       // The pictures went with the post.
       this.uploadedImages = [];

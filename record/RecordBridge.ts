@@ -10,7 +10,7 @@
  * own cleanup before the bridge's (call `super.componentWillUnmount()` last).
  */
 import React from 'react';
-import EventBus, { type Subscription } from '../core/EventBus';
+import Lifetime from '../core/Lifetime';
 import { connectPlatform } from '../core/platformSetup';
 import RecordModule, { addRecordListener } from '../platform/RecordModule';
 import { addAppNotice } from '../platform/RNNotification';
@@ -82,7 +82,8 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
   /** The twelve recorder subscriptions while attached; empty while detached. */
   private recorderSubscriptions: Removable[] = [];
   private uploadSubscription: Removable | null = null;
-  private busSubscriptions: Subscription[] = [];
+  /** The screen's events, timers and frames; ended at the bridge's cleanup at the latest. */
+  protected readonly life = new Lifetime();
 
   /** Whether the recorder subscriptions are held. */
   isRecorderAttached(): boolean {
@@ -91,12 +92,10 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
 
   componentDidMount(): void {
     this._addRecordListeners();
-    this.busSubscriptions = [
-      EventBus.on('addRecordListeners', () => this._addRecordListeners()),
-      EventBus.on('removeRecordListeners', () => this._removeRecordListenersOfPosts()),
-      EventBus.on('addNomalRecordLisen', () => this._addNomalRecordLisens()),
-      EventBus.on('hideNomalRecordLisen', () => this._hideNomalRecordLisens()),
-    ];
+    this.life.on('addRecordListeners', () => this._addRecordListeners());
+    this.life.on('removeRecordListeners', () => this._removeRecordListenersOfPosts());
+    this.life.on('addNomalRecordLisen', () => this._addNomalRecordLisens());
+    this.life.on('hideNomalRecordLisen', () => this._hideNomalRecordLisens());
     this.uploadSubscription = addRecordListener('uploadAudioFinishNotification', (payload) => {
       if (isStored(payload)) this.uploadAudioFinis?.(textOf(payload));
     });
@@ -104,8 +103,7 @@ export default class RecordBridge<P = object, S = object> extends React.Componen
 
   componentWillUnmount(): void {
     this._removeRecordListeners();
-    for (const subscription of this.busSubscriptions) subscription.remove();
-    this.busSubscriptions = [];
+    this.life.end();
     this.uploadSubscription?.remove();
     this.uploadSubscription = null;
     RecordModule.releaseSource();

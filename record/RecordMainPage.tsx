@@ -93,7 +93,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   });
   private pictureUpload: PictureUpload | null = null;
   private publishing = new PublishChain({
-    gone: () => this.unmounting,
+    gone: () => this.life.ended,
     uploadRecord: () => this.uploadRecord(),
     showPosting: (posting) => {
       if (posting || this.state.posting) this.setState({ posting });
@@ -125,9 +125,8 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     },
     recordingLost: () => this._clearRecordData(null, false),
   });
-  private unmounting = false;
   private frame: number | null = null;
-  private circleTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly circleTimer = this.life.timer();
   private subscriptions: { remove(): void }[] = [];
   private circle: ProgressCircle | null = null;
   private timeLabel: RecordTimeLabel | null = null;
@@ -164,7 +163,8 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     super.componentDidMount();
     AppConfig.setRouteCompontent(this.props.navigator, this, false);
     EventBus.emit('letPlayerPause', '');
-    this.subscriptions.push(startPostRecorder(this._getLocationData), addAppStateListener(this._handleAppStateChange));
+    startPostRecorder(this.life, this._getLocationData);
+    this.subscriptions.push(addAppStateListener(this._handleAppStateChange));
   }
 
   componentDidUpdate(): void {
@@ -173,12 +173,11 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   }
 
   componentWillUnmount(): void {
-    this.unmounting = true;
+    this.life.end();
     AppConfig.setRouteCompontent(this.props.navigator, this, true);
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     if (this.frame !== null) cancelAnimationFrame(this.frame);
-    if (this.circleTimer !== null) clearTimeout(this.circleTimer);
     // Only what this page started is stopped: another record page may be using the recorder.
     this.replay.release();
     if (this.recordingNow) this.stopRecordCustom();
@@ -189,14 +188,14 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   // ---- what the home strip calls ----
 
   _checkedLoginRecord(request: { isLogin?: boolean } | null | undefined): void {
-    if (this.unmounting || request?.isLogin !== true) return;
+    if (this.life.ended || request?.isLogin !== true) return;
     EventBus.emit('addRecordListeners', '');
     EventBus.emit('removeCustormInputListeners', '');
     this.setState({ isLogin: true });
   }
 
   _goToPage(id: string, title: string, data?: Record<string, unknown> | null): void {
-    if (this.unmounting || !id) return;
+    if (this.life.ended || !id) return;
     let route: Route;
     if (id === 'Login') {
       this.setState({ isLogin: false });
@@ -206,7 +205,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
         data: data ?? null,
         // After a login the strip is asked for this page again.
         callbackEvt: () => {
-          if (this.unmounting) return;
+          if (this.life.ended) return;
           this.setState({ isLogin: AppConfig.isLogin() });
           this.props.toggleTabbody?.(0);
         },
@@ -217,13 +216,13 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      if (!this.unmounting) this.props.navigator?.push(route);
+      if (!this.life.ended) this.props.navigator?.push(route);
     });
   }
 
   /** Empties the form (with its title and picture when `withTitleAndPicture`); nothing while the picker is open. */
   _clearRecordData(done?: (() => void) | null, withTitleAndPicture = true): void {
-    if (this.unmounting || this.isPikingImage) return;
+    if (this.life.ended || this.isPikingImage) return;
     this.recordedTime = 0;
     this.replay.playedTime = 0;
     this.audioData = [];
@@ -241,11 +240,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     done?.();
     this._setCircle(0);
     this._refreshCentre(cleared);
-    if (this.circleTimer !== null) clearTimeout(this.circleTimer);
-    this.circleTimer = setTimeout(() => {
-      this.circleTimer = null;
-      if (!this.unmounting) this._setCircle(0);
-    }, 300);
+    this.circleTimer.start(() => this._setCircle(0), 300);
   }
 
   // ---- recording and replay ----
@@ -320,9 +315,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     if (!this.state.recordFinished) return;
     if (seconds >= this.recordedTime) {
       this.replay.reachedEnd(seconds);
-      setTimeout(() => {
-        if (!this.unmounting) this._refreshCentre();
-      }, 0);
+      this.life.timeout(() => this._refreshCentre(), 0);
       return;
     }
     this.replay.playedTime = seconds;
@@ -351,7 +344,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   }
 
   _handleAppStateChange(state: string): void {
-    if (this.unmounting || this.isPikingImage) return;
+    if (this.life.ended || this.isPikingImage) return;
     if ((state === 'inactive' || state === 'background') && this.recordingNow) {
       this.recordingNow = false;
       this.stopRecordCustom();
@@ -382,7 +375,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
     openPicker({ width: 300, height: 300, cropping: true }).then(
       (file) => {
         this.isPikingImage = false;
-        if (this.unmounting) return;
+        if (this.life.ended) return;
         const record: ImageRecord = { isCompeleted: false, w: file.width, h: file.height, uri: file.path };
         this.uploadedImages = [];
         this.thumbnail = null;
@@ -396,7 +389,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
 
   /** Whether `record` is still the picture the form shows. */
   private _isFormPicture(record: ImageRecord): boolean {
-    return !this.unmounting && this.state.images[0] === record;
+    return !this.life.ended && this.state.images[0] === record;
   }
 
   onUpload(record: ImageRecord): void {
@@ -456,7 +449,7 @@ export default class RecordMainPage extends RecordBridge<RecordMainPageProps, St
   }
 
   _getLocationData(place: KeptPlace): void {
-    if (this.unmounting) return;
+    if (this.life.ended) return;
     this.city = place.city;
     this.latitude = place.latitude;
     this.longitude = place.longitude;

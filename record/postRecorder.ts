@@ -3,7 +3,7 @@
  * bridge: what they start with and the look of the form's picture.
  */
 import Config from '../core/Config';
-import EventBus, { type Subscription } from '../core/EventBus';
+import type Lifetime from '../core/Lifetime';
 import LocationModule from '../platform/LocationModule';
 import CommonStyles from '../resources/CommonStyles';
 import OssUploader from '../core/OssUploader';
@@ -11,18 +11,17 @@ import { placeOf, type KeptPlace } from './postBody';
 import type { UploadImageItemProps } from './UploadImageItem';
 
 /**
- * Starts the location, whose answers that count reach `onPlace` through the returned subscription,
- * and hands the object store its settings for the form's picture.
+ * Starts the location, whose answers that count reach `onPlace` while `life` lasts, and hands the
+ * object store its settings for the form's picture.
  */
-export function startPostRecorder(onPlace: (place: KeptPlace) => void): Subscription {
+export function startPostRecorder(life: Lifetime, onPlace: (place: KeptPlace) => void): void {
   LocationModule.startLocation();
-  const subscription = EventBus.on('locationNotification', (payload) => {
+  life.on('locationNotification', (payload) => {
     const place = placeOf(payload);
     if (place) onPlace(place);
   });
   const { endpoint, accessKeyId, accessKeySecret } = Config.oss;
   OssUploader.initWithAppKey(endpoint, accessKeyId, accessKeySecret);
-  return subscription;
 }
 
 /** The cell the form's picture (or the tile that adds one) stands in: a quarter of the row. */

@@ -44,12 +44,7 @@ function startSandbox() {
   // its memory is of what it keeps, not of what it has not freed yet.
   const collect = `process.stdin.on('data', () => { global.gc(); const m = process.memoryUsage(); console.log('collected ' + (m.heapUsed + m.external)); });`;
   const script = `${collect} import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: 0, host: '127.0.0.1', distDir: '/nonexistent' })).then((s) => console.log('served at ' + s.url));`;
-  // glibc's malloc keeps the freed 64 KiB read buffers of the 10 MiB bodies in its arenas, and its
-  // resident memory then follows the most bodies ever in flight at once, not what the sandbox keeps.
-  // As a server that reads large bodies would be run, blocks of 64 KiB and up are mapped on their own
-  // and given back when freed.
-  const env = { ...process.env, MALLOC_MMAP_THRESHOLD_: '65536' };
-  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, env, stdio: ['pipe', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       const match = /served at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(chunk));

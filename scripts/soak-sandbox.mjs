@@ -41,8 +41,10 @@ const PAGE = Buffer.from('<!doctype html><script>alert(1)</script>');
 
 function startSandbox() {
   // A line on its input makes the sandbox collect its garbage and answer "collected": each reading of
-  // its memory is of what it keeps, not of what it has not freed yet.
-  const collect = `process.stdin.on('data', () => { global.gc(); const m = process.memoryUsage(); console.log('collected ' + (m.heapUsed + m.external)); });`;
+  // its memory is of what it keeps, not of what it has not freed yet. The buffers a collection finds
+  // dead are given back a moment after it (a reading at once still counted some 50 MB of them, and
+  // the resident memory with them), so it collects, waits a second, and collects again.
+  const collect = `process.stdin.on('data', () => { global.gc(); setTimeout(() => { global.gc(); const m = process.memoryUsage(); console.log('collected ' + (m.heapUsed + m.external)); }, 1000); });`;
   const script = `${collect} import(${JSON.stringify(path.join(root, 'sandbox', 'server.ts'))}).then((m) => m.startSandbox({ port: 0, host: '127.0.0.1', distDir: '/nonexistent' })).then((s) => console.log('served at ' + s.url));`;
   const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', script], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {

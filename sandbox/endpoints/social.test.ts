@@ -5,7 +5,7 @@ import { type ApiAnswer } from '../api';
 import { followWorldOf } from '../seed/following';
 import { SEEDED_SIDS } from '../state';
 import { endpointSandbox } from './endpointTestSupport';
-import { socialWorldOf } from '../world/notices';
+import { NOTICES_KEPT, addFollower, addNotice, socialWorldOf } from '../world/notices';
 import { registerSocial } from './social';
 
 const sandbox = endpointSandbox(registerSocial);
@@ -122,5 +122,23 @@ describe('notices', () => {
     expect(result(await call('GET member/news/NewsList', { sid: newcomer, page: '1', pagesize: '10', type: '2' })).list).toEqual([]);
     // Reading the notices clears the red dot of "消息".
     expect(socialWorldOf(sandbox.state).news.get(1001)?.is_new).toBe(0);
+  });
+});
+
+describe('the notices kept', () => {
+  it('keeps the newest notices of each kind up to a bound, however often a like is given again', () => {
+    const { state } = sandbox;
+    for (let i = 0; i < NOTICES_KEPT + 50; i++) {
+      addNotice(state, 1004, { kind: 'like', type: 3, from: 1001, dateline: '12-20 09:12', postId: 1, comment: '' });
+      addFollower(state, 1004, 1001);
+    }
+    const world = socialWorldOf(state);
+    const likes = world.notices.get(1004)!;
+    const system = world.system.get(1004)!;
+    expect(likes).toHaveLength(NOTICES_KEPT);
+    expect(system).toHaveLength(NOTICES_KEPT);
+    expect(likes[0].id).toBe(world.nextNoticeId - 1);
+    expect(system[0].id).toBe(world.nextNoticeId);
+    expect(likes[0].id - likes[NOTICES_KEPT - 1].id).toBe(2 * (NOTICES_KEPT - 1));
   });
 });

@@ -64,6 +64,12 @@ interface SocialWorld {
 
 const worlds = new WeakMap<SandboxState, SocialWorld>();
 
+/**
+ * The most notices of each kind (replies and likes; system notices) kept for a user, newest first: a
+ * like taken back and given again makes a notice each time, so the lists would grow without end.
+ */
+export const NOTICES_KEPT = 200;
+
 export function socialWorldOf(state: SandboxState): SocialWorld {
   let world = worlds.get(state);
   if (!world) {
@@ -102,6 +108,7 @@ export function addNotice(state: SandboxState, target: number, entry: WithoutId<
   world.nextNoticeId += 1;
   const list = world.notices.get(target) ?? [];
   list.unshift({ ...entry, id: world.nextNoticeId });
+  if (list.length > NOTICES_KEPT) list.length = NOTICES_KEPT;
   world.notices.set(target, list);
   newsOf(state, target).is_new = 1;
 }
@@ -113,6 +120,7 @@ export function addFollower(state: SandboxState, target: number, follower: numbe
   world.nextNoticeId += 1;
   const list = world.system.get(target) ?? [];
   list.unshift({ id: world.nextNoticeId, title: '新的粉丝', time: displayTime(String(Math.floor(Date.now() / 1000))), content: `${name}关注了你` });
+  if (list.length > NOTICES_KEPT) list.length = NOTICES_KEPT;
   world.system.set(target, list);
   const news = newsOf(state, target);
   news.is_new = 1;

@@ -66,6 +66,9 @@ async function shareCount(sandbox: SandboxControl, postId: number): Promise<numb
 async function openDetail(openApp: OpenApp, page: Page, sid: string, postId = 2): Promise<Locator> {
   await openRoute(openApp, page, 'PostDetailPage', { sid, data: { dataId: postId } });
   await expect(detail(page).getByTestId('detail-title')).toBeVisible();
+  // A first page shorter than the screen asks for the next one by itself: the faults are set once
+  // the list holds every comment, so that they meet the request under test, not that page.
+  await expect(detail(page).getByText('暂时没有更多了')).toBeVisible();
   return detail(page);
 }
 

@@ -16,6 +16,9 @@ export default defineConfig({
     deviceScaleFactor: 3,
     locale: 'zh-CN',
     ignoreHTTPSErrors: true,
+    // A click or a drag that cannot happen fails on its own with its call log, well inside the
+    // test's time, instead of holding the test until it times out with no word of where it stood.
+    actionTimeout: 30_000,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

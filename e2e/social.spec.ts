@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './harness/fixtures';
 import { alertBox, openHome, READER, tab } from './harness/screens';
 import { loginPage, openRoute, pageShot } from './harness/account';
+import { atRest } from './harness/waits';
 
 const CENTER = 'member/index/userCenter';
 const FOLLOWS = 'member/follow/FollowList';
@@ -118,13 +119,15 @@ test.describe('the follows, fans and blacklist lists', () => {
     await openRoute(openApp, page, 'MyBlacklistPage', { sid: READER });
     const row = listPage(page).getByTestId('black-row-0');
     await expect(row.getByText('夜航船长')).toBeVisible();
+    await atRest(row);
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 90, box.y + box.height / 2, { steps: 6 });
     await page.mouse.move(box.x + box.width - 140, box.y + box.height / 2, { steps: 6 });
     await page.mouse.up();
-    await expect(listPage(page).getByText('移除')).toBeInViewport();
+    // Open means uncovered: the action takes the tap, not the row that slid off it.
+    await listPage(page).getByText('移除').click({ trial: true });
     await pageShot(page, 'blacklist-open');
     // The list's next load comes slowly, so that its loading view can be seen.
     await sandbox.fault(BLACKS, { kind: 'delay', delayMs: 1500 });

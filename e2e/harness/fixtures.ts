@@ -42,6 +42,8 @@ async function call(url: string, method: 'GET' | 'POST', body?: unknown): Promis
     method,
     headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'content-type': 'text/plain' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
+    // The sandbox answers its control surface at once; a call that hangs fails naming itself.
+    signal: AbortSignal.timeout(20_000),
   });
   const answer: unknown = await response.json();
   if (!response.ok) throw new Error(`the sandbox refused ${url}: ${JSON.stringify(answer)}`);

@@ -21,6 +21,7 @@ import type { NavigatorHandle } from '../platform/Navigator';
 import Strings from '../resources/Strings';
 import { CodeLoadingView } from '../widgets/onDemand';
 import type { DetailRequest } from '../feeds/detailRequest';
+import { preloadLaterTabs } from '../feeds/DiscoverPage';
 import HomeBackground from './HomeBackground';
 import MainTabContainer from './MainTabContainer';
 import { DetailPage, RecordPage } from './stripPages';
@@ -128,6 +129,8 @@ export default class HomeContainer extends React.Component<HomeContainerProps, S
       });
       void DetailPage.preload().then(() => {
         if (!this.unmounting) this.setState({ detailDue: true }, () => this._buildRecordPage());
+        // The feed tabs come after the detail page, which the first card's sound waits for.
+        preloadLaterTabs();
       });
     });
     // Opened on another page than the middle one, the strip's first screen is that page itself.

@@ -20,7 +20,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('tasks wait for the first screen, run once on the frame after it, and a cancelled one never runs', () => {
+test('tasks wait for the first screen, run once after the frame that paints it, and a cancelled one never runs', () => {
   const { afterFirstScreen, firstScreenDrawn } = freshSignal();
   const order: string[] = [];
   afterFirstScreen(() => order.push('record'));
@@ -33,6 +33,9 @@ test('tasks wait for the first screen, run once on the frame after it, and a can
   expect(order).toEqual([]);
   expect(frameQueue).toHaveLength(1);
   frameQueue[0](0);
+  // Not in the frame's own callbacks, which run before its paint: in the task after it.
+  expect(order).toEqual([]);
+  jest.advanceTimersByTime(0);
   expect(order).toEqual(['record', 'detail']);
 
   // The frame's fallback finds nothing left to run; later tasks run at once.

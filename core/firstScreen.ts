@@ -22,13 +22,14 @@ function runWaiting(): void {
 }
 
 /**
- * The first screen is on the page: the waiting tasks run on the next frame, once the browser has had
- * the chance to paint it (or shortly after, where frames do not come, as in a page that is hidden).
+ * The first screen is on the page: the waiting tasks run once the browser has painted it, in a task
+ * after the next frame (a frame's own callbacks run before its paint, and would hold it back), or
+ * shortly after, where frames do not come, as in a page that is hidden.
  */
 export function firstScreenDrawn(): void {
   if (due) return;
   due = true;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(runWaiting);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(runWaiting, 0));
   setTimeout(runWaiting, 100);
 }
 

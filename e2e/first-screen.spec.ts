@@ -29,7 +29,7 @@ async function swipeToDetail(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('the code the first card does not draw is asked for once it is drawn, all at once; the tabs when chosen', async ({ openApp, page, pageErrors }) => {
+test('the code the first card does not draw is asked for once it is drawn, all at once; the feed tabs after the detail page', async ({ openApp, page, pageErrors }) => {
   // When the first card entered the page, and when each script was asked for, in the page's own clock.
   await page.addInitScript(() => {
     const marks = window as unknown as { __cardAt?: number };
@@ -51,12 +51,14 @@ test('the code the first card does not draw is asked for once it is drawn, all a
   await expectPlaying(page, 'post-1.wav');
   const { card, scripts } = await asked();
   for (const name of LATER) expect(at(scripts, name), name).toBeGreaterThan(card);
-  for (const name of TABS) expect(at(scripts, name), name).toBeUndefined();
+  // The feed tabs are not chosen yet; their code comes after the detail page's, which the sound waits for.
+  for (const name of TABS) {
+    await expect.poll(async () => at((await asked()).scripts, name), { message: `${name} asked for` }).toBeDefined();
+    expect(at((await asked()).scripts, name), name).toBeGreaterThan(at(scripts, 'PostDetailPage')!);
+  }
 
   await tab(page, '最新').click();
   await expect(page.getByTestId('post-feed').getByTestId('post-card').first()).toBeVisible();
-  expect(at((await asked()).scripts, 'LatestFeedList')).toBeGreaterThan(card);
-  expect(at((await asked()).scripts, 'AttentionFeed')).toBeUndefined();
   expect(pageErrors).toEqual([]);
 });
 

@@ -33,6 +33,16 @@ import RecommentsTable from './RecommentsTable';
 const AttentionFeed = onDemand(() => import('./AttentionFeed'));
 const LatestFeedList = onDemand(() => import('./LatestFeedList'));
 
+/**
+ * Fetches the following and latest tabs' code without drawing them, once the first screen no longer
+ * needs the thread: a later switch to them, or the home a publication opens on "最新", then waits for
+ * no code.
+ */
+export function preloadLaterTabs(): void {
+  void AttentionFeed.preload();
+  void LatestFeedList.preload();
+}
+
 /** The host of the share sheet: the main tabs. */
 export interface ShareHost {
   _showShareModel(record: ShareRecord | null | undefined, pageName: string, postId: unknown): void;

@@ -3,7 +3,7 @@
  * confinement (5) also likes and follows, each for its duration; a closed account (6) has no session
  * and no login. Kept apart from the endpoints so the login path can ask without loading them.
  */
-import type { SandboxState } from './state';
+import { perState, type SandboxState } from './state';
 
 /** How long each duration code of a mute or a confinement lasts; LIFT ends it. */
 export const DURATIONS_MS: Record<number, number> = {
@@ -22,16 +22,9 @@ interface SanctionWorld {
   closed: Set<number>;
 }
 
-const worlds = new WeakMap<SandboxState, SanctionWorld>();
-
-function sanctionWorldOf(state: SandboxState): SanctionWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = { limits: new Map(), closed: new Set() };
-    worlds.set(state, world);
-  }
-  return world;
-}
+const sanctionWorldOf = perState((): SanctionWorld => {
+  return { limits: new Map(), closed: new Set() };
+});
 
 /** The nickname of a user who has not chosen one, or whose nickname was found unfit. */
 export const defaultNickname = (uid: number): string => `Orvane用户${uid}`;

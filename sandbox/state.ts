@@ -216,3 +216,19 @@ export function createState(): SandboxState {
   };
   return state;
 }
+
+/**
+ * A part of the world that a module keeps beside the state: made by `make` the first time it is
+ * asked for, and gone with its state at the next reset.
+ */
+export function perState<T>(make: (state: SandboxState) => T): (state: SandboxState) => T {
+  const parts = new WeakMap<SandboxState, T>();
+  return (state) => {
+    let part = parts.get(state);
+    if (part === undefined) {
+      part = make(state);
+      parts.set(state, part);
+    }
+    return part;
+  };
+}

@@ -10,7 +10,7 @@ import { endpointPlugin, ok, refuse, type ApiRequest, type EndpointTable } from 
 import { commentRecord, commentsOf, commentWorldOf, type SeedComment } from '../seed/comments';
 import { followSet, followWorldOf } from '../seed/following';
 import { SAMPLES_PER_SECOND, type SeedPost } from '../seed/posts';
-import type { SandboxState } from '../state';
+import { perState, type SandboxState } from '../state';
 import { sanctionRefusal } from '../sanctions';
 import { isRecord, wholeNumber } from '../fields';
 import { addFollower, addNotice, blockRefusal } from '../world/notices';
@@ -27,16 +27,9 @@ interface DetailWorld {
   reports: Map<string, number>;
 }
 
-const worlds = new WeakMap<SandboxState, DetailWorld>();
-
-function detailWorldOf(state: SandboxState): DetailWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = { reports: new Map() };
-    worlds.set(state, world);
-  }
-  return world;
-}
+const detailWorldOf = perState((): DetailWorld => {
+  return { reports: new Map() };
+});
 
 function finite(value: unknown): boolean {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;

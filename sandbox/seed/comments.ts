@@ -3,7 +3,7 @@
  * many comments as its reply count says, newest first, every third with a voice recording; a new
  * comment goes first. The detail endpoints and `POST_INFO` read the same world.
  */
-import type { SandboxState } from '../state';
+import { perState, type SandboxState } from '../state';
 import { liveAuthor } from '../users';
 import { authorRecord, loudnessSamples, mediaUrl, postAudioFile, sandboxBaseUrl, seedAuthors, type SeedPost, type SeedUserRecord } from './posts';
 
@@ -29,16 +29,9 @@ export const COMMENT_PAGE_SIZE = 10;
 
 const SAYINGS = ['好听', '声音真温柔', '听哭了', '再来一段吧', '背景音乐是什么', '晚安', '想去这里', '收藏了', '笑死我了', '单曲循环中'];
 
-const worlds = new WeakMap<SandboxState, CommentWorld>();
-
-export function commentWorldOf(state: SandboxState): CommentWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = { byPost: new Map(), nextId: 100000 };
-    worlds.set(state, world);
-  }
-  return world;
-}
+export const commentWorldOf = perState((): CommentWorld => {
+  return { byPost: new Map(), nextId: 100000 };
+});
 
 /**
  * The comments that the reader's sample notices are about, newest first within a post: they take the

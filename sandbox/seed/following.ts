@@ -3,7 +3,7 @@
  * set-up-focus panel. Every reset starts from the same world: the reader follows two authors and one
  * topic, the administrator one author, the newcomer nobody (so the following feed shows the panel).
  */
-import type { SandboxState } from '../state';
+import { perState } from '../state';
 import { mediaUrl, postPictureFile, seedAuthors, type SeedAuthor } from './posts';
 
 export interface SeedTopic {
@@ -57,20 +57,14 @@ const SEED_FOLLOWS: Record<number, [number[], number[]]> = {
   1002: [[1005], []],
 };
 
-const worlds = new WeakMap<SandboxState, FollowWorld>();
-
-export function followWorldOf(state: SandboxState): FollowWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = { users: new Map(), topics: new Map() };
-    for (const [uid, [users, topics]] of Object.entries(SEED_FOLLOWS)) {
-      world.users.set(Number(uid), new Set(users));
-      world.topics.set(Number(uid), new Set(topics));
-    }
-    worlds.set(state, world);
+export const followWorldOf = perState((): FollowWorld => {
+  const world: FollowWorld = { users: new Map(), topics: new Map() };
+  for (const [uid, [users, topics]] of Object.entries(SEED_FOLLOWS)) {
+    world.users.set(Number(uid), new Set(users));
+    world.topics.set(Number(uid), new Set(topics));
   }
   return world;
-}
+});
 
 export function followSet(map: Map<number, Set<number>>, uid: number): Set<number> {
   let set = map.get(uid);

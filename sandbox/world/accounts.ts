@@ -4,7 +4,7 @@
  * number, device and address has taken. The login endpoints keep them; every user record reads them.
  */
 import { RateWindow } from '../limits';
-import type { SandboxState } from '../state';
+import { perState } from '../state';
 
 const HOUR = 3600_000;
 /** Turns per hour: codes sent, login tries and new accounts, each by number, device or address. */
@@ -44,8 +44,6 @@ export interface AccountWorld {
   limits: Record<keyof typeof LIMITS, RateWindow>;
 }
 
-const worlds = new WeakMap<SandboxState, AccountWorld>();
-
 /** Seeded bindings: the reader has a phone and QQ, the newcomer QQ alone, the administrator a phone. */
 export const SEEDED_ACCOUNTS: Record<number, Partial<AccountRecord>> = {
   1001: { mobile: '13800138000', qq: 'qq-open-reader', sex: 2, birth: '1994-6-1' },
@@ -63,14 +61,9 @@ export function blankAccount(): AccountRecord {
   return { mobile: '', qq: '', weixin: '', weibo: '', sex: null, birth: '' };
 }
 
-export function accountWorldOf(state: SandboxState): AccountWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    const accounts = new Map<number, AccountRecord>();
-    for (const uid of state.users.keys()) accounts.set(uid, { ...blankAccount(), ...(SEEDED_ACCOUNTS[uid] ?? {}) });
-    const limits = Object.fromEntries(Object.entries(LIMITS).map(([name, max]) => [name, new RateWindow(max, HOUR)])) as AccountWorld['limits'];
-    world = { accounts, sms: new Map(), issued: new Map(), verified: new Map(), limits };
-    worlds.set(state, world);
-  }
-  return world;
-}
+export const accountWorldOf = perState((state): AccountWorld => {
+  const accounts = new Map<number, AccountRecord>();
+  for (const uid of state.users.keys()) accounts.set(uid, { ...blankAccount(), ...(SEEDED_ACCOUNTS[uid] ?? {}) });
+  const limits = Object.fromEntries(Object.entries(LIMITS).map(([name, max]) => [name, new RateWindow(max, HOUR)])) as AccountWorld['limits'];
+  return { accounts, sms: new Map(), issued: new Map(), verified: new Map(), limits };
+});

@@ -4,7 +4,7 @@
  * the actions leave for the users they concern. The user's pages read them; the other endpoints ask
  * the blacklist before they act and leave notices after.
  */
-import type { SandboxState } from '../state';
+import { perState, type SandboxState } from '../state';
 import { userRecord } from '../users';
 import { displayTime } from './posts';
 
@@ -62,29 +62,22 @@ interface SocialWorld {
   nextNoticeId: number;
 }
 
-const worlds = new WeakMap<SandboxState, SocialWorld>();
-
 /**
  * The most notices of each kind (replies and likes; system notices) kept for a user, newest first: a
  * like taken back and given again makes a notice each time, so the lists would grow without end.
  */
 export const NOTICES_KEPT = 200;
 
-export function socialWorldOf(state: SandboxState): SocialWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = {
-      blacks: new Map(),
-      sanctions: new Map(),
-      news: new Map([[1001, { is_new: 1, is_new_fans: 1, is_new_follow: 0 }]]),
-      notices: new Map(),
-      system: new Map(),
-      nextNoticeId: 1000,
-    };
-    worlds.set(state, world);
-  }
-  return world;
-}
+export const socialWorldOf = perState((): SocialWorld => {
+  return {
+    blacks: new Map(),
+    sanctions: new Map(),
+    news: new Map([[1001, { is_new: 1, is_new_fans: 1, is_new_follow: 0 }]]),
+    notices: new Map(),
+    system: new Map(),
+    nextNoticeId: 1000,
+  };
+});
 
 export function newsOf(state: SandboxState, uid: number) {
   const news = socialWorldOf(state).news;

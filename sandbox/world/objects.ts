@@ -9,13 +9,12 @@
  */
 import Settings from '../../core/Settings';
 import { sandboxBaseUrl } from '../seed/posts';
-import type { SandboxState } from '../state';
+import { perState, type SandboxState } from '../state';
 import { ObjectStore, STORE_LIMITS, type StoreLimits } from '../storedObjects';
 
 /** Folders and names of letters, digits, dot, dash and underscore; no empty or dot-only part. */
 export const KEY_FORM = /^(?!.*(?:^|\/)\.{1,2}(?:\/|$))[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
 
-const stores = new WeakMap<SandboxState, ObjectStore>();
 let limits: StoreLimits = STORE_LIMITS;
 /** Whether a post, a comment or an avatar names an object; told by the endpoints that claim them. */
 let claimed: (state: SandboxState, key: string) => boolean = () => false;
@@ -29,14 +28,9 @@ export function setStoreLimits(bounds: StoreLimits): void {
   limits = bounds;
 }
 
-export function storeOf(state: SandboxState): ObjectStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new ObjectStore(limits, (key) => claimed(state, key));
-    stores.set(state, store);
-  }
-  return store;
-}
+export const storeOf = perState((state): ObjectStore => {
+  return new ObjectStore(limits, (key) => claimed(state, key));
+});
 
 export const bucket = () => Settings.oss.bucketName;
 

@@ -2,7 +2,7 @@
  * The feeds' world of each reset (the posts, their likes and "not interested" marks) and the records
  * that every list of posts builds from it: a post's row, its author, its counts and its time.
  */
-import type { SandboxState, SandboxUser } from '../state';
+import { perState, type SandboxState, type SandboxUser } from '../state';
 import { commentsOf, type SeedComment } from '../seed/comments';
 import { sandboxBaseUrl, seedPosts, type SeedPost } from '../seed/posts';
 import { liveAuthor } from '../users';
@@ -16,17 +16,10 @@ export interface FeedWorld {
   notLiked: Map<number, Set<number>>;
 }
 
-const worlds = new WeakMap<SandboxState, FeedWorld>();
-
-export function worldOf(state: SandboxState): FeedWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    const posts = seedPosts(sandboxBaseUrl());
-    world = { posts, byId: new Map(posts.map((post) => [post.post_id, post])), likes: new Map(), notLiked: new Map() };
-    worlds.set(state, world);
-  }
-  return world;
-}
+export const worldOf = perState((): FeedWorld => {
+  const posts = seedPosts(sandboxBaseUrl());
+  return { posts, byId: new Map(posts.map((post) => [post.post_id, post])), likes: new Map(), notLiked: new Map() };
+});
 
 export function likedBy(world: FeedWorld, user: SandboxUser | null, type: number, id: number): boolean {
   return user ? (world.likes.get(user.uid)?.has(`${type}:${id}`) ?? false) : false;

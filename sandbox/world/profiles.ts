@@ -7,7 +7,7 @@
  */
 import type { ApiRequest } from '../api';
 import { sandboxBaseUrl, seedAvatar } from '../seed/posts';
-import type { SandboxState, SandboxUser } from '../state';
+import { perState, type SandboxState, type SandboxUser } from '../state';
 import { isRecord } from '../fields';
 import { keyOfAddress, storeOf } from './objects';
 
@@ -39,16 +39,9 @@ const SEEDED_SIGNS: Record<number, string> = {
   1007: '每晚十点，北街电台准时开播。',
 };
 
-const worlds = new WeakMap<SandboxState, ProfileWorld>();
-
-function profileWorldOf(state: SandboxState): ProfileWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = { profiles: new Map(), avatarOwners: new Map() };
-    worlds.set(state, world);
-  }
-  return world;
-}
+const profileWorldOf = perState((): ProfileWorld => {
+  return { profiles: new Map(), avatarOwners: new Map() };
+});
 
 /** Whether a user's avatar is the object. */
 export function isAvatarObject(state: SandboxState, key: string): boolean {

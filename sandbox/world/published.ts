@@ -4,7 +4,7 @@
  * that user).
  */
 import type { SeedPost } from '../seed/posts';
-import type { SandboxState } from '../state';
+import { perState, type SandboxState } from '../state';
 import { keyOfAddress, storeOf } from './objects';
 import { worldOf } from './posts';
 
@@ -15,16 +15,9 @@ interface PublishWorld {
   owners: Map<string, number>;
 }
 
-const worlds = new WeakMap<SandboxState, PublishWorld>();
-
-export function publishWorldOf(state: SandboxState): PublishWorld {
-  let world = worlds.get(state);
-  if (!world) {
-    world = { posts: [], owners: new Map() };
-    worlds.set(state, world);
-  }
-  return world;
-}
+export const publishWorldOf = perState((): PublishWorld => {
+  return { posts: [], owners: new Map() };
+});
 
 /** The latest feed's posts, newest first: the published ones that still exist, then the seeded ones. */
 export function latestPosts(state: SandboxState): SeedPost[] {

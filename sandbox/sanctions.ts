@@ -22,9 +22,7 @@ interface SanctionWorld {
   closed: Set<number>;
 }
 
-const sanctionWorldOf = perState((): SanctionWorld => {
-  return { limits: new Map(), closed: new Set() };
-});
+const sanctionWorldOf = perState((): SanctionWorld => ({ limits: new Map(), closed: new Set() }));
 
 /** The nickname of a user who has not chosen one, or whose nickname was found unfit. */
 export const defaultNickname = (uid: number): string => `Orvane用户${uid}`;

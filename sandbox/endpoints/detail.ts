@@ -27,9 +27,7 @@ interface DetailWorld {
   reports: Map<string, number>;
 }
 
-const detailWorldOf = perState((): DetailWorld => {
-  return { reports: new Map() };
-});
+const detailWorldOf = perState((): DetailWorld => ({ reports: new Map() }));
 
 function finite(value: unknown): boolean {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;

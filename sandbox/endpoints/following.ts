@@ -7,7 +7,7 @@
  * and the audit endpoints refuse everybody else whatever the client sends.
  */
 import { endpointPlugin, ok, refuse, type ApiRequest, type EndpointTable } from '../api';
-import type { SandboxState, SandboxUser } from '../state';
+import { perState, type SandboxState, type SandboxUser } from '../state';
 import { sandboxBaseUrl, type SeedAuthor, type SeedPost } from '../seed/posts';
 import { userRecord } from '../users';
 import { sanctionRefusal } from '../sanctions';
@@ -122,16 +122,9 @@ function following(request: ApiRequest) {
 }
 
 /** Each call of a change endpoint shows the next turn of the rotation. */
-const turns = new WeakMap<object, { users: number; topics: number }>();
+const turnsOf = perState(() => ({ users: 0, topics: 0 }));
 
-function turnOf(request: ApiRequest) {
-  let turn = turns.get(request.state);
-  if (!turn) {
-    turn = { users: 0, topics: 0 };
-    turns.set(request.state, turn);
-  }
-  return turn;
-}
+const turnOf = (request: ApiRequest) => turnsOf(request.state);
 
 function changeUsers(request: ApiRequest) {
   const turn = turnOf(request);

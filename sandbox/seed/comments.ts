@@ -29,9 +29,7 @@ export const COMMENT_PAGE_SIZE = 10;
 
 const SAYINGS = ['好听', '声音真温柔', '听哭了', '再来一段吧', '背景音乐是什么', '晚安', '想去这里', '收藏了', '笑死我了', '单曲循环中'];
 
-export const commentWorldOf = perState((): CommentWorld => {
-  return { byPost: new Map(), nextId: 100000 };
-});
+export const commentWorldOf = perState((): CommentWorld => ({ byPost: new Map(), nextId: 100000 }));
 
 /**
  * The comments that the reader's sample notices are about, newest first within a post: they take the

@@ -68,16 +68,14 @@ interface SocialWorld {
  */
 export const NOTICES_KEPT = 200;
 
-export const socialWorldOf = perState((): SocialWorld => {
-  return {
-    blacks: new Map(),
-    sanctions: new Map(),
-    news: new Map([[1001, { is_new: 1, is_new_fans: 1, is_new_follow: 0 }]]),
-    notices: new Map(),
-    system: new Map(),
-    nextNoticeId: 1000,
-  };
-});
+export const socialWorldOf = perState((): SocialWorld => ({
+  blacks: new Map(),
+  sanctions: new Map(),
+  news: new Map([[1001, { is_new: 1, is_new_fans: 1, is_new_follow: 0 }]]),
+  notices: new Map(),
+  system: new Map(),
+  nextNoticeId: 1000,
+}));
 
 export function newsOf(state: SandboxState, uid: number) {
   const news = socialWorldOf(state).news;

@@ -28,9 +28,7 @@ export function setStoreLimits(bounds: StoreLimits): void {
   limits = bounds;
 }
 
-export const storeOf = perState((state): ObjectStore => {
-  return new ObjectStore(limits, (key) => claimed(state, key));
-});
+export const storeOf = perState((state): ObjectStore => new ObjectStore(limits, (key) => claimed(state, key)));
 
 export const bucket = () => Settings.oss.bucketName;
 

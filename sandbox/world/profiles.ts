@@ -39,9 +39,7 @@ const SEEDED_SIGNS: Record<number, string> = {
   1007: '每晚十点，北街电台准时开播。',
 };
 
-const profileWorldOf = perState((): ProfileWorld => {
-  return { profiles: new Map(), avatarOwners: new Map() };
-});
+const profileWorldOf = perState((): ProfileWorld => ({ profiles: new Map(), avatarOwners: new Map() }));
 
 /** Whether a user's avatar is the object. */
 export function isAvatarObject(state: SandboxState, key: string): boolean {

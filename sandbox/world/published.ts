@@ -15,9 +15,7 @@ interface PublishWorld {
   owners: Map<string, number>;
 }
 
-export const publishWorldOf = perState((): PublishWorld => {
-  return { posts: [], owners: new Map() };
-});
+export const publishWorldOf = perState((): PublishWorld => ({ posts: [], owners: new Map() }));
 
 /** The latest feed's posts, newest first: the published ones that still exist, then the seeded ones. */
 export function latestPosts(state: SandboxState): SeedPost[] {

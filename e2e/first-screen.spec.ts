@@ -54,8 +54,9 @@ test('the code the first card does not draw is asked for once it is drawn, all a
   // The feed tabs are not chosen yet; their code comes after the detail page's, which the sound waits for.
   for (const name of TABS) {
     await expect.poll(async () => at((await asked()).scripts, name), { message: `${name} asked for` }).toBeDefined();
-    expect(at((await asked()).scripts, name), name).toBeGreaterThan(at(scripts, 'PostDetailPage')!);
   }
+  const later = (await asked()).scripts;
+  for (const name of TABS) expect(at(later, name), name).toBeGreaterThan(at(scripts, 'PostDetailPage')!);
 
   await tab(page, '最新').click();
   await expect(page.getByTestId('post-feed').getByTestId('post-card').first()).toBeVisible();

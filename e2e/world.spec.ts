@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, shot, type SandboxControl } from './harness/fixtures';
 import { ADMIN, READER, alertBox, openHome, openTab, postCard, sheet, tab } from './harness/screens';
-import { expectToast, fillPhoneLogin, issuedSids, loginButton, loginNewNumber, openRoute } from './harness/account';
+import { expectToast, fillPhoneLogin, issuedSids, loginButton, loginNewNumber, openRoute, routePath } from './harness/account';
 
 const ADD_COMMENT = 'post/index/addComment';
 const ADD_LIKE = 'share/like/addLike';
@@ -21,7 +21,6 @@ const personalPage = (page: Page) => page.getByTestId('personal-page');
 const noticePage = (page: Page) => page.getByTestId('notice-page');
 const detail = (page: Page) => page.getByTestId('detail-route');
 const sheetItem = (page: Page, title: string) => sheet(page).getByText(title, { exact: true });
-const routePath = (id: string, data: Record<string, unknown>) => `route-test.html?id=${id}&data=${encodeURIComponent(JSON.stringify(data))}`;
 
 /** The same browser tab, logged in as another user: the stored sid replaced, then a route opened. */
 async function switchTo(page: Page, sandbox: SandboxControl, sid: string, path: string): Promise<void> {

@@ -21,11 +21,14 @@ export async function presetInstalledApps(page: Page, apps: { weixin?: boolean; 
 }
 
 /** The route test page: home, then the route pushed over it, once it shows. */
+/** The route test page's address for the route `id`, handed `data` as its route's data. */
+export const routePath = (id: string, data?: unknown): string =>
+  `route-test.html?id=${encodeURIComponent(id)}${data ? `&data=${encodeURIComponent(JSON.stringify(data))}` : ''}`;
+
 export async function openRoute(openApp: OpenApp, page: Page, id: string, options: RouteOptions = {}): Promise<Page> {
   const { data, installedApps, ...open } = options;
   if (installedApps) await presetInstalledApps(page, installedApps);
-  const query = `id=${encodeURIComponent(id)}${data ? `&data=${encodeURIComponent(JSON.stringify(data))}` : ''}`;
-  return openApp({ storage: directLaunch(), ...open, path: `route-test.html?${query}` });
+  return openApp({ storage: directLaunch(), ...open, path: routePath(id, data) });
 }
 
 export const toastBox = (page: Page) => page.getByTestId('toast');

@@ -4,6 +4,7 @@ import AppGlobals from '../core/AppGlobals';
 import type { ApiResponse } from '../core/types';
 import { clearTracking, trackingCalls } from '../platform/fakes/AnalyticsModule';
 import RecommentsTable from './RecommentsTable';
+import { startFirstRecommendPage } from './firstRecommendPage';
 import { gets as mockRequests, resetHttp } from '../testing/httpClientDouble';
 
 jest.mock('../core/HttpClient', () => jest.requireActual('../testing/httpClientDouble').httpClientModule());
@@ -124,6 +125,57 @@ describe('the first page', () => {
     await end(0);
     expect(screen.getByText(text)).toBeTruthy();
     if (text !== '无法连接到网络 请点击页面重试') expect(screen.queryByText('无法连接到网络 请点击页面重试')).toBeNull();
+  });
+
+  describe('asked for early at launch', () => {
+    /** Mounts the list inside a profiler, which counts the list's commits. */
+    async function mountCounted() {
+      const commits: string[] = [];
+      const detail: { dataId: string; callback?: () => void }[] = [];
+      await render(
+        <React.Profiler id="list" onRender={(_id, phase) => commits.push(phase)}>
+          <RecommentsTable onChangePostDetail={(request) => detail.push(request)} />
+        </React.Profiler>,
+      );
+      await tick(20);
+      return { commits, detail };
+    }
+
+    async function askEarly() {
+      startFirstRecommendPage();
+      await act(async () => undefined);
+      expect(mockRequests).toHaveLength(1);
+    }
+
+    test('an answer that came before the list is built with it in one drawing, and handed on once', async () => {
+      await askEarly();
+      await answer(0, page(rows(1, 3), 1));
+      const { commits, detail } = await mountCounted();
+      expect(commits).toEqual(['mount']);
+      expect(shownIds()).toEqual([1, 2, 3]);
+      expect(mockRequests).toHaveLength(1);
+      expect(detail.map((request) => request.dataId)).toEqual(['1']);
+      await act(async () => detail[0].callback?.());
+      expect(card(1)._playerWaveEvent).toHaveBeenCalledTimes(1);
+      // The next page goes on from the early page's last post.
+      await act(async () => mockSeen.carousel.props.onEndReached());
+      await tick(20);
+      expect(query(1)).toMatchObject({ page: '2', max_id: '3' });
+    });
+
+    test.each([
+      ['comes after the list', async () => undefined, (i: number) => answer(i, page(rows(1, 3), 1)), [1, 2, 3]],
+      ['came empty', (i: number) => answer(i, page([], 0)), async () => undefined, []],
+      ['was refused', (i: number) => answer(i, { code: 1, msg: '稍后再试' }), async () => undefined, []],
+    ])('an early page that %s takes the usual way, without a second request', async (_name, before, after, shown) => {
+      await askEarly();
+      await before(0);
+      const { detail } = await mountCounted();
+      await after(0);
+      expect(shownIds()).toEqual(shown);
+      expect(mockRequests).toHaveLength(1);
+      expect(detail.map((request) => request.dataId)).toEqual(shown.length > 0 ? ['1'] : []);
+    });
   });
 
   test('a first page that did not come offers a retry, which starts afresh', async () => {

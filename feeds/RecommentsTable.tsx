@@ -23,7 +23,7 @@ import CommonStyles, { styles as cs } from '../resources/CommonStyles';
 import Strings from '../resources/Strings';
 import { LoadFailed, LoadingView, NoNetWork, SearchNull } from '../widgets/EmptyStates';
 import PageLoader, { type LoadMode, type PageAnswer } from '../core/PageLoader';
-import { recommendPageUrl, takeFirstRecommendPage } from './firstRecommendPage';
+import { answeredFirstRecommendPage, recommendPageUrl, takeFirstRecommendPage } from './firstRecommendPage';
 import RecommendCard, { type LikeRequest } from './RecommendCard';
 import { asRecord, drawableRows, hasMore, likeCountAfter, likedAtStart, postIdOf, prepareRecommendRow, rowCount, type RecommendItem } from './feedRows';
 
@@ -92,6 +92,8 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   private firstLoadTask: { cancel(): void } | null = null;
   private readonly life = new Lifetime();
   private readonly freshStartTimer = this.life.timer();
+  /** The list was built with the early first page, which it still has to take and hand on. */
+  private builtFromEarlyPage = false;
 
   constructor(props: RecommentsTableProps) {
     super(props);
@@ -107,6 +109,15 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       isRefresh: false,
       failed: null,
     };
+    // The first page asked for early at launch has mostly come by now: the list is then built with
+    // its cards at once, instead of empty first and with the cards in a second pass.
+    const early = this.dataSource.length === 0 ? answeredFirstRecommendPage(recommendPageUrl(1, this.maxId)) : null;
+    const read = early?.code === 0 ? this._readPage(early.result) : null;
+    if (read && read.rows.length > 0) {
+      this.dataSource = read.rows;
+      this.builtFromEarlyPage = true;
+      this.state = { ...this.state, data: read.rows, lastPostId: read.nextMaxId, loaded: true, nomore: read.end };
+    }
     this._onRefresh = this._onRefresh.bind(this);
     this._onEndReached = this._onEndReached.bind(this);
     this._onSnapToItem = this._onSnapToItem.bind(this);
@@ -116,9 +127,13 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   componentDidMount(): void {
+    if (this.builtFromEarlyPage) {
+      takeFirstRecommendPage(recommendPageUrl(1, this.maxId));
+      this._handOverFirst(this.dataSource[0]);
+    }
     if (this.state.loaded) firstScreenDrawn();
     if (this.dataSource.length > 0) return;
-    // A first page asked for early at launch is taken over: its answer may already be here.
+    // A first page asked for early at launch is taken over: its answer may come later.
     const early = takeFirstRecommendPage(recommendPageUrl(1, this.maxId));
     if (early) {
       this._adoptFirstPage(early);
@@ -179,10 +194,8 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       this._onFailed(AppConfig.isVaild(msg) && typeof msg === 'string' ? msg : '');
       return;
     }
-    const rows = drawableRows<RecommendItem>(answer.result, postIdOf).map(prepareRecommendRow);
-    let end = !hasMore(answer.result);
-    // An empty page keeps the cursor where it was, so the next request does not start over.
-    const nextMaxId = rows.length > 0 ? postIdOf(rows[rows.length - 1]) || this.state.lastPostId : this.state.lastPostId;
+    const { rows, nextMaxId, end: last } = this._readPage(answer.result);
+    let end = last;
     let onTop: RecommendItem | undefined;
     if (mode === 'append') {
       this.dataSource = [...this.dataSource, ...rows];
@@ -193,24 +206,34 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
       if (onTop) this.dataSource = [onTop, ...this.dataSource];
       if (this.unshiftArr.length > 0) end = true;
     }
-    if (page === 1 && mode === 'append' && rows.length > 0) {
-      const first = rows[0];
-      const dataId = postIdOf(first);
-      const generation = this.generation;
-      this.props.onChangePostDetail?.({
-        dataId,
-        // The detail page may answer late: the first card starts only while it is still in focus.
-        callback: () => {
-          if (this.life.ended || generation !== this.generation) return;
-          if (this.currentActiveCasoul !== 0 || this.dataSource[0] !== first) return;
-          this._startCard(0);
-        },
-      });
-    }
+    if (page === 1 && mode === 'append' && rows.length > 0) this._handOverFirst(rows[0]);
     this.setState(
       { lastPostId: nextMaxId, data: this.dataSource, loaded: true, nomore: end, noNet: false, isRefresh: false, failed: null },
       onTop ? () => this._afterRowOnTop() : undefined,
     );
+  }
+
+  /** The rows of a page's `result`, whether the server has more, and the cursor after them. */
+  private _readPage(result: unknown): { rows: RecommendItem[]; end: boolean; nextMaxId: string | number } {
+    const rows = drawableRows<RecommendItem>(result, postIdOf).map(prepareRecommendRow);
+    // An empty page keeps the cursor where it was, so the next request does not start over.
+    const kept = this.state.lastPostId;
+    const nextMaxId = rows.length > 0 ? postIdOf(rows[rows.length - 1]) || kept : kept;
+    return { rows, end: !hasMore(result), nextMaxId };
+  }
+
+  /** Page 1's first row goes to the detail page, which starts its card once it has loaded the post. */
+  private _handOverFirst(first: RecommendItem): void {
+    const generation = this.generation;
+    this.props.onChangePostDetail?.({
+      dataId: postIdOf(first),
+      // The detail page may answer late: the first card starts only while it is still in focus.
+      callback: () => {
+        if (this.life.ended || generation !== this.generation) return;
+        if (this.currentActiveCasoul !== 0 || this.dataSource[0] !== first) return;
+        this._startCard(0);
+      },
+    });
   }
 
   /**

@@ -73,6 +73,15 @@ function ask(entry: Early): void {
 }
 
 /**
+ * The early page's answer when it has already come for `url`, else null. It only looks: the page is
+ * still there for `takeFirstRecommendPage`.
+ */
+export function answeredFirstRecommendPage(url: string): ApiResponse<unknown> | null {
+  const outcome = early?.url != null && sameViewerPage(early.url) === sameViewerPage(url) ? early.outcome : null;
+  return outcome && 'answer' in outcome ? outcome.answer : null;
+}
+
+/**
  * The early page for `url`, as a request a page loader can adopt, or null when there is none for it
  * (then the feed asks itself). Either way the early page is gone afterwards.
  */

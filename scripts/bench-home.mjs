@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { appAndBaseline, buildPages, chromiumPath, cleanUp, mark as waitFor, median, ms, newPage as freshPage, report, run, startSandbox } from './bench/support.mjs';
+import { appAndBaseline, buildPages, chromiumPath, cleanUp, mark as waitFor, median, ms, newPage as freshPage, report, reportedMarks, run, startSandbox } from './bench/support.mjs';
 
 const RUNS = 10;
 const SNAPS = 50;
@@ -65,16 +65,18 @@ async function coldLoads(browser) {
     // Alternate the two pages so that neither profits from a warmer machine.
     {
       const { context, page } = await newPage(browser);
+      const reported = await reportedMarks(context, ['__baselineDrawn']);
       await page.goto(`${BASE}scripts/bench/baseline.html`);
-      baseline.push(await waitFor(page, '__baselineDrawn'));
+      baseline.push(await reported('__baselineDrawn'));
       await context.close();
     }
     {
       const { context, page } = await newPage(browser);
+      const reported = await reportedMarks(context, ['__firstCardDrawn', '__firstCardShown', '__soundPlaying']);
       await page.goto(BASE);
-      app.drawn.push(await waitFor(page, '__firstCardDrawn'));
-      app.shown.push(await waitFor(page, '__firstCardShown'));
-      app.playing.push(await waitFor(page, '__soundPlaying'));
+      app.drawn.push(await reported('__firstCardDrawn'));
+      app.shown.push(await reported('__firstCardShown'));
+      app.playing.push(await reported('__soundPlaying'));
       await context.close();
     }
   }

@@ -65,6 +65,9 @@ export function httpClientModule() {
         record({ method: 'GET', url, fields: {}, answer, fail: fail ?? nothing }),
       post: (url: string, fields: Record<string, unknown>, answer: RecordedRequest['answer'], fail?: () => void) =>
         record({ method: 'POST', url, fields: { ...fields }, answer, fail: fail ?? nothing }),
+      // The network lets every request pass at once.
+      passesAtOnce: () => true,
+      afterFirstNotice: (go: () => void) => go(),
       _postImageUpload: (action: () => void, refused?: () => void) => {
         const refuse = () => refused?.();
         if (http.gate === 'pass') action();

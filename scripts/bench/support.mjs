@@ -66,6 +66,44 @@ export async function newPage(browser, marks, { deviceScaleFactor = 3, sid } = {
   return { context, page: await context.newPage() };
 }
 
+/**
+ * For a page still loading: the marks `names` reach the benchmark as the page sets them, through a
+ * binding the page calls. Waiting by evaluating in the page (as `mark` does) would first compile
+ * Playwright's helper script there, while the page loads and at a moment that differs from run to
+ * run. Call it before the page navigates; it answers the wait for one mark.
+ */
+export async function reportedMarks(context, names) {
+  const seen = new Map();
+  const waiting = new Map();
+  await context.exposeBinding('__benchReport', (_source, name, value) => {
+    seen.set(name, value);
+    waiting.get(name)?.(value);
+  });
+  await context.addInitScript((watched) => {
+    for (const name of watched) {
+      let value;
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () => value,
+        set: (next) => {
+          value = next;
+          window.__benchReport(name, next);
+        },
+      });
+    }
+  }, names);
+  return (name, timeout = 20000) =>
+    seen.has(name)
+      ? Promise.resolve(seen.get(name))
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`the page never set ${name}`)), timeout);
+          waiting.set(name, (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          });
+        });
+}
+
 /** Waits for the page's mark `name` (a number on window) and answers it. */
 export async function mark(page, name, timeout = 20000) {
   await page.waitForFunction((key) => typeof window[key] === 'number', name, { timeout });

@@ -53,7 +53,9 @@ function toast(text: string): void {
   EventBus.emit('toast', { text });
 }
 
-export default class MainTabContainer extends React.Component<MainTabProps, State> {
+// Pure: the strip draws itself again on every page change and when a page's code arrives, and this
+// page's properties stay the same through all of that.
+export default class MainTabContainer extends React.PureComponent<MainTabProps, State> {
   private is_self: unknown = undefined;
   private shareSheet: ShareModalView | null = null;
   private unmounting = false;

@@ -32,6 +32,10 @@ export default defineConfig(({ mode }) => ({
       // async-storage's IndexedDB helper (with the idb library under it) serves only the databases of
       // `createAsyncStorage`; the app's store is its localStorage default, so the helper stays out.
       { find: /^\.\/web-module\/IndexedDBStorage\.js$/, replacement: `${root}web/noIndexedDB.ts` },
+      // react-native-svg's touch handling asks for the phone's click sound by `require`, which makes the
+      // bundler wrap everything under `react-native` for evaluation on demand, and so evaluate all of
+      // react-native-web at start. The browser plays no such sound.
+      { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: `${root}web/noSvgSound.ts` },
     ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },

@@ -1,8 +1,26 @@
 // The browser build's `react-native`: react-native-web, plus the few names that libraries written for
 // the phone import and react-native-web does not have.
 import { Dimensions as BrowserDimensions } from 'react-native-web';
+import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js';
+import AnimatedImage from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage.js';
+import AnimatedScrollView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView.js';
+import AnimatedText from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText.js';
+import AnimatedView from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js';
 
 export * from 'react-native-web';
+
+/**
+ * react-native-web's own Animated also carries an animated FlatList and SectionList, and with them the
+ * whole virtualized list, into the first screen of any app that animates a view. The app animates
+ * views, texts, images and scroll views only: this is the same implementation with those four.
+ */
+export const Animated = {
+  ...AnimatedImplementation,
+  View: AnimatedView,
+  Text: AnimatedText,
+  Image: AnimatedImage,
+  ScrollView: AnimatedScrollView,
+};
 
 type AnyModule = Record<string, unknown>;
 

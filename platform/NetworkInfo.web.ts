@@ -36,6 +36,9 @@ addDeviceControl('setNetworkType', (type: string) => {
 });
 
 if (presets?.browserNetwork !== false) {
+  // The app reads the kind of connection and whether there is one, never netinfo's reachability,
+  // whose check would fetch the page's address at start and again every minute.
+  NetInfo.configure({ reachabilityShouldRun: () => false });
   NetInfo.addEventListener((state) => {
     lastBrowser = toNotice(state);
     if (forced || !lastBrowser) return;

@@ -127,14 +127,15 @@ export default class RecommentsTable extends React.Component<RecommentsTableProp
   }
 
   componentDidMount(): void {
+    const firstPage = recommendPageUrl(1, this.maxId);
     if (this.builtFromEarlyPage) {
-      takeFirstRecommendPage(recommendPageUrl(1, this.maxId));
+      takeFirstRecommendPage(firstPage);
       this._handOverFirst(this.dataSource[0]);
     }
     if (this.state.loaded) firstScreenDrawn();
     if (this.dataSource.length > 0) return;
     // A first page asked for early at launch is taken over: its answer may come later.
-    const early = takeFirstRecommendPage(recommendPageUrl(1, this.maxId));
+    const early = takeFirstRecommendPage(firstPage);
     if (early) {
       this._adoptFirstPage(early);
       return;

@@ -20,11 +20,11 @@ export async function presetInstalledApps(page: Page, apps: { weixin?: boolean; 
   await presetDevice(page, { installedApps: apps });
 }
 
-/** The route test page: home, then the route pushed over it, once it shows. */
 /** The route test page's address for the route `id`, handed `data` as its route's data. */
 export const routePath = (id: string, data?: unknown): string =>
   `route-test.html?id=${encodeURIComponent(id)}${data ? `&data=${encodeURIComponent(JSON.stringify(data))}` : ''}`;
 
+/** The route test page: home, then the route pushed over it, once it shows. */
 export async function openRoute(openApp: OpenApp, page: Page, id: string, options: RouteOptions = {}): Promise<Page> {
   const { data, installedApps, ...open } = options;
   if (installedApps) await presetInstalledApps(page, installedApps);

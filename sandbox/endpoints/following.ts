@@ -122,18 +122,16 @@ function following(request: ApiRequest) {
 }
 
 /** Each call of a change endpoint shows the next turn of the rotation. */
-const turnsOf = perState(() => ({ users: 0, topics: 0 }));
-
-const turnOf = (request: ApiRequest) => turnsOf(request.state);
+const turnOf = perState(() => ({ users: 0, topics: 0 }));
 
 function changeUsers(request: ApiRequest) {
-  const turn = turnOf(request);
+  const turn = turnOf(request.state);
   turn.users += 1;
   return ok(recommendedUsers(request, turn.users * 3));
 }
 
 function changeTopics(request: ApiRequest) {
-  const turn = turnOf(request);
+  const turn = turnOf(request.state);
   turn.topics += 1;
   return ok(recommendedTopics(request, turn.topics * 4));
 }

@@ -77,6 +77,14 @@ export const socialWorldOf = perState((): SocialWorld => ({
   nextNoticeId: 1000,
 }));
 
+/** Puts `entry` first in `target`'s list of `lists`, keeping the newest NOTICES_KEPT. */
+function keepNewest<T>(lists: Map<number, T[]>, target: number, entry: T): void {
+  const list = lists.get(target) ?? [];
+  list.unshift(entry);
+  if (list.length > NOTICES_KEPT) list.length = NOTICES_KEPT;
+  lists.set(target, list);
+}
+
 export function newsOf(state: SandboxState, uid: number) {
   const news = socialWorldOf(state).news;
   let flags = news.get(uid);
@@ -97,10 +105,7 @@ export function addNotice(state: SandboxState, target: number, entry: WithoutId<
   if (target === entry.from || !state.users.has(target)) return;
   const world = socialWorldOf(state);
   world.nextNoticeId += 1;
-  const list = world.notices.get(target) ?? [];
-  list.unshift({ ...entry, id: world.nextNoticeId });
-  if (list.length > NOTICES_KEPT) list.length = NOTICES_KEPT;
-  world.notices.set(target, list);
+  keepNewest(world.notices, target, { ...entry, id: world.nextNoticeId });
   newsOf(state, target).is_new = 1;
 }
 
@@ -109,10 +114,7 @@ export function addFollower(state: SandboxState, target: number, follower: numbe
   const world = socialWorldOf(state);
   const name = userRecord(state, follower)?.nickname ?? '';
   world.nextNoticeId += 1;
-  const list = world.system.get(target) ?? [];
-  list.unshift({ id: world.nextNoticeId, title: '新的粉丝', time: displayTime(String(Math.floor(Date.now() / 1000))), content: `${name}关注了你` });
-  if (list.length > NOTICES_KEPT) list.length = NOTICES_KEPT;
-  world.system.set(target, list);
+  keepNewest(world.system, target, { id: world.nextNoticeId, title: '新的粉丝', time: displayTime(String(Math.floor(Date.now() / 1000))), content: `${name}关注了你` });
   const news = newsOf(state, target);
   news.is_new = 1;
   // The fans entry of the user centre takes its dot from is_new_follow.

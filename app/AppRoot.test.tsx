@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AppRoot from './AppRoot';
+import { startAppEarly } from './appStart';
 import AppGlobals from '../core/AppGlobals';
 import EventBus from '../core/EventBus';
 import HttpClient from '../core/HttpClient';
@@ -61,6 +62,27 @@ describe('start-up', () => {
     const { view } = await start();
     const root = view.toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(root.props.style as never)).toEqual(CommonStyles.styles.container);
+    await view.unmount();
+  });
+
+  test('a start the entry made before the root is the root\'s: one read, one sid check, the launch decided', async () => {
+    await AsyncStorage.setItem('sid', 'old');
+    await AsyncStorage.setItem('appVersion', '1.0.0');
+    await AsyncStorage.setItem('lastCoverTime', String(Math.floor(Date.now() / 1000) - 20));
+    answers = [{ code: 0, result: {} }, { code: 0, result: {} }, { code: 0, result: {} }];
+    setNetworkType('wifi');
+    const launch: unknown[] = [];
+    const sub = EventBus.on('refreshFirstContainer', (payload) => launch.push(payload));
+    startAppEarly();
+    await flush();
+    const before = fetchMock.mock.calls.map(([url]) => String(url).split('?')[0].replace(/^.*\/api\//, ''));
+    const view = await render(<AppRoot />);
+    await act(flush);
+    sub.remove();
+    expect(launch).toHaveLength(1);
+    const sent = fetchMock.mock.calls.map(([url]) => String(url).split('?')[0].replace(/^.*\/api\//, ''));
+    expect(before.sort()).toEqual(['auth/verifySid/home', 'index/index/home', 'index/version/home']);
+    expect(sent).toHaveLength(3);
     await view.unmount();
   });
 

@@ -7,35 +7,23 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import AppConfig from '../core/AppConfig';
-import AppGlobals, { type SilentLogger } from '../core/AppGlobals';
+import AppGlobals from '../core/AppGlobals';
 import EventBus, { type Subscription } from '../core/EventBus';
 import { afterFirstScreen } from '../core/firstScreen';
-import HttpClient from '../core/HttpClient';
 import { openExternalUrl } from '../core/openExternalUrl';
-import { connectPlatform } from '../core/platformSetup';
 import type { Route, VersionCheckResult } from '../core/types';
 import { addAppStateListener } from '../platform/AppStateNotices';
 import { addBackListener, exitApp } from '../platform/BackButton';
 import Navigator, { type NavigatorHandle } from '../platform/Navigator';
-import { addNetworkListener } from '../platform/NetworkInfo';
 import { PlatformAlertHost, showAlert } from '../platform/PlatformAlert';
 import SplashScreen from '../platform/SplashScreen';
 import AlertModal from '../widgets/AlertModal';
 import PlayerController from '../player/PlayerController';
 import CommonStyles from '../resources/CommonStyles';
 import Toast, { LENGTH_LONG, LENGTH_SHORT } from '../widgets/Toast';
+import { takeAppStart, type AppStart } from './appStart';
 import { NavigationGuard } from './NavigationGuard';
 import { screenFor } from './routes';
-import { refreshFirstContainer } from './launchValues';
-import { checkStoredLogin } from './storedLoginCheck';
-
-const silentLogger: SilentLogger = {
-  info: () => undefined,
-  log: () => undefined,
-  warn: () => undefined,
-  debug: () => undefined,
-  error: () => undefined,
-};
 
 /** Leaving the app ends its sound too: the media service would otherwise play on without the app. */
 function leaveApp(): void {
@@ -58,9 +46,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   readonly guard: NavigationGuard;
   private readonly initialRoute: Route;
   private subscriptions: Subscription[] = [];
-  private stopNetwork: (() => void) | null = null;
-  private stopAwaitingNotice: (() => void) | null = null;
-  private stopLoginCheck: (() => void) | null = null;
+  private readonly start: AppStart;
   private stopWaiting: (() => void) | null = null;
   private backSubscription: { remove(): void } | null = null;
   private appStateSubscription: { remove(): void } | null = null;
@@ -68,26 +54,14 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   constructor(props: object) {
     super(props);
-    connectPlatform();
+    // The reads, the network notices and the stored login's check; started by the entry if it could.
+    this.start = takeAppStart();
     this.guard = new NavigationGuard();
-    AppGlobals.alert = {};
-    AppGlobals.console = silentLogger;
     this.initialRoute = {
       id: 'firstContainer',
       title: '',
       data: { curVersion: '', lastCoverTime: Math.floor(Date.now() / 1000) },
     };
-    refreshFirstContainer.readLaunchValues();
-    AppConfig.globalUser();
-    void HttpClient.init();
-    // Until the first notice the connection is unknown: requests wait for it, briefly.
-    this.stopAwaitingNotice = HttpClient.awaitFirstNotice();
-    this.stopNetwork = addNetworkListener((notice) => {
-      HttpClient.info = notice;
-    });
-
-    // Before the first drawing.
-    this.stopLoginCheck = checkStoredLogin();
     this.subscriptions.push(
       EventBus.on('changeTouchEvent', (value) => this.guard.openForReset(value)),
       EventBus.on('toast', (payload) => this.onToast(payload)),
@@ -127,9 +101,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     this.subscriptions = [];
     this.backSubscription?.remove();
     this.appStateSubscription?.remove();
-    this.stopNetwork?.();
-    this.stopAwaitingNotice?.();
-    this.stopLoginCheck?.();
+    this.start.stop();
     this.stopWaiting?.();
   }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FirstContainer, { chooseLaunchPath } from './FirstContainer';
+import { decideLaunchEarly } from './launchDecision';
 import { refreshFirstContainer } from './launchValues';
 import { navigatorOf } from '../testing/navigatorDouble';
 import HttpClient from '../core/HttpClient';
@@ -285,5 +286,99 @@ describe('the cover path', () => {
     await act(flush);
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(resets).toEqual([[{ ...HOME, result: { is_upgrade: 0 } }]]);
+  });
+});
+
+describe('a launch decided before the first screen exists', () => {
+  /** As the web entry does: the values are read and the launch decided before anything is drawn. */
+  async function decideEarly(stored: Record<string, string>) {
+    for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+    refreshFirstContainer.readLaunchValues();
+    decideLaunchEarly(NOW);
+    await act(flush);
+  }
+  const sent = (part: string) => fetchMock.mock.calls.filter(([url]) => String(url).includes(part)).length;
+
+  test('the check and the first page leave before the screen; it takes the answer over and asks nothing again', async () => {
+    const setMany = jest.spyOn(AsyncStorage, 'setMany');
+    await decideEarly(sameVersionSecondsAgo(20));
+    expect([sent('index/version/home'), sent('index/index/home?page=1')]).toEqual([1, 1]);
+    const { resets } = await showFirstScreen();
+    await act(flush);
+    expect(screen.queryByTestId('cover-page')).toBeNull();
+    expect(resets).toEqual([[{ ...HOME, result: { is_upgrade: 0, is_force: 0 } }]]);
+    expect([sent('index/version/home'), sent('index/index/home?page=1')]).toEqual([1, 1]);
+    expect(setMany).toHaveBeenCalledTimes(1);
+    setMany.mockRestore();
+  });
+
+  test.each([
+    ['answers after the screen was drawn', false],
+    ['answers after the screen has gone', true],
+  ])('a check that %s', async (_name, goneFirst) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const usual = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementation((url: string) =>
+      url.includes('index/version/home')
+        ? (new Promise((resolve) => (answer = (value) => resolve({ json: () => Promise.resolve(value) }))) as never)
+        : usual(url),
+    );
+    await decideEarly(sameVersionSecondsAgo(20));
+    const { resets } = await showFirstScreen();
+    await act(flush);
+    expect(resets).toEqual([]);
+    if (goneFirst) await act(async () => screen.unmount());
+    await act(async () => {
+      answer({ code: 0, result: { is_upgrade: 1, is_force: 0 } });
+      await flush();
+    });
+    fetchMock.mockImplementation(usual);
+    expect(resets).toEqual(goneFirst ? [] : [[{ ...HOME, result: { is_upgrade: 1, is_force: 0 } }]]);
+    expect(sent('index/version/home')).toBe(1);
+  });
+
+  test('on mobile data nothing leaves early: the screen asks itself, through the question', async () => {
+    HttpClient.info = { type: 'cell' };
+    await decideEarly(sameVersionSecondsAgo(20));
+    expect(fetchMock).not.toHaveBeenCalled();
+    const { resets } = await showFirstScreen();
+    await act(flush);
+    expect(openAlerts()).toHaveLength(1);
+    await act(async () => {
+      pressAlertButton('确定');
+      await flush();
+    });
+    expect(sent('index/version/home')).toBe(1);
+    expect(resets).toEqual([[{ ...HOME, result: { is_upgrade: 0, is_force: 0 } }]]);
+  });
+
+  test.each([
+    ['the guide', { appVersion: '0.9.0', lastCoverTime: String(NOW - 20) }, 'guide'],
+    ['the cover, counting from the screen', sameVersionSecondsAgo(301), 'cover-skip'],
+  ])('%s is drawn from the start and nothing is asked', async (_name, stored, testId) => {
+    await decideEarly(stored);
+    await showFirstScreen();
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    if (testId === 'cover-skip') expect(screen.getByTestId(testId)).toHaveTextContent(' 3', { exact: true });
+    await act(flush);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('a screen that comes before the values decides itself, once', async () => {
+    let answer: (values: Record<string, string | null>) => void = () => undefined;
+    const getMany = jest
+      .spyOn(AsyncStorage, 'getMany')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    refreshFirstContainer.readLaunchValues();
+    decideLaunchEarly(NOW);
+    const { resets } = await showFirstScreen();
+    expect(screen.getByTestId('cover-page')).toBeTruthy();
+    await act(async () => {
+      answer(sameVersionSecondsAgo(20));
+      await flush();
+    });
+    getMany.mockRestore();
+    expect([sent('index/version/home'), sent('index/index/home?page=1')]).toEqual([1, 1]);
+    expect(resets).toEqual([[{ ...HOME, result: { is_upgrade: 0, is_force: 0 } }]]);
   });
 });

@@ -9,42 +9,30 @@
  * from the moment this screen appeared.
  */
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StyleSheet, View } from 'react-native';
-import ApiPaths from '../core/ApiPaths';
 import AppConfig from '../core/AppConfig';
-import HttpClient, { withQuery } from '../core/HttpClient';
+import type { EarlyGet } from '../core/earlyGet';
+import HttpClient from '../core/HttpClient';
 import { asRecord } from '../core/serverFields';
-import Settings from '../core/Settings';
 import type { ApiResponse, Route, VersionCheckResult } from '../core/types';
 import { getVersion } from '../platform/DeviceInfo';
 import type { NavigatorHandle } from '../platform/Navigator';
 import Colors from '../resources/Colors';
 import CoverPage from './CoverPage';
 import Guide from './Guide';
+import {
+  chooseLaunchPath,
+  nowSeconds,
+  parseLaunchValues,
+  storeLaunch,
+  takeLaunchDecision,
+  versionCheckUrl,
+  type LaunchPath,
+} from './launchDecision';
 import { refreshFirstContainer } from './launchValues';
 import { startFirstRecommendPage } from '../feeds/firstRecommendPage';
 
-/** Seconds since the last launch above which the same version shows the cover first. */
-export const COVER_AFTER_SECONDS = 300;
-
-export type LaunchPath = 'guide' | 'cover' | 'direct';
-
-/**
- * The launch path. A version that is not exactly the last one (an empty last version never is) shows
- * the guide; otherwise more than 300 seconds since the last launch shows the cover, and anything else
- * (also a time that is not a number, or a clock set back) checks the version at once.
- */
-export function chooseLaunchPath(
-  running: string,
-  lastVersion: string,
-  lastCoverTime: unknown,
-  nowSeconds: number,
-): LaunchPath {
-  if (lastVersion === '' || running !== lastVersion) return 'guide';
-  const elapsed = nowSeconds - Number(lastCoverTime);
-  return elapsed > COVER_AFTER_SECONDS ? 'cover' : 'direct';
-}
+export { COVER_AFTER_SECONDS, chooseLaunchPath, type LaunchPath } from './launchDecision';
 
 /** A flag of the version answer counts as set unless it is missing, null, false, 0 or the empty text. */
 export function isSet(flag: unknown): boolean {
@@ -56,10 +44,6 @@ export function isSet(flag: unknown): boolean {
     flag === '' ||
     Number.isNaN(flag)
   );
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 type Props = Route & { navigator: NavigatorHandle };
@@ -78,48 +62,53 @@ export default class FirstContainer extends React.Component<Props, State> {
   private replaced = false;
   private unmounting = false;
   private subscription: { remove(): void } | null = null;
+  /** The version check asked for before this screen existed, until the screen takes it over. */
+  private earlyVersionCheck: EarlyGet | null = null;
 
   constructor(props: Props) {
     super(props);
     const data = asRecord<Record<string, unknown>>(props.data);
     if (data && AppConfig.isVaild(data.curVersion)) this.lastVersion = String(data.curVersion);
     if (data && AppConfig.isVaild(data.lastCoverTime)) this.lastCoverTime = data.lastCoverTime;
-    this.state = { path: 'waiting' };
+    // A launch decided before this screen existed: the screen is drawn on its path from the start.
+    const decided = takeLaunchDecision();
+    if (decided) {
+      this.loaded = true;
+      this.path = decided.path;
+      this.earlyVersionCheck = decided.versionCheck;
+    }
+    this.state = { path: this.path };
   }
 
   componentDidMount(): void {
+    const decidedEarly = this.loaded;
     // The launch values are kept for a late subscriber, so taking them here misses nothing.
     this.subscription = refreshFirstContainer.subscribe(this.onLaunchValues);
+    if (decidedEarly && this.path === 'direct') this.checkVersion();
   }
 
   componentWillUnmount(): void {
     this.unmounting = true;
     this.subscription?.remove();
     this.subscription = null;
+    this.earlyVersionCheck?.giveUp();
+    this.earlyVersionCheck = null;
   }
 
   private onLaunchValues = (text: string): void => {
     if (this.unmounting || this.loaded) return;
-    let values: Record<string, unknown> | null;
-    try {
-      values = asRecord<Record<string, unknown>>(JSON.parse(text)) ?? null;
-    } catch {
-      values = null;
-    }
     // Values that cannot be read count as a store that held nothing: the launch still goes on.
-    if (!values) values = { loaded: true };
-    if (AppConfig.isVaild(values.curVersion)) this.lastVersion = String(values.curVersion);
-    if (AppConfig.isVaild(values.lastCoverTime)) this.lastCoverTime = values.lastCoverTime;
-    if (!AppConfig.isVaild(values.loaded)) return;
+    const values = parseLaunchValues(text);
+    if (values.curVersion !== undefined) this.lastVersion = values.curVersion;
+    if (values.lastCoverTime !== undefined) this.lastCoverTime = values.lastCoverTime;
+    if (!values.loaded) return;
     this.loaded = true;
     this.decide();
   };
 
   private decide(): void {
     const now = nowSeconds();
-    AsyncStorage.setMany({ appVersion: this.runningVersion, lastCoverTime: String(now) }).catch(
-      () => undefined,
-    );
+    storeLaunch(this.runningVersion, now);
     const path = chooseLaunchPath(this.runningVersion, this.lastVersion, this.lastCoverTime, now);
     this.path = path;
     this.setState({ path });
@@ -133,11 +122,11 @@ export default class FirstContainer extends React.Component<Props, State> {
   /** Asks the server whether a newer version exists; the cover runs it again on every tap. */
   private checkVersion = (): void => {
     if (this.unmounting || this.replaced) return;
-    const url = withQuery(`${AppConfig.domain}${ApiPaths.VERSION}`, {
-      version: this.runningVersion,
-      app_id: Settings.appId,
-    });
-    HttpClient.get(url, this.onVersionAnswer, this.onVersionFailed);
+    // The first check of a launch decided early is already on its way: its answer is this one's.
+    const adopted = this.earlyVersionCheck?.adopt();
+    this.earlyVersionCheck = null;
+    if (adopted) adopted(this.onVersionAnswer, this.onVersionFailed);
+    else HttpClient.get(versionCheckUrl(this.runningVersion), this.onVersionAnswer, this.onVersionFailed);
   };
 
   private onVersionAnswer = (answer: ApiResponse): void => {

@@ -6,7 +6,9 @@
  * with the home screen, which gets the answer so that it can offer an optional upgrade.
  *
  * The cover shown while waiting is the very instance that the cover path keeps, so its 3 seconds count
- * from the moment this screen appeared.
+ * from the moment this screen appeared. A launch decided before the screen existed (its values came
+ * first) draws the screen on its path from the start, and the version check already asked for is the
+ * screen's own.
  */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
-import type { RenderedChunk } from 'rolldown';
 import { fileURLToPath } from 'node:url';
+import { compileHints } from './scripts/build/compileHints.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -24,21 +24,9 @@ for (const name of SETTING_NAMES) {
   if (value !== undefined) settingsEnv[name] = value;
 }
 
-/**
- * V8 compiles a function when it is first called, on the main thread, where the first screen is drawn.
- * Nearly every function of the app's own chunks runs on the way to the first card, so those chunks ask
- * V8 to compile all their functions while the script arrives, on a background thread. The stack's chunk
- * (react-dom and react-native-web) does not: most of its functions never run, and compiling them all
- * costs more than it saves.
- */
-const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
-
-function compileHint(chunk: RenderedChunk): string {
-  return Object.keys(chunk.modules).some((id) => id.includes('/node_modules/react-dom/')) ? '' : EAGER_COMPILE;
-}
-
 export default defineConfig(({ mode }) => ({
   root,
+  plugins: [compileHints()],
   base: './',
   resolve: {
     alias: [
@@ -72,7 +60,6 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);
       },
-      output: { postBanner: compileHint },
       input: {
         app: `${root}index.html`,
         // The widget gallery: its own page and entry, so none of it enters the app's bundle.

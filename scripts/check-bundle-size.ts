@@ -1,8 +1,10 @@
 // Fails when the JavaScript the web build loads before the home screen's first card (the entry and
 // its static imports) is above its budget, naming the biggest modules; prints the figure either way.
+// Fails too when one of those chunks, other than the stack's, lacks V8's compile hint on its first line.
 import path from 'node:path';
 import { build, type Rolldown } from 'vite';
-import { describeBudget, measureFirstScreen } from './checks/bundleBudget';
+import { EAGER_COMPILE, isStackChunk } from './build/compileHints';
+import { chunksWithoutHint, describeBudget, firstScreenChunks, measureFirstScreen } from './checks/bundleBudget';
 
 const BUDGET = 190 * 1024;
 const root = path.resolve(import.meta.dirname, '..');
@@ -17,7 +19,9 @@ async function main(): Promise<void> {
   const name = (id: string) => (id.startsWith(root) ? path.relative(root, id) : id).replace(/\0/g, '');
   const report = measureFirstScreen(chunks, entry.fileName, BUDGET, name);
   process.stdout.write(`${describeBudget(report).join('\n')}\n`);
-  process.exitCode = report.within ? 0 : 1;
+  const unhinted = chunksWithoutHint(firstScreenChunks(chunks, entry.fileName), EAGER_COMPILE, isStackChunk);
+  if (unhinted.length > 0) process.stdout.write(`without the compile hint as their first line: ${unhinted.join(', ')}\n`);
+  process.exitCode = report.within && unhinted.length === 0 ? 0 : 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { describeBudget, firstScreenChunks, gzipped, measureFirstScreen, type BuiltChunk } from './bundleBudget';
+import { chunksWithoutHint, describeBudget, firstScreenChunks, gzipped, measureFirstScreen, type BuiltChunk } from './bundleBudget';
 
 // Text that gzip cannot shrink much, so that sizes differ as the lengths do.
 const noise = (seed: number, length: number) => {
@@ -66,4 +66,15 @@ test('over the budget, the biggest modules are named first, with shares that add
 
 test('an entry that the build does not have is an error, not an empty first screen', () => {
   expect(() => measureFirstScreen(build, 'missing.js', 1024)).toThrow('missing.js');
+});
+
+test('the compile hint counts only as the first line, and the stack chunk needs none', () => {
+  const hint = '//# hint';
+  const isStack = (ids: string[]) => ids.some((id) => id.includes('react-dom'));
+  const hinted = (c: BuiltChunk, at: 'first' | 'second'): BuiltChunk => ({
+    ...c,
+    code: at === 'first' ? `${hint}\n${c.code}` : `const preamble = 1;\n${hint}\n${c.code}`,
+  });
+  const loaded = [hinted(build[0], 'first'), build[1], hinted(build[2], 'second')];
+  expect(chunksWithoutHint(loaded, hint, isStack)).toEqual(['shared.js']);
 });

@@ -74,3 +74,13 @@ export function describeBudget(report: BudgetReport, biggest = 12): string[] {
   lines.push(...report.modules.slice(0, biggest).map((module) => `  ${kb(module.bytes)}  ${module.id}`));
   return lines;
 }
+
+/**
+ * The first screen's chunks that do not begin with `hint` as their first line, though they are not
+ * the stack's: V8 reads the hint nowhere else, and would compile their functions on the main thread.
+ */
+export function chunksWithoutHint(loaded: BuiltChunk[], hint: string, isStack: (moduleIds: string[]) => boolean): string[] {
+  return loaded
+    .filter((chunk) => !isStack(Object.keys(chunk.modules)) && !chunk.code.startsWith(`${hint}\n`))
+    .map((chunk) => chunk.fileName);
+}

@@ -83,10 +83,10 @@ export default class FirstContainer extends React.Component<Props, State> {
   }
 
   componentDidMount(): void {
-    const decidedEarly = this.loaded;
     // The launch values are kept for a late subscriber, so taking them here misses nothing.
     this.subscription = refreshFirstContainer.subscribe(this.onLaunchValues);
-    if (decidedEarly && this.path === 'direct') this.checkVersion();
+    // A direct launch decided before this screen: its version check is on its way, and is this one's.
+    if (this.earlyVersionCheck) this.checkVersion();
   }
 
   componentWillUnmount(): void {

@@ -95,7 +95,7 @@ export function decideLaunchEarly(startSeconds: number = nowSeconds()): void {
   early?.subscription?.remove();
   const entry: Early = { subscription: null, decision: null };
   early = entry;
-  const subscription = refreshFirstContainer.subscribe((text) => {
+  entry.subscription = refreshFirstContainer.subscribe((text) => {
     if (early !== entry || entry.decision) return;
     const values = parseLaunchValues(text);
     if (!values.loaded) return;
@@ -110,8 +110,6 @@ export function decideLaunchEarly(startSeconds: number = nowSeconds()): void {
     }
     entry.decision = { path, versionCheck };
   });
-  if (early === entry) entry.subscription = subscription;
-  else subscription.remove();
 }
 
 /** For the first screen, once, when it is created: the decision taken before it, or null. */
